@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Ajv from 'ajv';
+import { describe, expect, it } from 'vitest';
+import { Float, type Json } from './json';
+import { parseJson } from './parse';
+
+const read = (name: string): string => readFileSync(join(import.meta.dirname, '../../assets', name), 'utf8');
+
+interface Union {
+  id: string;
+  name: string;
+  bp2001: [number, number];
+}
+interface Section {
+  src?: string | null;
+}
+interface DataSet {
+  UPAZILA: { historySrc: string; health: Section; institutions: Section; education: Section };
+  UNIONS: Union[];
+  SRC: Record<string, unknown>;
+}
+
+const text = read('data.json');
+const data = JSON.parse(text) as DataSet;
+const schema = JSON.parse(read('data.schema.json')) as {
+  definitions: { union: { properties: Record<string, unknown> } };
+};
+
+describe('shipped data set', () => {
+  it('matches its schema', () => {
+    const validate = new Ajv({ allErrors: true }).compile(schema);
+    validate(data);
+    const errors = (validate.errors ?? []).map((e) => `${e.instancePath || '/'}: ${e.message ?? ''}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('names only sources that SRC holds', () => {
+    const up = data.UPAZILA;
+    const keys = ['bp', 'wiki', 'up', 'upHome', up.historySrc, up.health.src, up.institutions.src, up.education.src];
+    const missing = keys.filter((k): k is string => typeof k === 'string').filter((k) => !(k in data.SRC));
+    expect(missing).toEqual([]);
+  });
+
+  it('gives every union a distinct id and a distinct name that is not the municipality', () => {
+    const ids = data.UNIONS.map((u) => u.id);
+    const names = [...data.UNIONS.map((u) => u.name), 'কাশবনী পৌরসভা'];
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('uses only union members that the app reads, so a misspelt one cannot hide', () => {
+    const known = Object.keys(schema.definitions.union.properties);
+    const unknown = data.UNIONS.flatMap((u) => Object.keys(u).filter((k) => !known.includes(k)).map((k) => `${u.id}.${k}`));
+    expect(unknown).toEqual([]);
+  });
+
+  it('has a largest 2001 population above zero, so the population bars have a scale', () => {
+    expect(Math.max(...data.UNIONS.map((u) => u.bp2001[0] + u.bp2001[1]))).toBeGreaterThan(0);
+  });
+
+  it('keeps whole floats written as such (3.0 shows one decimal, 3 none)', () => {
+    const wholeFloats: number[] = [];
+    const walk = (v: Json): void => {
+      if (v instanceof Float) {
+        if (Number.isInteger(v.value)) wholeFloats.push(v.value);
+      } else if (typeof v === 'object' && v !== null) {
+        Object.values(v).forEach(walk);
+      }
+    };
+    walk(parseJson(text));
+    expect(wholeFloats.length).toBeGreaterThan(0);
+  });
+});
