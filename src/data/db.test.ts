@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+type DbModule = typeof import('./db');
+
+/** A fresh `Db` (its static members unset) with `text` served as the data set. */
+async function freshDb(text: string, status = 200): Promise<DbModule['Db']> {
+  vi.resetModules();
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status })));
+  return (await import('./db')).Db;
+}
+
+const good = JSON.stringify({
+  UPAZILA: { name: 'কাশবনী' },
+  CHECKED: '১ ডিসেম্বর ২০২৬',
+  HOTLINES: [['জাতীয় জরুরি সেবা', '999']],
+  SRC: {},
+  SCHOOLS: {},
+  UNIONS: [{ id: 3 }, { id: 'a', name: 'প্রথম' }, { id: 'a', name: 'দ্বিতীয়' }, { id: 'b' }],
+});
+
+describe('Db.load', () => {
+  beforeEach(() => vi.unstubAllGlobals());
+
+  it('refuses reads before loading', async () => {
+    const Db = await freshDb(good);
+    expect(() => Db.j).toThrow('Db.j has not been initialised');
+    expect(() => Db.prefs).toThrow('Db.prefs has not been initialised');
+  });
+
+  it.each([
+    ['a JSON array as root', '[1, 2]', 200, TypeError],
+    ['text that is not JSON', '{"UPAZILA": ', 200, SyntaxError],
+    ['a missing file', 'not found', 404, Error],
+  ])('fails on %s and leaves j and prefs unset', async (_, text, status, kind) => {
+    const Db = await freshDb(text, status);
+    await expect(Db.load()).rejects.toBeInstanceOf(kind);
+    expect(() => Db.j).toThrow('not been initialised');
+    expect(() => Db.prefs).toThrow('not been initialised');
+  });
+
+  it('leaves prefs unset when the store cannot be opened', async () => {
+    const Db = await freshDb(good);
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    await expect(Db.load()).rejects.toThrow('blocked');
+    expect(Db.j.CHECKED).toBe('১ ডিসেম্বর ২০২৬');
+    expect(() => Db.prefs).toThrow('not been initialised');
+  });
+
+  it('loads a frozen tree that nothing can change', async () => {
+    const Db = await freshDb(good);
+    await Db.load();
+    expect(Db.up).toBe(Db.up);
+    expect(Object.isFrozen(Db.up)).toBe(true);
+    expect(() => {
+      (Db.hotlines as unknown[]).push('x');
+    }).toThrow(TypeError);
+    expect(Db.prefs).toBeDefined();
+  });
+});
+
+describe('Db reads', () => {
+  it('finds the first union with a text id, never a number id', async () => {
+    const Db = await freshDb(good);
+    await Db.load();
+    expect(Db.union('a')?.name).toBe('প্রথম');
+    expect(Db.union('b')).toEqual({ id: 'b' });
+    expect(Db.union('3')).toBeNull();
+    expect(Db.union('zz')).toBeNull();
+  });
+
+  it.each([
+    ['checked', { CHECKED: 5 }],
+    ['checked', {}],
+    ['up', { UPAZILA: [] }],
+    ['up', { UPAZILA: null }],
+    ['hotlines', { HOTLINES: {} }],
+    ['src', { SRC: 'x' }],
+    ['schools', {}],
+  ] as const)('%s fails with a type error on %j', async (member, tree) => {
+    const Db = await freshDb(JSON.stringify(tree));
+    await Db.load();
+    expect(() => Db[member]).toThrow(TypeError);
+  });
+
+  it('fails with a type error when UNIONS is not a list of records', async () => {
+    const Db = await freshDb(JSON.stringify({ UNIONS: { a: 1 } }));
+    await Db.load();
+    expect(() => Db.union('a')).toThrow(TypeError);
+    const Db2 = await freshDb(JSON.stringify({ UNIONS: ['a'] }));
+    await Db2.load();
+    expect(() => Db2.union('a')).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,77 @@
+import { type JsonList, type JsonMap, isList, isMap } from './json';
+import { deepFreeze, parseJson } from './parse';
+import { Prefs } from './prefs';
+
+const notInitialised = (member: string) => new Error(`Db.${member} has not been initialised`);
+
+/** The data set, loaded once at start-up and read-only afterwards, and the preference store. */
+export class Db {
+  private static root: JsonMap | undefined;
+  private static store: Prefs | undefined;
+
+  private constructor() {}
+
+  static get j(): JsonMap {
+    if (!Db.root) throw notInitialised('j');
+    return Db.root;
+  }
+
+  static get prefs(): Prefs {
+    if (!Db.store) throw notInitialised('prefs');
+    return Db.store;
+  }
+
+  /** Reads and parses `assets/data.json`, then opens the preference store. Any failure rejects. */
+  static async load(): Promise<void> {
+    const res = await fetch('assets/data.json', { cache: 'no-cache' });
+    if (!res.ok) throw new Error(`assets/data.json: HTTP ${res.status}`);
+    const root = parseJson(await res.text());
+    if (!isMap(root)) throw new TypeError('The data set root is not a JSON object');
+    Db.root = deepFreeze(root);
+    Db.store = await Prefs.open();
+  }
+
+  static get up(): JsonMap {
+    return Db.map('UPAZILA');
+  }
+
+  static get checked(): string {
+    const v = Db.j.CHECKED;
+    if (typeof v !== 'string') throw new TypeError('CHECKED is not a string');
+    return v;
+  }
+
+  static get hotlines(): JsonList {
+    return Db.array('HOTLINES');
+  }
+
+  static get src(): JsonMap {
+    return Db.map('SRC');
+  }
+
+  static get schools(): JsonMap {
+    return Db.map('SCHOOLS');
+  }
+
+  /** A top-level member that must be an array, such as "UNIONS" or "SERVICES". */
+  static array(key: string): JsonList {
+    const v = Db.j[key];
+    if (!isList(v)) throw new TypeError(`${key} is not an array`);
+    return v;
+  }
+
+  /** The first union whose "id" is the text `id`, or null. */
+  static union(id: string): JsonMap | null {
+    for (const u of Db.array('UNIONS')) {
+      if (!isMap(u)) throw new TypeError('A union record is not an object');
+      if (u.id === id) return u;
+    }
+    return null;
+  }
+
+  private static map(key: string): JsonMap {
+    const v = Db.j[key];
+    if (!isMap(v)) throw new TypeError(`${key} is not an object`);
+    return v;
+  }
+}

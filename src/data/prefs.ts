@@ -1,0 +1,38 @@
+import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+
+/** The keys the app keeps on the phone. */
+export const prefKeys = ['kb_ads', 'kb_fb', 'kb_poll'] as const;
+export type PrefKey = (typeof prefKeys)[number];
+
+/**
+ * The key-value preference store: SharedPreferences on Android, localStorage on the web.
+ * Reads are synchronous. On the web they go to localStorage each time, so two open
+ * windows see each other's writes; on Android (one process) a copy read at opening
+ * is kept in memory and updated after each write that succeeded.
+ */
+export class Prefs {
+  private constructor(private readonly copy: Map<PrefKey, string | null> | null) {}
+
+  /** Opens the store; rejects when the platform cannot read it. */
+  static async open(): Promise<Prefs> {
+    await Preferences.configure({ group: 'NativeStorage' });
+    if (!Capacitor.isNativePlatform()) {
+      localStorage.getItem(prefKeys[0]); // throws where storage is blocked
+      return new Prefs(null);
+    }
+    const copy = new Map<PrefKey, string | null>();
+    for (const key of prefKeys) copy.set(key, (await Preferences.get({ key })).value);
+    return new Prefs(copy);
+  }
+
+  get(key: PrefKey): string | null {
+    return this.copy ? (this.copy.get(key) ?? null) : localStorage.getItem(key);
+  }
+
+  /** Writes `value`; when the write fails, the error propagates and nothing has changed. */
+  async set(key: PrefKey, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+    this.copy?.set(key, value);
+  }
+}

@@ -1,0 +1,44 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import styles from './Shell.module.css';
+import { TabBar } from './TabBar';
+import { TabLayer } from './TabLayer';
+import { shellTab } from './shellTab';
+import { tabs } from './tabs';
+
+interface Layer {
+  key: number;
+  index: number;
+  entering: boolean;
+  leaving: boolean;
+}
+
+/**
+ * The five tabs above the bottom bar. A switch draws the old and the new page for
+ * 280 ms, then discards the old one, so every visit to a tab starts a fresh page.
+ */
+export function Shell() {
+  const tab = shellTab.value;
+  const next = useRef(1);
+  const [layers, setLayers] = useState<Layer[]>(() => [{ key: 0, index: tab, entering: false, leaving: false }]);
+
+  useLayoutEffect(() => {
+    setLayers((ls) => {
+      const current = ls[ls.length - 1];
+      if (current.index === tab) return ls;
+      return [{ ...current, leaving: true }, { key: next.current++, index: tab, entering: true, leaving: false }];
+    });
+  }, [tab]);
+
+  const drop = (key: number) => setLayers((ls) => ls.filter((l) => l.key !== key));
+
+  return (
+    <div class={styles.shell}>
+      <main class={styles.body}>
+        {layers.map((l) => (
+          <TabLayer key={l.key} page={tabs[l.index].page} entering={l.entering} leaving={l.leaving} onGone={() => drop(l.key)} />
+        ))}
+      </main>
+      <TabBar />
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Db } from '../data/db';
+import { motionMs } from '../ui/reducedMotion';
+import { elasticScaleFrames } from './elastic';
+import styles from './Splash.module.css';
+
+/** The splash stays at least this long, counted from its creation. */
+export const splashMinMs = 1500;
+
+interface Props {
+  /** Called once the data set is loaded and the minimum time has passed. */
+  onReady: () => void;
+  /** Work to start while the splash is up, such as loading page code. */
+  warmUp?: () => void;
+}
+
+/** Logo and name with their entrance while the data set loads; on failure a message and a retry. */
+export function Splash({ onReady, warmUp }: Props) {
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const created = useRef(performance.now());
+  const logo = useRef<HTMLDivElement>(null);
+  const name = useRef<HTMLDivElement>(null);
+  const ready = useRef(onReady);
+  ready.current = onReady;
+
+  useEffect(() => {
+    let live = true;
+    const left = Math.max(0, splashMinMs - (performance.now() - created.current));
+    const timer = new Promise<void>((resolve) => setTimeout(resolve, left));
+    Promise.all([Db.load(), timer]).then(
+      () => live && ready.current(),
+      () => live && setFailed(true),
+    );
+    if (attempt === 0) warmUp?.();
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  useLayoutEffect(() => {
+    const animations = [
+      logo.current?.animate(elasticScaleFrames(), { duration: motionMs(780), easing: 'linear' }),
+      name.current?.animate(
+        [
+          { opacity: 0, transform: 'translateY(40%)' },
+          { opacity: 1, transform: 'translateY(0)' },
+        ],
+        { delay: motionMs(455), duration: motionMs(845), easing: 'cubic-bezier(0, 0, 0.58, 1)', fill: 'backwards' },
+      ),
+    ];
+    return () => animations.forEach((a) => a?.cancel());
+  }, []);
+
+  return (
+    <div class={styles.splash}>
+      <div ref={logo} class={styles.logo}>
+        <img src="assets/logo.png" width={132} height={132} alt="" />
+      </div>
+      <div ref={name} class={styles.name}>
+        <h1 class={styles.title}>কাশবনী উপজেলা</h1>
+        <p class={styles.latin}>KASHBONI UPAZILA</p>
+      </div>
+      {failed && (
+        <div class={styles.error} role="alert">
+          <p>উপজেলার তথ্য পড়া যায়নি। আবার চেষ্টা করতে নিচের বোতামে চাপ দিন।</p>
+          <button
+            type="button"
+            class={styles.retry}
+            onClick={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            আবার চেষ্টা করুন
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { motionMs } from '../ui/reducedMotion';
+import styles from './Shell.module.css';
+
+const switchMs = 280;
+const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
+const shown: Keyframe = { opacity: 1, transform: 'translateY(0)' };
+const lowered: Keyframe = { opacity: 0, transform: 'translateY(2%)' };
+
+interface Props {
+  page: ComponentType;
+  entering: boolean;
+  leaving: boolean;
+  onGone: () => void;
+}
+
+/** One tab page in the shell's body: fades and rises in, fades and sinks out, then is discarded. */
+export function TabLayer({ page: Page, entering, leaving, onGone }: Props) {
+  const ref = useRef<HTMLDivElement>(null);
+  const gone = useRef(onGone);
+  gone.current = onGone;
+
+  useLayoutEffect(() => {
+    if (!entering || !ref.current) return;
+    const a = ref.current.animate([lowered, shown], { duration: motionMs(switchMs), easing: easeOut });
+    return () => a.cancel();
+  }, []);
+
+  useEffect(() => {
+    if (!leaving || !ref.current) return;
+    const a = ref.current.animate([shown, lowered], { duration: motionMs(switchMs), easing: 'linear', fill: 'forwards' });
+    a.onfinish = () => gone.current();
+    return () => a.cancel();
+  }, [leaving]);
+
+  return (
+    <div ref={ref} class={styles.layer} inert={leaving}>
+      <Page />
+    </div>
+  );
+}

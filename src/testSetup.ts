@@ -1,0 +1,123 @@
+// Browser APIs that jsdom lacks, stubbed once for every component test.
+import { cleanup } from '@testing-library/preact';
+import { afterEach, vi } from 'vitest';
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+/** A Web Animation that finishes when its duration has passed on the (fake or real) timer clock. */
+class FakeAnimation extends EventTarget {
+  playState: AnimationPlayState = 'running';
+  onfinish: ((ev: Event) => void) | null = null;
+  oncancel: ((ev: Event) => void) | null = null;
+  currentTime: number | null = 0;
+  playbackRate = 1;
+  readonly finished: Promise<this>;
+  private resolve!: (a: this) => void;
+  private timer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    readonly keyframes: Keyframe[] | PropertyIndexedKeyframes | null,
+    readonly options: KeyframeAnimationOptions | number | undefined,
+  ) {
+    super();
+    this.finished = new Promise((r) => (this.resolve = r));
+    this.finished.catch(() => undefined);
+    const o = typeof options === 'number' ? { duration: options } : (options ?? {});
+    const total = Number(o.duration ?? 0) + Number(o.delay ?? 0);
+    this.timer = setTimeout(() => this.finish(), Number.isFinite(total) ? total : 0);
+  }
+
+  finish(): void {
+    if (this.playState !== 'running') return;
+    clearTimeout(this.timer);
+    this.playState = 'finished';
+    const ev = new Event('finish');
+    this.onfinish?.(ev);
+    this.dispatchEvent(ev);
+    this.resolve(this);
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+    if (this.playState === 'idle') return;
+    this.playState = 'idle';
+    const ev = new Event('cancel');
+    this.oncancel?.(ev);
+    this.dispatchEvent(ev);
+  }
+
+  play(): void {}
+  pause(): void {}
+  reverse(): void {}
+  persist(): void {}
+  commitStyles(): void {}
+  updatePlaybackRate(rate: number): void {
+    this.playbackRate = rate;
+  }
+}
+
+Element.prototype.animate = vi.fn(function animate(
+  this: Element,
+  keyframes: Keyframe[] | PropertyIndexedKeyframes | null,
+  options?: number | KeyframeAnimationOptions,
+) {
+  return new FakeAnimation(keyframes, options) as unknown as Animation;
+});
+Element.prototype.getAnimations = () => [];
+
+/** Every IntersectionObserver made in a test; `intersect` drives them by hand. */
+export const observers: FakeIntersectionObserver[] = [];
+
+export class FakeIntersectionObserver {
+  readonly targets = new Set<Element>();
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
+    observers.push(this);
+  }
+  observe(el: Element): void {
+    this.targets.add(el);
+  }
+  unobserve(el: Element): void {
+    this.targets.delete(el);
+  }
+  disconnect(): void {
+    this.targets.clear();
+  }
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+  /** Tells the observer's callback that `el` entered (or left) the watched area. */
+  intersect(el: Element, isIntersecting: boolean): void {
+    if (!this.targets.has(el)) return;
+    const entry = { target: el, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0 } as IntersectionObserverEntry;
+    this.callback([entry], this as unknown as IntersectionObserver);
+  }
+}
+
+globalThis.IntersectionObserver = FakeIntersectionObserver as unknown as typeof IntersectionObserver;
+
+globalThis.ResizeObserver = class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+} as unknown as typeof ResizeObserver;
+
+window.matchMedia = (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    dispatchEvent: () => false,
+  }) as MediaQueryList;
+
+window.scrollTo = () => undefined;
+Element.prototype.scrollTo = () => undefined;

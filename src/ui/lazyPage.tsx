@@ -1,0 +1,41 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+
+/** A page component whose code is loaded on first use (or earlier, by `prefetch`). */
+export interface LazyPage<P extends object> {
+  (props: P): preact.JSX.Element | null;
+  prefetch(): Promise<ComponentType<P>>;
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const prefetch = () => {
+    pending ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        pending = undefined; // a failed download is tried again on the next use
+        throw e;
+      },
+    );
+    return pending;
+  };
+  function Lazy(props: P) {
+    const [, setReady] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      prefetch().then(
+        () => live && setReady(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    const Page = loaded;
+    return Page ? <Page {...props} /> : null;
+  }
+  Lazy.prefetch = prefetch;
+  return Lazy;
+}

@@ -1,0 +1,60 @@
+/// <reference types="vitest/config" />
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import preact from '@preact/preset-vite';
+import { defineConfig, type Plugin } from 'vite';
+import { themeCss } from './src/ui/appTheme';
+import { scaleFontSizes } from './tools/scaleFontSizes';
+
+const themeId = 'virtual:theme.css';
+
+/** Serves the generated colour scheme as a CSS module of its own. */
+function theme(): Plugin {
+  return {
+    name: 'kashboni-theme',
+    resolveId: (id) => (id === themeId ? `\0${themeId}` : undefined),
+    load: (id) => (id === `\0${themeId}` ? themeCss() : undefined),
+  };
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Ships `assets/` unchanged beside `index.html`, where the app fetches it at run time. */
+function shipAssets(): Plugin {
+  return {
+    name: 'kashboni-assets',
+    apply: 'build',
+    generateBundle() {
+      for (const path of filesUnder('assets')) {
+        if (path.endsWith('.schema.json')) continue;
+        this.emitFile({ type: 'asset', fileName: relative('.', path), source: readFileSync(path) });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  plugins: [preact(), theme(), shipAssets()],
+  css: {
+    postcss: { plugins: [scaleFontSizes()] },
+    modules: { localsConvention: 'camelCaseOnly' },
+  },
+  build: {
+    assetsDir: 'app',
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    setupFiles: ['src/testSetup.ts'],
+    restoreMocks: true,
+  },
+});
