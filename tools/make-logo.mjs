@@ -1,0 +1,20 @@
+// Renders tools/logo.svg to assets/logo.png (512 × 512, transparent corners) with Chromium.
+// Run: node tools/make-logo.mjs
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const size = 512;
+const svg = await readFile(new URL('./logo.svg', import.meta.url), 'utf8');
+const out = fileURLToPath(new URL('../assets/logo.png', import.meta.url));
+
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+try {
+  const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
+  await page.setContent(
+    `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
+  );
+  await page.locator('svg').screenshot({ path: out, omitBackground: true });
+} finally {
+  await browser.close();
+}
