@@ -1,6 +1,7 @@
 import { type JsonList, type JsonMap, isList, isMap } from './json';
 import { deepFreeze, parseJson } from './parse';
 import { Prefs } from './prefs';
+import { type ListName, type SubmissionRecord, pushRecord, readList } from './submissions';
 
 const notInitialised = (member: string) => new Error(`Db.${member} has not been initialised`);
 
@@ -58,6 +59,16 @@ export class Db {
     const v = Db.j[key];
     if (!isList(v)) throw new TypeError(`${key} is not an array`);
     return v;
+  }
+
+  /** The stored records of list `name`, newest first; an empty list when there are none or they cannot be read. */
+  static list(name: ListName): SubmissionRecord[] {
+    return readList(() => Db.prefs, name);
+  }
+
+  /** Stores `record` as the newest of list `name`; rejects, changing nothing, when the write fails. */
+  static push(name: ListName, record: SubmissionRecord): Promise<void> {
+    return pushRecord(() => Db.prefs, name, record);
   }
 
   /** The first union whose "id" is the text `id`, or null. */
