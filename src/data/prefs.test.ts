@@ -3,15 +3,18 @@ import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
 import { Prefs } from './prefs';
 
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: { configure: vi.fn(), get: vi.fn(), set: vi.fn() },
+}));
+
 describe('Prefs on Android', () => {
   it('reads the stored values once and updates its copy only after a write succeeded', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const configure = vi.spyOn(Preferences, 'configure').mockResolvedValue();
-    vi.spyOn(Preferences, 'get').mockImplementation(async ({ key }) => ({ value: key === 'kb_poll' ? 'হ্যাঁ' : null }));
-    const set = vi.spyOn(Preferences, 'set').mockRejectedValueOnce(new Error('disk')).mockResolvedValue();
+    vi.mocked(Preferences.get).mockImplementation(async ({ key }) => ({ value: key === 'kb_poll' ? 'হ্যাঁ' : null }));
+    vi.mocked(Preferences.set).mockRejectedValueOnce(new Error('disk')).mockResolvedValue();
 
     const prefs = await Prefs.open();
-    expect(configure).toHaveBeenCalledWith({ group: 'NativeStorage' });
+    expect(Preferences.configure).toHaveBeenCalledWith({ group: 'NativeStorage' });
     expect(prefs.get('kb_poll')).toBe('হ্যাঁ');
     expect(prefs.get('kb_ads')).toBeNull();
 
@@ -19,6 +22,6 @@ describe('Prefs on Android', () => {
     expect(prefs.get('kb_poll')).toBe('হ্যাঁ');
     await prefs.set('kb_poll', 'না');
     expect(prefs.get('kb_poll')).toBe('না');
-    expect(set).toHaveBeenCalledTimes(2);
+    expect(Preferences.get).toHaveBeenCalledTimes(3);
   });
 });
