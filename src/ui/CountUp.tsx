@@ -1,0 +1,60 @@
+import { useSignal } from '@preact/signals';
+import type { CSSProperties } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { type Num, isNum, valueOf } from '../data/json';
+import { decOf, fmtN } from '../data/numbers';
+import { easeOutCubic } from './easing';
+import { reducedMotion } from './reducedMotion';
+
+const duration = 1400;
+
+interface Props {
+  value: Num;
+  /** Decimals shown while counting and at the end; by default those of `value`. */
+  decimals?: number;
+  /** The text style of the digits. */
+  class?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A number in Bengali digits that counts up to `value`, and from the number shown to
+ * a new `value`. Frames write a signal bound to the text node; the component itself
+ * renders only when its props change.
+ */
+export function CountUp({ value, decimals, class: cls, style }: Props) {
+  if (!isNum(value)) throw new TypeError('CountUp needs a number');
+  const d = decimals ?? decOf(value);
+  const text = useSignal(fmtN(0, d));
+  const shown = useRef(0);
+  const target = valueOf(value);
+  const final = fmtN(value, d);
+
+  useEffect(() => {
+    const finish = () => {
+      shown.current = target;
+      text.value = final;
+    };
+    if (reducedMotion()) {
+      finish();
+      return;
+    }
+    const from = shown.current;
+    let start: number | undefined;
+    let frame = requestAnimationFrame(function step(now) {
+      start ??= now;
+      const t = (now - start) / duration;
+      if (t >= 1) return finish();
+      shown.current = from + (target - from) * easeOutCubic(t);
+      text.value = fmtN(shown.current, d);
+      frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [target, d, final, text]);
+
+  return (
+    <span class={cls} style={style}>
+      {text}
+    </span>
+  );
+}
