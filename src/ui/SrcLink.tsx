@@ -7,8 +7,10 @@ import styles from './SrcLink.module.css';
 
 /** The tappable line naming the source of a section; nothing at all when `SRC` has no record under the key. */
 export function SrcLink({ srcKey }: { srcKey: string }) {
-  const record = Db.src[srcKey];
-  if (record === undefined || record === null) return null;
+  const src = Db.src;
+  // Own members only: a key such as "constructor" names no record.
+  const record = Object.hasOwn(src, srcKey) ? src[srcKey] : null;
+  if (record === null) return null;
   if (!isMap(record) || typeof record.name !== 'string') throw new TypeError(`SRC.${srcKey} has no text "name"`);
   const { url } = record;
   const open = () => {
