@@ -1,0 +1,117 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+import pkg from '../package.json';
+
+const appName = 'কাশবনী উপজেলা';
+const brandGreen = '#0F7A3D';
+const ns = 'http://schemas.android.com/apk/res/android';
+const res = 'android/app/src/main/res';
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const read = (path: string) => readFileSync(join(root, path));
+const text = (path: string) => read(path).toString('utf8');
+
+function xml(path: string): Document {
+  const doc = new DOMParser().parseFromString(text(path), 'application/xml');
+  expect(doc.querySelector('parsererror'), path).toBeNull();
+  return doc;
+}
+
+const attr = (el: Element | null | undefined, name: string) => el?.getAttributeNS(ns, name) ?? null;
+
+/** The value of a `@type/name` reference among the resources of `values/`. */
+function resolve(ref: string | null): string | null {
+  const m = /^@(string|color|style)\/(.+)$/.exec(ref ?? '');
+  if (!m) return ref;
+  const [, type, name] = m;
+  const file = { string: 'strings', color: 'colors', style: 'styles' }[type];
+  const el = xml(`${res}/values/${file}.xml`).querySelector(`${type}[name="${name}"]`);
+  return type === 'style' ? (el ? name : null) : (el?.textContent ?? null);
+}
+
+function styleItems(name: string): Map<string, string> {
+  const style = xml(`${res}/values/styles.xml`).querySelector(`style[name="${name}"]`);
+  expect(style, `style ${name}`).not.toBeNull();
+  return new Map([...(style?.querySelectorAll('item') ?? [])].map((i) => [i.getAttribute('name') ?? '', i.textContent ?? '']));
+}
+
+function pngSize(path: string): [number, number] {
+  const png = read(path);
+  expect(png.subarray(1, 4).toString('latin1'), path).toBe('PNG');
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+}
+
+const manifest = () => xml('android/app/src/main/AndroidManifest.xml');
+const launcher = () =>
+  [...manifest().querySelectorAll('activity')].find((a) =>
+    [...a.querySelectorAll('category')].some((c) => attr(c, 'name') === 'android.intent.category.LAUNCHER'),
+  );
+
+describe('the Android app', () => {
+  it('has one stable id in the Capacitor config, the Gradle build and the activity package', () => {
+    expect(config.appId).toBe('bd.gov.kashboni.app');
+    const gradle = text('android/app/build.gradle');
+    expect(gradle).toContain(`applicationId "${config.appId}"`);
+    expect(gradle).toContain(`namespace = "${config.appId}"`);
+    const activity = text(`android/app/src/main/java/${config.appId?.replaceAll('.', '/')}/MainActivity.java`);
+    expect(activity).toMatch(new RegExp(`^package ${config.appId?.replaceAll('.', '\\.')};`, 'm'));
+    expect(attr(launcher(), 'name')).toBe('.MainActivity');
+  });
+
+  it('is named "কাশবনী উপজেলা" in the config, the launcher and the task switcher', () => {
+    expect(config.appName).toBe(appName);
+    expect(resolve(attr(manifest().querySelector('application'), 'label'))).toBe(appName);
+    expect(resolve(attr(launcher(), 'label'))).toBe(appName);
+  });
+
+  it('runs the production build edge to edge, with the insets handed to CSS', () => {
+    expect(config.webDir).toBe('dist');
+    expect(config.plugins?.SystemBars).toMatchObject({ insetsHandling: 'css' });
+    expect(text('android/app/src/main/java/bd/gov/kashboni/app/MainActivity.java')).toMatch(/EdgeToEdge\.enable\(/);
+  });
+
+  it('locks every activity to portrait', () => {
+    const activities = [...manifest().querySelectorAll('activity')];
+    expect(activities.length).toBeGreaterThan(0);
+    for (const a of activities) expect(attr(a, 'screenOrientation'), attr(a, 'name') ?? '').toBe('portrait');
+  });
+
+  it('opens on a plain brand-green launch window without an icon, then the light app theme', () => {
+    const launch = styleItems(resolve(attr(launcher(), 'theme')) ?? '');
+    expect(resolve(launch.get('android:windowBackground') ?? '')?.toUpperCase()).toBe(brandGreen);
+    expect(resolve(launch.get('windowSplashScreenBackground') ?? '')?.toUpperCase()).toBe(brandGreen);
+    expect(launch.get('windowSplashScreenAnimatedIcon')).toBe('@android:color/transparent');
+    const after = styleItems(resolve(launch.get('postSplashScreenTheme') ?? '') ?? '');
+    expect(after.get('android:windowBackground')).toBe('@color/brand_green');
+  });
+
+  it.each(['ic_launcher', 'ic_launcher_round'])('has an adaptive %s from the logo on brand green', (icon) => {
+    const adaptive = xml(`${res}/mipmap-anydpi-v26/${icon}.xml`);
+    const background = attr(adaptive.querySelector('background'), 'drawable');
+    expect(background).toBe('@color/ic_launcher_background');
+    const color = xml(`${res}/values/ic_launcher_background.xml`).querySelector('color[name="ic_launcher_background"]');
+    expect(color?.textContent?.toUpperCase()).toBe(brandGreen);
+    expect(attr(manifest().querySelector('application'), icon === 'ic_launcher' ? 'icon' : 'roundIcon')).toBe(`@mipmap/${icon}`);
+    for (const layer of ['foreground', 'monochrome']) {
+      const name = attr(adaptive.querySelector(layer), 'drawable')?.replace('@mipmap/', '') ?? '';
+      for (const [dir, d] of Object.entries(densities)) {
+        expect(pngSize(`${res}/mipmap-${dir}/${name}.png`)).toEqual([108 * d, 108 * d]);
+      }
+    }
+    for (const [dir, d] of Object.entries(densities)) {
+      expect(pngSize(`${res}/mipmap-${dir}/${icon}.png`)).toEqual([48 * d, 48 * d]);
+    }
+  });
+
+  it('uses one Capacitor major for core, CLI, Android and every plugin', () => {
+    const all: Record<string, string> = { ...pkg.dependencies, ...pkg.devDependencies };
+    const capacitor = Object.entries(all).filter(([name]) => name.startsWith('@capacitor/'));
+    expect(capacitor.map(([name]) => name)).toEqual(expect.arrayContaining(['@capacitor/core', '@capacitor/cli', '@capacitor/android']));
+    const majors = new Set(capacitor.map(([, version]) => /\d+/.exec(version)?.[0]));
+    expect([...majors]).toEqual([/\d+/.exec(all['@capacitor/core'])?.[0]]);
+  });
+});
