@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { prefetchRoutes } from '../pages/routes';
 import { Navigator } from '../ui/navigator';
+import { ToastHost } from '../ui/toast';
 import { motionMs } from '../ui/reducedMotion';
 import styles from './KashboniApp.module.css';
 import { Shell } from './Shell';
@@ -10,7 +12,7 @@ import { prefetchTabs } from './tabs';
 const handOverMs = 600;
 
 function warmUp(): void {
-  void prefetchTabs().catch(() => undefined);
+  void Promise.all([prefetchTabs(), prefetchRoutes()]).catch(() => undefined);
 }
 
 /** The root: the splash first, then the shell fading in over it; the splash is then gone for good. */
@@ -33,6 +35,7 @@ export function KashboniApp() {
       {stage !== 'splash' && (
         <div ref={shell} class={styles.stack}>
           <Navigator root={<Shell />} />
+          <ToastHost />
         </div>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals';
 import { exitApp, listenBackKey } from '../ui/backButton';
-import { pageCount, popPage } from '../ui/navigator';
+import { pageCount, popPage } from '../ui/navStack';
 import { shellTab } from './shellTab';
 
 /** The app's one back action: close the top page, else go to the home tab, else leave. */

@@ -1,5 +1,6 @@
-import { TabStub } from './TabStub';
+import { PageScaffold } from '../ui/PageScaffold';
+import { forum } from '../ui/icons';
 
 export function FeedbackPage() {
-  return <TabStub title="অভিযোগ ও জনমত" subtitle="আপনার কথা জানান — নাম গোপন রাখা যায়" />;
+  return <PageScaffold title="অভিযোগ ও জনমত" sub="আপনার কথা জানান — নাম গোপন রাখা যায়" icon={forum} />;
 }

@@ -1,5 +1,6 @@
-import { TabStub } from './TabStub';
+import { PageScaffold } from '../ui/PageScaffold';
+import { description } from '../ui/icons';
 
 export function ServicesPage() {
-  return <TabStub title="ডিজিটাল নাগরিক সেবা" subtitle="সব লিংক সরকারি অফিসিয়াল ওয়েবসাইটে যায়" />;
+  return <PageScaffold title="ডিজিটাল নাগরিক সেবা" sub="সব লিংক সরকারি অফিসিয়াল ওয়েবসাইটে যায়" icon={description} />;
 }

@@ -1,5 +1,6 @@
-import { TabStub } from './TabStub';
+import { PageScaffold } from '../ui/PageScaffold';
+import { map } from '../ui/icons';
 
 export function UnionsPage() {
-  return <TabStub title="ইউনিয়ন ও গ্রাম" subtitle="কাশবনীর ইউনিয়নসমূহ — প্রতিটির আলাদা পাতা" />;
+  return <PageScaffold title="ইউনিয়ন ও গ্রাম" sub="কাশবনীর ইউনিয়নসমূহ — প্রতিটির আলাদা পাতা" icon={map} />;
 }

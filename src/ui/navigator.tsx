@@ -1,15 +1,38 @@
-import { signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
+import styles from './navigator.module.css';
+import { dropPage, markOpened, stack } from './navStack';
+import { RouteView } from './RouteView';
 
-/** How many pages are pushed over the root. */
-export const pageCount = signal(0);
-
-/** Placeholder until pages can be pushed: shows the root only. */
+/**
+ * The root (the shell) with the pushed pages over it. Pages below the top stay
+ * mounted with their state and are not drawn once the page above has opened.
+ */
 export function Navigator({ root }: { root: ComponentChildren }) {
-  return <>{root}</>;
-}
-
-/** Closes the top pushed page; false when none is open. */
-export function popPage(): boolean {
-  return false;
+  const entries = stack.value;
+  const above = (i: number) => entries[i + 1];
+  const coveredAt = (i: number) => {
+    const next = above(i);
+    return next !== undefined && next.phase !== 'closing';
+  };
+  const hiddenAt = (i: number) => entries.slice(i + 1).some((e) => e.phase === 'open');
+  return (
+    <div class={styles.stack}>
+      <RouteView phase={null} covered={coveredAt(-1)} hidden={hiddenAt(-1)}>
+        {root}
+      </RouteView>
+      {entries.map((e, i) => (
+        <RouteView
+          key={e.key}
+          phase={e.phase}
+          covered={coveredAt(i)}
+          hidden={hiddenAt(i)}
+          onOpened={() => markOpened(e.key)}
+          onClosed={() => dropPage(e.key)}
+          close={e.close}
+        >
+          {e.page}
+        </RouteView>
+      ))}
+    </div>
+  );
 }

@@ -1,0 +1,47 @@
+import type { ComponentType } from 'preact';
+import { type LazyPage, lazyPage } from '../ui/lazyPage';
+import { pushPage } from '../ui/navStack';
+import { toast } from '../ui/toast';
+
+type Page = LazyPage<object>;
+
+const pages: ReadonlyMap<string, Page> = new Map([
+  ['about', lazyPage(() => import('./AboutPage').then((m) => m.AboutPage))],
+  ['unions', lazyPage(() => import('./UnionsPage').then((m) => m.UnionsPage))],
+  ['reps', lazyPage(() => import('./RepsPage').then((m) => m.RepsPage))],
+  ['services', lazyPage(() => import('./ServicesPage').then((m) => m.ServicesPage))],
+  ['market', lazyPage(() => import('./MarketPage').then((m) => m.MarketPage))],
+  ['health', lazyPage(() => import('./HealthPage').then((m) => m.HealthPage))],
+  ['education', lazyPage(() => import('./EducationPage').then((m) => m.EducationPage))],
+  ['jobs', lazyPage(() => import('./JobsPage').then((m) => m.JobsPage))],
+  ['news', lazyPage(() => import('./NewsPage').then((m) => m.NewsPage))],
+  ['budget', lazyPage(() => import('./BudgetPage').then((m) => m.BudgetPage))],
+  ['feedback', lazyPage(() => import('./FeedbackPage').then((m) => m.FeedbackPage))],
+]);
+
+const unionPage: LazyPage<{ id: string }> = lazyPage(() => import('./UnionPage').then((m) => m.UnionPage));
+
+function open<P extends object>(page: LazyPage<P>, props: P): void {
+  page.prefetch().then(
+    (Loaded: ComponentType<P>) => pushPage(<Loaded {...props} />),
+    () => toast('পাতাটি খোলা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।'),
+  );
+}
+
+/**
+ * Opens the page of route `name` over the current one; an unknown name opens nothing.
+ * "union" needs the union's id as `arg`, which every other route ignores.
+ */
+export function go(name: string, arg?: string): void {
+  if (name === 'union') {
+    if (arg === undefined) throw new Error('The "union" route needs a union id');
+    open(unionPage, { id: arg });
+    return;
+  }
+  const page = pages.get(name);
+  if (page) open(page, {});
+}
+
+/** Loads every route's code ahead of its first use. */
+export const prefetchRoutes = (): Promise<unknown> =>
+  Promise.all([...pages.values(), unionPage].map((p) => p.prefetch()));

@@ -1,0 +1,85 @@
+import { type ComponentChildren, toChildArray } from 'preact';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { FloatLeaf } from './FloatLeaf';
+import { Icon } from './Icon';
+import { arrowBack, type IconPath } from './icons';
+import { PageBlock } from './PageBlock';
+import styles from './PageScaffold.module.css';
+import { ReachContext, reachOf, type Watch } from './reach';
+import { RouteContext } from './routeContext';
+
+/** How far the header shrinks: 168 expanded to 56 collapsed. */
+const collapseBy = 112;
+
+interface Props {
+  title: string;
+  sub: string;
+  icon: IconPath;
+  /** The page's content blocks, top to bottom; each enters in turn. */
+  children?: ComponentChildren;
+}
+
+/**
+ * The frame of every page but home: a green header that collapses from 168 to 56 as
+ * the page scrolls, over the page's blocks. The collapse is written to `--p` (0–1)
+ * from one frame-throttled scroll listener, so scrolling renders no component.
+ */
+export function PageScaffold({ title, sub, icon, children }: Props) {
+  const { close } = useContext(RouteContext);
+  const page = useRef<HTMLDivElement>(null);
+  const [watch, setWatch] = useState<Watch | null>(null);
+
+  useLayoutEffect(() => {
+    const el = page.current;
+    if (!el) return;
+    const reach = reachOf(el);
+    setWatch(() => reach.watch);
+    let frame = 0;
+    const paint = () => {
+      frame = 0;
+      el.style.setProperty('--p', Math.min(1, Math.max(0, el.scrollTop / collapseBy)).toFixed(3));
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(paint);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+      reach.dispose();
+    };
+  }, []);
+
+  return (
+    <div ref={page} class={styles.page}>
+      <div class={styles.bar}>
+        {close && (
+          <button type="button" class={styles.back} aria-label="ফিরে যান" onClick={close}>
+            <Icon icon={arrowBack} />
+          </button>
+        )}
+        <h1 class={styles.title}>{title}</h1>
+      </div>
+      <div class={styles.expanded}>
+        <FloatLeaf class={styles.leaf} />
+        <div class={styles.intro}>
+          <span class={styles.badge}>
+            <Icon icon={icon} size={30} />
+          </span>
+          <p class={styles.sub}>{sub}</p>
+        </div>
+      </div>
+      <div class={styles.content}>
+        {watch && (
+          <ReachContext.Provider value={watch}>
+            {toChildArray(children).map((child, i) => (
+              <PageBlock key={i} index={i}>
+                {child}
+              </PageBlock>
+            ))}
+          </ReachContext.Provider>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import styles from './Reveal.module.css';
+import { reducedMotion } from './reducedMotion';
+
+const settleMs = 30;
+const fade: KeyframeAnimationOptions = { duration: 520, easing: 'cubic-bezier(0, 0, 0.58, 1)' };
+const rise: KeyframeAnimationOptions = { duration: 620, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' };
+
+interface Props {
+  children: ComponentChildren;
+  /** Wait in ms before the entrance, counted from set-up. */
+  delay: number;
+  /** Slide distance; 24 starts the block 0.24 of its own height below its place. */
+  dy: number;
+  /**
+   * Whether the block is within reach of the screen (default true). Coming into reach
+   * sets the entrance up; leaving it drops the entrance, which plays again on return.
+   * The children stay mounted either way, so their state survives.
+   */
+  near?: boolean;
+}
+
+/** Fades a block in while it slides up into its place, once per set-up. */
+export function Reveal({ children, delay, dy, near = true }: Props) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !near) return;
+    if (reducedMotion()) {
+      el.classList.add(styles.shown);
+      return () => el.classList.remove(styles.shown);
+    }
+    const offset = `translateY(${dy}%)`;
+    let animations: Animation[] = [];
+    const timer = setTimeout(() => {
+      el.classList.add(styles.shown);
+      animations = [
+        el.animate([{ opacity: 0 }, { opacity: 1 }], fade),
+        el.animate([{ transform: offset }, { transform: 'none' }], rise),
+      ];
+    }, delay + settleMs);
+    return () => {
+      clearTimeout(timer);
+      for (const a of animations) a.cancel();
+      el.classList.remove(styles.shown);
+    };
+    // Only (re)entering reach sets the entrance up: new props never replay it, and a
+    // pending timer keeps the delay it was started with.
+  }, [near]);
+
+  return (
+    <div ref={ref} class={styles.reveal} style={{ '--reveal-dy': `${dy}%` }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ComponentChildren } from 'preact';
+import styles from './SCard.module.css';
+
+interface Props {
+  children: ComponentChildren;
+  /** Space between the card's edge and its content, as CSS padding (e.g. 18 or "14px 16px"). */
+  inset: number | string;
+  /** Makes the whole card a button; without it the card does not react to touch. */
+  onTap?: () => void;
+  /** The accessible name of a tappable card, when its text alone does not say what it opens. */
+  label?: string;
+}
+
+/** A white rounded card; tappable with a ripple when `onTap` is given. */
+export function SCard({ children, inset, onTap, label }: Props) {
+  const padding = typeof inset === 'number' ? `${inset}px` : inset;
+  if (!onTap) {
+    return (
+      <div class={styles.card} style={{ padding }}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <button type="button" class={`${styles.card} ${styles.tappable}`} style={{ padding }} onClick={onTap} aria-label={label}>
+      {children}
+    </button>
+  );
+}
+
+/** A card holding `children` in a column aligned to the start, 18 inside every edge. */
+export function card(...children: ComponentChildren[]) {
+  return (
+    <SCard inset={18}>
+      <div class={styles.column}>{children}</div>
+    </SCard>
+  );
+}
