@@ -1,0 +1,63 @@
+import { signal } from '@preact/signals';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { type FieldOptions, field } from './field';
+
+const renderField = (label: string, options?: FieldOptions, text = '') => {
+  const controller = signal(text);
+  render(field(controller, label, options));
+  return { controller, control: screen.getByRole('textbox', { name: label }) as HTMLInputElement | HTMLTextAreaElement };
+};
+
+describe('field', () => {
+  it.each<[string, FieldOptions, string, string | null]>([
+    ['phone and number', { phone: true, number: true }, 'INPUT', 'tel'],
+    ['phone', { phone: true }, 'INPUT', 'tel'],
+    ['number', { number: true }, 'INPUT', 'numeric'],
+    ['four lines', { lines: 4 }, 'TEXTAREA', null],
+    ['four lines with the keypad', { lines: 4, phone: true }, 'TEXTAREA', 'tel'],
+    ['no option', {}, 'INPUT', null],
+    ['one line', { lines: 1 }, 'INPUT', null],
+  ])('with %s is a %s with the keyboard %s', (_, options, tag, inputMode) => {
+    const { control } = renderField('মোবাইল নম্বর', options);
+    expect(control.tagName).toBe(tag);
+    expect(control.getAttribute('inputmode')).toBe(inputMode);
+    expect(control.getAttribute('type')).toBe(tag === 'INPUT' ? 'text' : null);
+    expect(control.getAttribute('autocapitalize')).toBe('none');
+  });
+
+  it('is four lines tall from the start, also when empty', () => {
+    const { control } = renderField('বিস্তারিত', { lines: 4, hint: 'সমস্যাটি সংক্ষেপে লিখুন' });
+    expect((control as HTMLTextAreaElement).rows).toBe(4);
+    expect(control.value).toBe('');
+    expect(control.placeholder).toBe('সমস্যাটি সংক্ষেপে লিখুন');
+  });
+
+  it('writes what is typed to the page’s controller, and shows what the page sets there', () => {
+    const { controller, control } = renderField('কী বিক্রি/কিনবেন', {}, 'ধান');
+    expect(control.value).toBe('ধান');
+    fireEvent.input(control, { target: { value: 'দেশি গাভী' } });
+    expect(controller.value).toBe('দেশি গাভী');
+    act(() => {
+      controller.value = '';
+    });
+    expect(control.value).toBe('');
+  });
+
+  it('filters nothing, not even in a number field', () => {
+    const { controller, control } = renderField('দাম (টাকা)', { number: true });
+    fireEvent.input(control, { target: { value: '৫০০ টাকা, আলোচনা সাপেক্ষে' } });
+    expect(controller.value).toBe('৫০০ টাকা, আলোচনা সাপেক্ষে');
+  });
+
+  it('gives each field its own label', () => {
+    render(
+      <div>
+        {field(signal(''), 'নাম (ঐচ্ছিক)')}
+        {field(signal(''), 'বিস্তারিত', { lines: 4 })}
+      </div>,
+    );
+    expect(screen.getByLabelText('নাম (ঐচ্ছিক)').tagName).toBe('INPUT');
+    expect(screen.getByLabelText('বিস্তারিত').tagName).toBe('TEXTAREA');
+  });
+});

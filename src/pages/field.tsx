@@ -1,0 +1,55 @@
+import type { Signal } from '@preact/signals';
+import { useId } from 'preact/hooks';
+import styles from './formControl.module.css';
+
+/** The named options of `field`. */
+export interface FieldOptions {
+  /** Shown inside the empty field while it has the focus. */
+  hint?: string;
+  /** Height in lines; 1 (the default) is a one-line input whose enter key adds no line. */
+  lines?: number;
+  /** Asks for the numeric keyboard; any text can still be typed. */
+  number?: boolean;
+  /** Asks for the telephone keypad; wins over `number`. */
+  phone?: boolean;
+}
+
+interface Props extends FieldOptions {
+  controller: Signal<string>;
+  label: string;
+}
+
+function Field({ controller, label, hint, lines = 1, number = false, phone = false }: Props) {
+  const id = useId();
+  const shared = {
+    id,
+    value: controller,
+    onInput: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      controller.value = e.currentTarget.value;
+    },
+    // The floating label reads :placeholder-shown, so an empty field always has a placeholder.
+    placeholder: hint ?? ' ',
+    inputMode: phone ? 'tel' : number ? 'numeric' : undefined,
+    autocapitalize: 'none' as const,
+  };
+  return (
+    <div class={styles.box}>
+      {lines > 1 ? (
+        <textarea {...shared} rows={lines} class={`${styles.control} ${styles.multiLine}`} />
+      ) : (
+        <input {...shared} type="text" class={styles.control} />
+      )}
+      <label for={id} class={styles.label}>
+        {label}
+      </label>
+    </div>
+  );
+}
+
+/**
+ * A labelled text input bound to `controller`, which the calling page owns: it reads
+ * the text from it and clears the field by setting it to "". Nothing is filtered.
+ */
+export function field(controller: Signal<string>, label: string, options: FieldOptions = {}) {
+  return <Field controller={controller} label={label} {...options} />;
+}
