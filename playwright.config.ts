@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/chromium';
 
-const port = 4183;
+// E2E_PORT lets several suites run side by side on one machine.
+const port = Number(process.env.E2E_PORT ?? 4183);
 
 export default defineConfig({
   testDir: 'tests/e2e',
