@@ -35,9 +35,9 @@ function Field({ controller, label, hint, lines = 1, number = false, phone = fal
   return (
     <div class={styles.box}>
       {lines > 1 ? (
-        <textarea {...shared} rows={lines} class={`${styles.control} ${styles.multiLine}`} />
+        <textarea {...shared} rows={lines} class={`${styles.control} ${styles.text} ${styles.multiLine}`} />
       ) : (
-        <input {...shared} type="text" class={styles.control} />
+        <input {...shared} type="text" class={`${styles.control} ${styles.text}`} />
       )}
       <label for={id} class={styles.label}>
         {label}
