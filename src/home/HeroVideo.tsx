@@ -1,0 +1,52 @@
+import { type ReadonlySignal, useComputed, useSignal } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import styles from './Hero.module.css';
+
+const videoUrl = 'assets/video/hero.mp4';
+const posterUrl = 'assets/video/hero.jpg';
+
+interface Props {
+  /** The video plays only while this is true. */
+  active: ReadonlySignal<boolean>;
+}
+
+/**
+ * The banner picture: the poster, and over it the muted looping video, which fades in
+ * once it can play. A video that fails to load leaves the poster, silently and for good.
+ */
+export function HeroVideo({ active }: Props) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const ready = useSignal(false);
+  const videoClass = useComputed(() => (ready.value ? `${styles.video} ${styles.ready}` : styles.video));
+
+  useEffect(() => {
+    const v = ref.current;
+    if (!v) return;
+    let unwatch: (() => void) | undefined;
+    const start = () => {
+      v.volume = 0;
+      v.loop = true;
+      // A refused or interrupted play leaves the current frame; there is nothing to report.
+      unwatch = active.subscribe((on) => (on ? void v.play().catch(() => undefined) : v.pause()));
+      ready.value = true;
+    };
+    v.muted = true;
+    v.addEventListener('canplay', start, { once: true });
+    v.src = videoUrl;
+    return () => {
+      v.removeEventListener('canplay', start);
+      unwatch?.();
+      v.pause();
+      // Dropping the source releases the decoder now rather than at garbage collection.
+      v.removeAttribute('src');
+      v.load();
+    };
+  }, [active, ready]);
+
+  return (
+    <>
+      <img class={styles.poster} src={posterUrl} alt="" decoding="async" />
+      <video ref={ref} class={videoClass} muted playsInline preload="auto" disableRemotePlayback aria-hidden="true" />
+    </>
+  );
+}
