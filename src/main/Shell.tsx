@@ -35,7 +35,7 @@ export function Shell() {
     <div class={styles.shell}>
       <main class={styles.body}>
         {layers.map((l) => (
-          <TabLayer key={l.key} page={tabs[l.index].page} entering={l.entering} leaving={l.leaving} onGone={() => drop(l.key)} />
+          <TabLayer key={l.key} tab={tabs[l.index]} entering={l.entering} leaving={l.leaving} onGone={() => drop(l.key)} />
         ))}
       </main>
       <TabBar />

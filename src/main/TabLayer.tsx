@@ -1,6 +1,7 @@
-import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { PageGuard } from '../ui/PageGuard';
 import { motionMs } from '../ui/reducedMotion';
+import type { TabDef } from './tabs';
 import styles from './Shell.module.css';
 
 const switchMs = 280;
@@ -9,14 +10,14 @@ const shown: Keyframe = { opacity: 1, transform: 'translateY(0)' };
 const lowered: Keyframe = { opacity: 0, transform: 'translateY(2%)' };
 
 interface Props {
-  page: ComponentType;
+  tab: TabDef;
   entering: boolean;
   leaving: boolean;
   onGone: () => void;
 }
 
 /** One tab page in the shell's body: fades and rises in, fades and sinks out, then is discarded. */
-export function TabLayer({ page: Page, entering, leaving, onGone }: Props) {
+export function TabLayer({ tab, entering, leaving, onGone }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const gone = useRef(onGone);
   gone.current = onGone;
@@ -36,7 +37,9 @@ export function TabLayer({ page: Page, entering, leaving, onGone }: Props) {
 
   return (
     <div ref={ref} class={styles.layer} inert={leaving}>
-      <Page />
+      <PageGuard title={tab.title} icon={tab.icon}>
+        <tab.page />
+      </PageGuard>
     </div>
   );
 }

@@ -9,6 +9,8 @@ export interface TabDef {
   icon: IconPath;
   selectedIcon: IconPath;
   page: ComponentType;
+  /** The page's title, for the frame of its failure message. */
+  title: string;
 }
 
 const UnionsPage = lazyPage(() => import('../pages/UnionsPage').then((m) => m.UnionsPage));
@@ -18,11 +20,11 @@ const MenuPage = lazyPage(() => import('../pages/MenuPage').then((m) => m.MenuPa
 
 /** The shell's five tabs, in bar order. Home ships with the start-up code; the rest load on demand. */
 export const tabs: readonly TabDef[] = [
-  { label: 'হোম', icon: home, selectedIcon: homeFill, page: HomePage },
-  { label: 'ইউনিয়ন', icon: map, selectedIcon: mapFill, page: UnionsPage },
-  { label: 'সেবা', icon: description, selectedIcon: descriptionFill, page: ServicesPage },
-  { label: 'অভিযোগ', icon: forum, selectedIcon: forumFill, page: FeedbackPage },
-  { label: 'মেনু', icon: apps, selectedIcon: appsFill, page: MenuPage },
+  { label: 'হোম', icon: home, selectedIcon: homeFill, page: HomePage, title: 'কাশবনী উপজেলা' },
+  { label: 'ইউনিয়ন', icon: map, selectedIcon: mapFill, page: UnionsPage, title: 'ইউনিয়ন ও গ্রাম' },
+  { label: 'সেবা', icon: description, selectedIcon: descriptionFill, page: ServicesPage, title: 'ডিজিটাল নাগরিক সেবা' },
+  { label: 'অভিযোগ', icon: forum, selectedIcon: forumFill, page: FeedbackPage, title: 'অভিযোগ ও জনমত' },
+  { label: 'মেনু', icon: apps, selectedIcon: appsFill, page: MenuPage, title: 'সব মেনু' },
 ];
 
 /** Loads the code of the tab pages ahead of their first use. */

@@ -1,4 +1,5 @@
-import { describe, expect, it, beforeEach, vi } from 'vitest';
+import type { VNode } from 'preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { stack } from '../ui/navStack';
 import { go } from './routes';
 
@@ -30,6 +31,8 @@ describe('go', () => {
     go('union', 'kashboni');
     await settle();
     expect(stack.value).toHaveLength(1);
-    expect(stack.value[0].page.props).toEqual({ id: 'kashboni' });
+    const guarded = stack.value[0].page.props as { title: string; children: VNode };
+    expect(guarded.title).toBe('ইউনিয়ন');
+    expect(guarded.children.props).toEqual({ id: 'kashboni' });
   });
 });

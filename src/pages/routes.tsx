@@ -1,11 +1,14 @@
 import type { ComponentType } from 'preact';
+import { type IconPath, locationCity } from '../ui/icons';
 import { type LazyPage, lazyPage } from '../ui/lazyPage';
 import { pushPage } from '../ui/navStack';
+import { PageGuard } from '../ui/PageGuard';
 import { toast } from '../ui/toast';
+import { menuItems } from './menuItems';
 
 type Page = LazyPage<object>;
 
-const pages: ReadonlyMap<string, Page> = new Map([
+const loaders: ReadonlyMap<string, Page> = new Map([
   ['about', lazyPage(() => import('./AboutPage').then((m) => m.AboutPage))],
   ['unions', lazyPage(() => import('./UnionsPage').then((m) => m.UnionsPage))],
   ['reps', lazyPage(() => import('./RepsPage').then((m) => m.RepsPage))],
@@ -21,9 +24,14 @@ const pages: ReadonlyMap<string, Page> = new Map([
 
 const unionPage: LazyPage<{ id: string }> = lazyPage(() => import('./UnionPage').then((m) => m.UnionPage));
 
-function open<P extends object>(page: LazyPage<P>, props: P): void {
+function open<P extends object>(page: LazyPage<P>, props: P, title: string, icon: IconPath): void {
   page.prefetch().then(
-    (Loaded: ComponentType<P>) => pushPage(<Loaded {...props} />),
+    (Loaded: ComponentType<P>) =>
+      pushPage(
+        <PageGuard title={title} icon={icon}>
+          <Loaded {...props} />
+        </PageGuard>,
+      ),
     () => toast('পাতাটি খোলা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।'),
   );
 }
@@ -35,13 +43,14 @@ function open<P extends object>(page: LazyPage<P>, props: P): void {
 export function go(name: string, arg?: string): void {
   if (name === 'union') {
     if (arg === undefined) throw new Error('The "union" route needs a union id');
-    open(unionPage, { id: arg });
+    open(unionPage, { id: arg }, 'ইউনিয়ন', locationCity);
     return;
   }
-  const page = pages.get(name);
-  if (page) open(page, {});
+  const page = loaders.get(name);
+  const item = menuItems.find((m) => m.route === name);
+  if (page && item) open(page, {}, item.title, item.icon);
 }
 
 /** Loads every route's code ahead of its first use. */
 export const prefetchRoutes = (): Promise<unknown> =>
-  Promise.all([...pages.values(), unionPage].map((p) => p.prefetch()));
+  Promise.all([...loaders.values(), unionPage].map((p) => p.prefetch()));

@@ -1,0 +1,31 @@
+import { act, render, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { home } from './icons';
+import { Navigator } from './navigator';
+import { pushPage, stack } from './navStack';
+import { PageGuard } from './PageGuard';
+
+function Broken(): null {
+  throw new TypeError('UNIONS is not a list');
+}
+
+beforeEach(() => {
+  stack.value = [];
+});
+
+describe('PageGuard', () => {
+  it('shows a page that cannot be built as a message in its own frame, with the back arrow when pushed', () => {
+    render(<Navigator root={<p>shell</p>} />);
+    act(() =>
+      pushPage(
+        <PageGuard title="স্বাস্থ্যসেবা" icon={home}>
+          <Broken />
+        </PageGuard>,
+      ),
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'স্বাস্থ্যসেবা' })).toBeTruthy();
+    expect(screen.getByText(/এই পাতার তথ্য পড়া যায়নি।/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ফিরে যান' })).toBeTruthy();
+    expect(screen.getByText('shell')).toBeTruthy();
+  });
+});
