@@ -1,0 +1,16 @@
+import type { Json } from '../data/json';
+import { badge, childFriendly, description, favorite, flag, type IconPath, landscape, school, work } from '../ui/icons';
+
+const byKey: ReadonlyMap<string, IconPath> = new Map([
+  ['baby', childFriendly],
+  ['id', badge],
+  ['doc', description],
+  ['land', landscape],
+  ['flag', flag],
+  ['brief', work],
+  ['cap', school],
+  ['heart', favorite],
+]);
+
+/** The icon of a service's "icon" key, matched exactly; any other value, or none, shows a document. */
+export const serviceIcon = (key: Json | undefined): IconPath => (typeof key === 'string' && byKey.get(key)) || description;
