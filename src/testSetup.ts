@@ -1,9 +1,10 @@
 // Browser APIs that jsdom lacks, stubbed once for every component test.
-import { cleanup } from '@testing-library/preact';
+import { act, cleanup } from '@testing-library/preact';
 import { afterEach, vi } from 'vitest';
 
 afterEach(() => {
-  cleanup();
+  // Inside act, so the effect clean-ups of unmounted components run before the next test.
+  act(() => cleanup());
   localStorage.clear();
 });
 
