@@ -28,6 +28,8 @@ test.describe('page frame and navigation', () => {
   test('a page pushed over a page slides in, the page below shrinks to 96 % and grows back on close', async ({ page }) => {
     await openShell(page, 'মেনু');
     await expect(backArrow(page)).toHaveCount(0); // tab pages have none
+    const menu = frameOf(page, 'সব মেনু');
+    await menu.evaluate((el) => el.scrollTo(0, 100));
     await page.getByRole('button', { name: /ইউনিয়ন ও গ্রাম/ }).click();
     const unions = frameOf(page, 'ইউনিয়ন ও গ্রাম');
     await expect(backArrow(page)).toBeVisible();
@@ -50,6 +52,7 @@ test.describe('page frame and navigation', () => {
     await page.waitForTimeout(600);
     await expect(backArrow(page)).toHaveCount(0);
     await expect(tabBar(page).getByRole('button', { name: 'মেনু' })).toHaveAttribute('aria-current', 'page');
+    expect(await menu.evaluate((el) => el.scrollTop)).toBe(100); // the page below kept its place
   });
 
   test('the header collapses from 168 to 56 as the page scrolls', async ({ page }) => {
