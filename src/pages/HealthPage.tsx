@@ -1,6 +1,31 @@
-import { PageScaffold } from '../ui/PageScaffold';
+import { Db } from '../data/db';
+import { Empty } from '../ui/Empty';
+import { H2 } from '../ui/H2';
+import { H3 } from '../ui/H3';
 import { localHospital } from '../ui/icons';
+import { NumGrid } from '../ui/NumGrid';
+import { PageScaffold } from '../ui/PageScaffold';
+import { card } from '../ui/SCard';
+import { figures } from './figures';
+import { HotlineCard } from './HotlineCard';
 
+/** Health facilities as figures, the hotlines as call cards, and the doctors' list still to come. */
 export function HealthPage() {
-  return <PageScaffold title="স্বাস্থ্যসেবা" sub="হাসপাতাল, ক্লিনিক ও জরুরি নম্বর" icon={localHospital} />;
+  const { items, srcKey } = figures('health');
+  return (
+    <PageScaffold title="স্বাস্থ্যসেবা" sub="হাসপাতাল, ক্লিনিক ও জরুরি নম্বর" icon={localHospital}>
+      {card(<H3 text="স্বাস্থ্য প্রতিষ্ঠান" />, <NumGrid items={items} srcKey={srcKey} />)}
+      <H2 title="হটলাইন" sub="এক চাপে কল" />
+      {Db.hotlines.map((pair, i) => (
+        <HotlineCard key={i} pair={pair} />
+      ))}
+      {card(
+        <H3 text="ডাক্তার ও ফার্মেসির তালিকা" />,
+        <Empty
+          icon={localHospital}
+          text="উপজেলা স্বাস্থ্য কমপ্লেক্সের যাচাইকৃত ডাক্তার ও সেবার সময়সূচি সংগ্রহ করে যোগ করা হবে।"
+        />,
+      )}
+    </PageScaffold>
+  );
 }

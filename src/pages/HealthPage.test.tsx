@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadTestDb } from '../testDb';
+import { openUrl } from '../ui/openUrl';
+import { HealthPage } from './HealthPage';
+
+vi.mock('../ui/openUrl', () => ({ openUrl: vi.fn(async () => undefined) }));
+
+const dataSet = (hotlines: unknown[]) => ({
+  UPAZILA: { health: { items: [['কমিউনিটি ক্লিনিক', 31]], src: null } },
+  HOTLINES: hotlines,
+  SRC: {},
+});
+
+beforeEach(() => vi.mocked(openUrl).mockClear());
+
+describe('HealthPage hotlines', () => {
+  it.each([
+    ['a text', '16263', '১৬২৬৩', 'tel:16263'],
+    ['a JSON number', 999, '৯৯৯', 'tel:999'],
+    ['a text with a hyphen and a plus', '+880-2-9514', '+৮৮০-২-৯৫১৪', 'tel:+880-2-9514'],
+  ])('with the number as %s shows it in Bengali digits and dials the ASCII form', async (_, number, shown, dialled) => {
+    await loadTestDb(dataSet([['জরুরি সেবা', number]]));
+    render(<HealthPage />);
+    const card = screen.getByRole('button', { name: `জরুরি সেবা ${shown}` });
+    expect(card.textContent).toBe(`জরুরি সেবা${shown}`);
+    fireEvent.click(card);
+    expect(openUrl).toHaveBeenCalledExactlyOnceWith(dialled);
+  });
+
+  it('keeps the heading and both cards when there are no hotlines', async () => {
+    await loadTestDb(dataSet([]));
+    render(<HealthPage />);
+    expect(screen.getByRole('heading', { name: 'হটলাইন' })).toBeTruthy();
+    expect(screen.getByText('স্বাস্থ্য প্রতিষ্ঠান')).toBeTruthy();
+    expect(screen.getByText('ডাক্তার ও ফার্মেসির তালিকা')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});
