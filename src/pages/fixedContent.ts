@@ -1,0 +1,42 @@
+import { Float, type JsonList } from '../data/json';
+
+// Fixed content of the jobs, news and budget pages: addresses and local figures that
+// no data set carries, kept together so that they are checked and updated in one place.
+
+/** Home page of the upazila's own site on the national information portal. */
+export const upazilaPortalUrl = 'https://kashboni.rupashkhali.gov.bd/';
+
+/** Official national job, training and employment sites linked from the jobs page. */
+export const jobSites = {
+  /** Government job applications, run by Teletalk. */
+  teletalkAllJobs: 'https://alljobs.teletalk.com.bd/',
+  /** Bangladesh Public Service Commission. */
+  bpsc: 'https://bpsc.gov.bd/',
+  /** Department of Youth Development. */
+  youthDevelopment: 'https://dyd.gov.bd/',
+  /** Bureau of Manpower, Employment and Training. */
+  bmet: 'https://bmet.gov.bd/',
+  /** Directorate of Technical Education. */
+  technicalEducation: 'https://techedu.gov.bd/',
+} as const;
+
+/** The national agriculture call centre. */
+export const agricultureCallCentre = 'tel:16123';
+
+/** The local newspapers, daily, weekly and monthly, each as its chip reads. */
+export const localPapers: readonly string[] = [
+  ['দৈনিক', 'কাশবনী বার্তা'],
+  ['সাপ্তাহিক', 'সোনাই কণ্ঠ'],
+  ['মাসিক', 'কাশফুল'],
+].map(([periodicity, name]) => `${periodicity} ${name}`);
+
+/**
+ * Road and waterway lengths of the upazila in kilometres. The three road lengths are
+ * floats, so their tiles show two decimals; the waterway length is whole.
+ */
+export const roadFigures: JsonList = [
+  ['পাকা সড়ক (কিমি)', new Float(186.45)],
+  ['আধা-পাকা (কিমি)', new Float(62.38)],
+  ['কাঁচা সড়ক (কিমি)', new Float(541.27)],
+  ['নৌপথ (কিমি)', 34],
+];
