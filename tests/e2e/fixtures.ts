@@ -1,0 +1,29 @@
+import { test as base, expect } from '@playwright/test';
+
+/**
+ * The suite's `test`: every page of every test fails it on a page error, a console
+ * error, or a Content-Security-Policy violation.
+ */
+export const test = base.extend<{ faults: string[] }>({
+  faults: [
+    async ({ page }, use) => {
+      const faults: string[] = [];
+      page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error') faults.push(`console error: ${m.text()}`);
+      });
+      await page.exposeFunction('__cspViolation', (what: string) => faults.push(`CSP violation: ${what}`));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation: (w: string) => void }).__cspViolation;
+          void report(`${e.effectiveDirective} ${e.blockedURI}`);
+        });
+      });
+      await use(faults);
+      expect(faults, 'faults seen by the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
