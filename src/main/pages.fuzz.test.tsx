@@ -104,7 +104,7 @@ function mutate(tree: Tree, list: readonly Mutation[]): Tree {
     const next = mutations[m.op]((parent as Record<string | number, Tree>)[key], m.n);
     if (next === undefined) {
       if (Array.isArray(parent)) parent.splice(Number(key), 1);
-      else delete (parent as Record<string | number, Tree>)[key];
+      else Reflect.deleteProperty(parent, key);
     } else (parent as Record<string | number, Tree>)[key] = next;
   }
   return copy;
