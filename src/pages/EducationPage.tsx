@@ -1,6 +1,59 @@
+import { useSignal } from '@preact/signals';
+import { Db } from '../data/db';
+import { isList, isMap } from '../data/json';
+import { H2 } from '../ui/H2';
+import { H3 } from '../ui/H3';
+import { grading, queryStats, school } from '../ui/icons';
+import { LinkRow } from '../ui/LinkRow';
+import { Note } from '../ui/Note';
+import { NumGrid } from '../ui/NumGrid';
 import { PageScaffold } from '../ui/PageScaffold';
-import { school } from '../ui/icons';
+import { card } from '../ui/SCard';
+import styles from './EducationPage.module.css';
+import { fieldText } from './fieldText';
+import { figures } from './figures';
+import { SchoolResults } from './SchoolResults';
+import { SchoolSearch } from './SchoolSearch';
+import { UnionEdu } from './UnionEdu';
 
+/** The education boards' public-examination results. */
+const resultsUrl = 'https://www.educationboardresults.gov.bd';
+/** The Bangladesh Bureau of Educational Information and Statistics. */
+const banbeisUrl = 'https://banbeis.gov.bd';
+
+/**
+ * Education figures, the institution list with its search by name, the counts per
+ * union and two national links. The query lives in a signal that only the result
+ * block reads, so the field and every other block keep their place while typing.
+ */
 export function EducationPage() {
-  return <PageScaffold title="শিক্ষা" sub="স্কুল, কলেজ ও মাদ্রাসা" icon={school} />;
+  const query = useSignal('');
+  const { items, srcKey, record } = figures('education');
+  const schools = Db.schools;
+  if (!isList(schools.items)) throw new TypeError('SCHOOLS "items" is not a list');
+  const unions = Db.array('UNIONS').map((u) => {
+    if (!isMap(u)) throw new TypeError('A union record is not an object');
+    return u;
+  });
+  return (
+    <PageScaffold title="শিক্ষা" sub="স্কুল, কলেজ ও মাদ্রাসা" icon={school}>
+      {card(
+        <H3 text="উপজেলার শিক্ষাপ্রতিষ্ঠান" />,
+        <NumGrid items={items} srcKey={srcKey} />,
+        <div class={styles.noteGap}>
+          <Note highlight={false} text={fieldText(record, 'note')} />
+        </div>,
+      )}
+      <H2 title="প্রতিষ্ঠানের তালিকা" />
+      <SchoolSearch onQuery={(q) => (query.value = q)} />
+      <SchoolResults items={schools.items} query={query} />
+      <p class={styles.muted}>{fieldText(schools, 'note')}</p>
+      {card(
+        <H3 text="ইউনিয়নভিত্তিক শিক্ষাপ্রতিষ্ঠান" />,
+        unions.map((u, i) => <UnionEdu key={i} union={u} />),
+      )}
+      <LinkRow icon={grading} title="পরীক্ষার ফলাফল" sub="শিক্ষা বোর্ডের অফিসিয়াল ফলাফল" url={resultsUrl} />
+      <LinkRow icon={queryStats} title="ব্যানবেইস" sub="শিক্ষা পরিসংখ্যান" url={banbeisUrl} />
+    </PageScaffold>
+  );
 }
