@@ -1,6 +1,92 @@
+import { Db } from '../data/db';
+import { type JsonMap, isList, isMap } from '../data/json';
+import { bn } from '../data/numbers';
+import { H2 } from '../ui/H2';
+import { H3 } from '../ui/H3';
+import { Icon } from '../ui/Icon';
+import { badge, chevronRight, howToVote } from '../ui/icons';
+import { LinkRow } from '../ui/LinkRow';
+import { naText } from '../ui/naText';
+import { Note } from '../ui/Note';
 import { PageScaffold } from '../ui/PageScaffold';
-import { howToVote } from '../ui/icons';
+import { Person } from '../ui/Person';
+import { SCard, card } from '../ui/SCard';
+import { SrcLink } from '../ui/SrcLink';
+import { fieldText } from './fieldText';
+import { openUnion } from './openUnion';
+import { electionCommissionUrl, nidServiceUrl } from './repsLinks';
+import styles from './RepsPage.module.css';
+import { optMap, optText, unionList } from './unionRecord';
 
+/** The parliamentary seat of Kashboni: its national serial number and its number within the district. */
+const seatNo = 98;
+const seatInDistrict = 3;
+
+const seatLine = `${bn(seatNo)}, রূপসখালী-${bn(seatInDistrict)} (কাশবনী-কলমিতলা)`;
+
+function firstOfficial(): JsonMap {
+  const officials = Db.up.officials;
+  const first = isList(officials) ? officials[0] : undefined;
+  if (!isMap(first)) throw new TypeError('UPAZILA.officials has no first official');
+  return first;
+}
+
+/** A post whose holder is being verified. */
+function unverified(post: string) {
+  return (
+    <p class={styles.unverified}>
+      {post}
+      {naText('যাচাই চলছে')}
+    </p>
+  );
+}
+
+function ChairCard({ union }: { union: JsonMap }) {
+  const chair = optMap(union, 'chair');
+  const term = chair && optText(chair, 'term');
+  return (
+    <SCard inset={18} onTap={() => openUnion(union)}>
+      <span class={styles.chairRow}>
+        <span class={styles.chairText}>
+          <span class={styles.union}>{`${fieldText(union, 'name')} ইউনিয়ন`}</span>
+          {chair ? <span class={styles.chairName}>{fieldText(chair, 'name')}</span> : naText('যাচাই চলছে')}
+          {term !== undefined && <span class={styles.term}>{term}</span>}
+        </span>
+        <Icon icon={chevronRight} class={styles.chevron} />
+      </span>
+    </SCard>
+  );
+}
+
+/** Who represents and administers Kashboni, with every union's chairman. */
 export function RepsPage() {
-  return <PageScaffold title="জনপ্রতিনিধি ও নির্বাচন" sub="নির্বাচিত প্রতিনিধি ও প্রশাসন" icon={howToVote} />;
+  const official = firstOfficial();
+  return (
+    <PageScaffold title="জনপ্রতিনিধি ও নির্বাচন" sub="নির্বাচিত প্রতিনিধি ও প্রশাসন" icon={howToVote}>
+      <Note
+        highlight={false}
+        text="এখানে শুধু সরকারি পোর্টালে পাওয়া যাচাইযোগ্য তথ্য দেখানো হয়। যাচাই করা যায়নি এমন তথ্য ফাঁকা রাখা হয়েছে — অনুমান করে কোনো নাম বা ছবি দেওয়া হয়নি।"
+      />
+      {card(
+        <H3 text="সংসদীয় আসন" />,
+        <p class={styles.seat}>{seatLine}</p>,
+        unverified('বর্তমান সংসদ সদস্য: '),
+        <SrcLink srcKey="up" />,
+      )}
+      {card(
+        <H3 text="উপজেলা প্রশাসন" />,
+        <Person name={fieldText(official, 'name')} sub={`${fieldText(official, 'role')} · ${fieldText(official, 'note')}`} />,
+        <div class={styles.gap} />,
+        unverified('উপজেলা পরিষদ চেয়ারম্যান: '),
+        <SrcLink srcKey="upHome" />,
+      )}
+      <H2 title="ইউনিয়ন পরিষদ চেয়ারম্যান" />
+      {unionList().map((u, i) => (
+        <ChairCard key={i} union={u} />
+      ))}
+      <p class={styles.checked}>{`যাচাই ${Db.checked} · সর্বশেষ অবস্থা সংশ্লিষ্ট ইউনিয়ন পরিষদ থেকে নিশ্চিত করুন।`}</p>
+      <LinkRow icon={howToVote} title="নির্বাচন কমিশন" sub="ভোটার তালিকা, ভোটকেন্দ্র ও সময়সূচি" url={electionCommissionUrl} />
+      <LinkRow icon={badge} title="এনআইডি সেবা" sub="জাতীয় পরিচয়পত্র" url={nidServiceUrl} />
+    </PageScaffold>
+  );
 }
