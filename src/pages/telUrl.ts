@@ -1,0 +1,11 @@
+const bengaliDigits = '০১২৩৪৫৬৭৮৯';
+
+/**
+ * The "tel:" address of a number typed by a user: its digits only (Bengali digits as
+ * ASCII), after a "+" when the number starts with one. Any other sign could change
+ * what the address does (";ext=", "?", "#", "%"), so none is passed on.
+ */
+export function telUrl(number: string): string {
+  const digits = number.replace(/[০-৯]/g, (d) => String(bengaliDigits.indexOf(d))).replace(/[^0-9]/g, '');
+  return `tel:${number.trimStart().startsWith('+') ? '+' : ''}${digits}`;
+}
