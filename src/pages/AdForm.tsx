@@ -1,0 +1,68 @@
+import { useSignal } from '@preact/signals';
+import { useState } from 'preact/hooks';
+import { Db } from '../data/db';
+import { card } from '../ui/SCard';
+import { GBtn } from '../ui/GBtn';
+import { H3 } from '../ui/H3';
+import { send } from '../ui/icons';
+import { Note } from '../ui/Note';
+import { toast } from '../ui/toast';
+import { field } from './field';
+import { firstUnion } from './firstUnion';
+import { localOnlyNote } from './localOnlyNote';
+import styles from './forms.module.css';
+import { Segmented } from './Segmented';
+import { unionPicker } from './unionPicker';
+import { useSubmit } from './useSubmit';
+
+const kinds = [
+  { value: 'বিক্রি', label: 'বিক্রি' },
+  { value: 'ক্রয়', label: 'ক্রয়' },
+];
+
+/** The shortest mobile number accepted, counted in typed signs. */
+const minMobileLength = 11;
+
+/** The advertisement form; `onStored` runs after an advertisement has been stored. */
+export function AdForm({ onStored }: { onStored: () => void }) {
+  const [kind, setKind] = useState(kinds[0].value);
+  const [union, setUnion] = useState(firstUnion);
+  const item = useSignal('');
+  const price = useSignal('');
+  const mobile = useSignal('');
+
+  const submit = useSubmit(async (alive) => {
+    const t = item.value.trim();
+    const m = mobile.value.trim();
+    if (t === '' || m.length < minMobileLength) {
+      toast('বিবরণ ও সঠিক মোবাইল নম্বর দিন');
+      return;
+    }
+    try {
+      await Db.push('ads', { k: kind, t, p: price.value.trim(), u: union, m });
+    } catch {
+      return; // a failed write keeps the input and shows nothing
+    }
+    if (!alive()) return;
+    item.value = '';
+    price.value = '';
+    mobile.value = '';
+    toast('বিজ্ঞাপন সংরক্ষিত হয়েছে');
+    onStored();
+  });
+
+  return card(
+    <div class={styles.body}>
+      <H3 text="কেনাবেচার বিজ্ঞাপন দিন" />
+      <div class={styles.note}>
+        <Note text={localOnlyNote} highlight={false} />
+      </div>
+      <Segmented label="বিজ্ঞাপনের ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark />
+      {field(item, 'কী বিক্রি/কিনবেন', { hint: 'যেমন: দেশি গাভী, ধান ২০ মণ' })}
+      {field(price, 'দাম (টাকা)', { number: true })}
+      {unionPicker(union, setUnion)}
+      {field(mobile, 'মোবাইল নম্বর', { phone: true })}
+      <GBtn outlined={false} label="বিজ্ঞাপন জমা দিন" icon={send} onPressed={submit} />
+    </div>,
+  );
+}
