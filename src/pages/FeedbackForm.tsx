@@ -1,0 +1,88 @@
+import { useSignal } from '@preact/signals';
+import { useState } from 'preact/hooks';
+import { Db } from '../data/db';
+import { bn } from '../data/numbers';
+import { GBtn } from '../ui/GBtn';
+import { H3 } from '../ui/H3';
+import { send } from '../ui/icons';
+import { Note } from '../ui/Note';
+import { openUrl } from '../ui/openUrl';
+import { card } from '../ui/SCard';
+import { toast } from '../ui/toast';
+import { dropdown } from './dropdown';
+import { field } from './field';
+import { firstUnion } from './firstUnion';
+import { localOnlyNote } from './localOnlyNote';
+import styles from './forms.module.css';
+import { Segmented } from './Segmented';
+import { unionPicker } from './unionPicker';
+import { useSubmit } from './useSubmit';
+
+const kinds = [
+  { value: 'অভিযোগ', label: 'অভিযোগ' },
+  { value: 'মতামত', label: 'মতামত' },
+  { value: 'তথ্য সংশোধন', label: 'সংশোধন' },
+];
+
+const subjects = ['রাস্তাঘাট', 'বিদ্যুৎ/পানি', 'স্বাস্থ্য', 'শিক্ষা', 'ভূমি', 'সরকারি সেবা', 'এই অ্যাপের তথ্য', 'অন্যান্য'];
+
+/** The national Grievance Redress System, for formal complaints against government offices. */
+const grsUrl = 'https://www.grs.gov.bd/';
+
+const grsNote =
+  'সরকারি দপ্তরের বিরুদ্ধে আনুষ্ঠানিক অভিযোগের জন্য সরকারের অভিযোগ প্রতিকার ব্যবস্থা (GRS) ব্যবহার করুন — এখানে চাপ দিন।';
+
+/** The local date as day/month/year without leading zeros, in Bengali digits. */
+const dateText = (d: Date) => bn(`${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`);
+
+/** The complaint and opinion form; `onStored` runs after a record has been stored. */
+export function FeedbackForm({ onStored }: { onStored: () => void }) {
+  const [kind, setKind] = useState(kinds[0].value);
+  const [subject, setSubject] = useState(subjects[0]);
+  const [union, setUnion] = useState(firstUnion);
+  const details = useSignal('');
+  const name = useSignal('');
+
+  const submit = useSubmit(async (alive) => {
+    const d = details.value.trim();
+    if (d === '') {
+      toast('বিস্তারিত লিখুন');
+      return;
+    }
+    try {
+      await Db.push('fb', { k: kind, s: subject, u: union, d, n: name.value.trim(), date: dateText(new Date()) });
+    } catch {
+      return; // a failed write keeps the input and shows nothing
+    }
+    if (!alive()) return;
+    details.value = '';
+    name.value = '';
+    toast('ধন্যবাদ! জমা হয়েছে');
+    onStored();
+  });
+
+  return card(
+    <div class={styles.body}>
+      <H3 text="অভিযোগ / মতামত দিন" />
+      <div class={styles.note}>
+        <Note text={localOnlyNote} highlight={false} />
+      </div>
+      <Segmented label="ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark={false} />
+      {dropdown('বিষয়', subject, subjects, setSubject)}
+      {unionPicker(union, setUnion, { withPourashava: true })}
+      {field(details, 'বিস্তারিত', { hint: 'সমস্যাটি সংক্ষেপে লিখুন', lines: 4 })}
+      {field(name, 'নাম (ঐচ্ছিক)')}
+      <GBtn outlined={false} label="জমা দিন" icon={send} onPressed={submit} />
+      <a
+        class={styles.grs}
+        href={grsUrl}
+        onClick={(e) => {
+          e.preventDefault();
+          void openUrl(grsUrl);
+        }}
+      >
+        <Note text={grsNote} highlight />
+      </a>
+    </div>,
+  );
+}
