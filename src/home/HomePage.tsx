@@ -1,13 +1,72 @@
+import { useSignal } from '@preact/signals';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { H2 } from '../ui/H2';
+import { Note } from '../ui/Note';
+import { ReachContext, reachOf, type Watch } from '../ui/reach';
+import { Glance } from './Glance';
+import { bannerHeight } from './homeGeometry';
+import { HomeHeader } from './HomeHeader';
 import styles from './HomePage.module.css';
+import { HomeUnions } from './HomeUnions';
+import { Hotlines } from './Hotlines';
+import { MenuGrid } from './MenuGrid';
+import { NearReveal } from './NearReveal';
+import { TopBlock } from './TopBlock';
+import { useHomeScroll } from './useHomeScroll';
+import { useScreenSize } from './useScreenSize';
 
-/** The home tab. */
+/**
+ * The home tab: the hero banner with the key figures, the tile grid, hotlines, facts
+ * at a glance, the unions and a closing note, under a header bar that turns white as
+ * the page scrolls. Scrolling writes to the DOM only; the page renders again only
+ * when the screen size changes.
+ */
 export function HomePage() {
+  const screen = useScreenSize();
+  const banner = bannerHeight(screen.h);
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
+  const offset = useSignal(0);
+  const [watch, setWatch] = useState<Watch | null>(null);
+
+  useHomeScroll(scroller, bar, banner, offset);
+
+  useLayoutEffect(() => {
+    if (!scroller.current) return;
+    const reach = reachOf(scroller.current);
+    setWatch(() => reach.watch);
+    return reach.dispose;
+  }, []);
+
   return (
     <div class={styles.page}>
-      <header class={styles.header}>
-        <h1 class={styles.title}>কাশবনী উপজেলা</h1>
-        <p class={styles.subtitle}>রূপসখালী জেলা · সপ্তডিঙা বিভাগ</p>
-      </header>
+      <div ref={scroller} class={styles.scroller}>
+        <TopBlock banner={banner} screenW={screen.w} scroll={offset} />
+        {watch && (
+          <ReachContext.Provider value={watch}>
+            <div class={styles.section}>
+              <H2 title="কী খুঁজছেন?" sub="বড় আইকনে চাপ দিন — সব সেবা এক ছোঁয়ায়" />
+            </div>
+            <MenuGrid screenW={screen.w} />
+            <div class={styles.list}>
+              <H2 title="জরুরি হটলাইন" sub="এক চাপে সরাসরি কল" />
+              <Hotlines />
+              <NearReveal delay={0} class={styles.glance}>
+                <Glance />
+              </NearReveal>
+              <H2 title="ইউনিয়নসমূহ" sub="যে ইউনিয়নের তথ্য দেখতে চান, তাতে চাপ দিন" />
+              <HomeUnions />
+              <div class={styles.note}>
+                <Note
+                  highlight
+                  text="এটি একটি নাগরিক তথ্য অ্যাপ, সরকারি অ্যাপ নয়। সরকারি সেবার জন্য সবসময় অফিসিয়াল .gov.bd লিংক দেওয়া হয়েছে।"
+                />
+              </div>
+            </div>
+          </ReachContext.Provider>
+        )}
+      </div>
+      <HomeHeader bar={bar} />
     </div>
   );
 }
