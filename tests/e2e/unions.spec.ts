@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface Union {
+  id: string;
+  name: string;
+  en: string;
+  no?: number | string;
+  bp2001: [number, number];
+  portal?: string;
+  chair?: { name: string } | null;
+}
+
+const data = JSON.parse(readFileSync('assets/data.json', 'utf8')) as { UNIONS: Union[]; SRC: Record<string, { url: string }> };
+const bnNum = (n: number) => new Intl.NumberFormat('bn-IN').format(n);
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
+const backArrow = (page: Page) => page.getByRole('button', { name: 'ফিরে যান' });
+const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+/** The scroll area of the page whose header shows `name`. */
+const frameOf = (page: Page, name: string) => title(page, name).locator('xpath=../..');
+
+/** Web addresses handed to the browser's window.open, as openUrl does outside the phone. */
+async function recordOpens(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
+async function openShell(page: Page) {
+  await page.goto('./');
+  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
+}
+
+/** The scale of the route wrapper around a page's scroll area. */
+const scaleOf = (frame: Locator) =>
+  frame.evaluate((el) => {
+    const m = getComputedStyle(el.parentElement as HTMLElement).transform;
+    return m === 'none' ? 1 : new DOMMatrix(m).a;
+  });
+
+test.describe('unions', () => {
+  test('every tile on the unions tab opens its union page, and back returns to the tab', async ({ page }) => {
+    await openShell(page);
+    await tabBar(page).getByRole('button', { name: 'ইউনিয়ন' }).click();
+    await expect(title(page, 'ইউনিয়ন ও গ্রাম')).toBeVisible();
+    await expect(backArrow(page)).toHaveCount(0);
+    const tiles = frameOf(page, 'ইউনিয়ন ও গ্রাম').getByRole('button', { name: / ইউনিয়ন/ });
+    await expect(tiles).toHaveCount(data.UNIONS.length);
+
+    for (const [i, u] of data.UNIONS.entries()) {
+      await tiles.nth(i).click();
+      const frame = frameOf(page, `${u.name} ইউনিয়ন`);
+      await expect(frame).toBeVisible();
+      const no = u.no === undefined ? '' : `${typeof u.no === 'number' ? bnNum(u.no) : u.no} নং `;
+      await expect(frame.getByText(`${no}${u.en} Union Parishad`, { exact: true })).toBeVisible();
+      const [male, female] = u.bp2001;
+      await expect(frame.getByText(`পুরুষ ${bnNum(male)} · নারী ${bnNum(female)} · মোট ${bnNum(male + female)}`)).toBeAttached();
+      await backArrow(page).click();
+      await expect(backArrow(page)).toHaveCount(0);
+      await expect(title(page, 'ইউনিয়ন ও গ্রাম')).toBeVisible();
+    }
+  });
+
+  test('the portal button and the source link open their addresses', async ({ page }) => {
+    const opened = await recordOpens(page);
+    await openShell(page);
+    await tabBar(page).getByRole('button', { name: 'ইউনিয়ন' }).click();
+    const withPortal = data.UNIONS.find((u) => u.portal);
+    if (!withPortal?.portal) throw new Error('the data set has no union with a portal');
+    await frameOf(page, 'ইউনিয়ন ও গ্রাম').getByRole('button', { name: new RegExp(`^${withPortal.name} `) }).click();
+    const frame = frameOf(page, `${withPortal.name} ইউনিয়ন`);
+    await frame.getByRole('button', { name: 'ইউনিয়ন পরিষদের অফিসিয়াল পোর্টাল' }).click();
+    await frame.getByRole('button', { name: /^উৎস: / }).click();
+    expect(await opened()).toEqual([withPortal.portal, data.SRC.bp.url]);
+  });
+
+  test('menu → representatives → a chairman card opens its union page over it; back, back', async ({ page }) => {
+    await openShell(page);
+    await tabBar(page).getByRole('button', { name: 'মেনু' }).click();
+    await frameOf(page, 'সব মেনু').getByRole('button', { name: /^জনপ্রতিনিধি ও নির্বাচন/ }).click();
+    const reps = frameOf(page, 'জনপ্রতিনিধি ও নির্বাচন');
+    await expect(reps).toBeVisible();
+    await page.waitForTimeout(600);
+
+    const u = data.UNIONS.find((x) => !x.chair) ?? data.UNIONS[0];
+    await reps.getByRole('button', { name: new RegExp(`^${u.name} ইউনিয়ন`) }).click();
+    await page.waitForTimeout(150);
+    const during = await scaleOf(reps);
+    expect(during).toBeLessThan(1);
+    expect(during).toBeGreaterThanOrEqual(0.96);
+    await expect(title(page, `${u.name} ইউনিয়ন`)).toBeVisible();
+    await page.waitForTimeout(600);
+
+    await backArrow(page).click();
+    await expect(title(page, `${u.name} ইউনিয়ন`)).toHaveCount(0);
+    await expect(reps).toBeVisible();
+    expect(await scaleOf(reps)).toBe(1);
+    await backArrow(page).click();
+    await expect(backArrow(page)).toHaveCount(0);
+    await expect(title(page, 'সব মেনু')).toBeVisible();
+  });
+});
