@@ -4,6 +4,7 @@ import '../ui/global.css';
 import { render } from 'preact';
 import { applyTextScale, lockPortrait, styleSystemBars, systemTextScale } from '../ui/systemUi';
 import { KashboniApp } from './KashboniApp';
+import { registerServiceWorker } from './serviceWorker';
 
 async function main(): Promise<void> {
   await lockPortrait();
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   applyTextScale(await systemTextScale());
   const root = document.getElementById('app');
   if (root) render(<KashboniApp />, root);
+  registerServiceWorker();
 }
 
 void main();

@@ -1,0 +1,153 @@
+import { readFileSync } from 'node:fs';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+const tabNames = ['হোম', 'ইউনিয়ন', 'সেবা', 'অভিযোগ', 'মেনু'];
+const menuTitles = [
+  'উপজেলা পরিচিতি',
+  'ইউনিয়ন ও গ্রাম',
+  'জনপ্রতিনিধি ও নির্বাচন',
+  'ডিজিটাল নাগরিক সেবা',
+  'বাজারদর ও কেনাবেচা',
+  'স্বাস্থ্যসেবা',
+  'শিক্ষা',
+  'চাকরি ও কর্মসংস্থান',
+  'স্থানীয় সংবাদ',
+  'আয়-ব্যয় ও উন্নয়ন',
+  'অভিযোগ ও জনমত',
+];
+const unionName: string = JSON.parse(readFileSync(new URL('../../assets/data.json', import.meta.url), 'utf8')).UNIONS[1].name;
+const pageFailed = 'পাতাটি খোলা যায়নি।';
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
+const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
+
+/** First visit: the shell opens and the service worker has precached everything. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+const videoCached = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('kashboni-video');
+    return (await cache.keys()).some((r) => r.url.endsWith('/assets/video/hero.mp4'));
+  });
+
+/** Every request the page makes that does not get an answer. */
+function failedRequests(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(r.url()));
+  return failed;
+}
+
+/** Opens a menu tab entry; the tab switched from may still be fading out with its own tiles. */
+async function openFromMenu(page: Page, title: string): Promise<void> {
+  const item = page.getByText(title, { exact: true });
+  await expect(item).toHaveCount(1);
+  await item.click();
+  await expect(page.getByRole('heading', { name: title, level: 1 }).last()).toBeVisible();
+}
+
+async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+}
+
+test.describe('offline', () => {
+  test('a second visit with no network reaches the shell, every tab and every page', async ({ context, page }) => {
+    test.setTimeout(90_000);
+    await firstVisit(page);
+    // Only the video may be left out of the cache, and it is not played here.
+    await context.route('**/assets/video/hero.mp4', (route) => route.abort());
+    const failed = failedRequests(page);
+    await goOffline(context, page);
+
+    for (const name of tabNames.slice(1)) {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+      await expect(page.locator('main h1').last()).toBeVisible();
+      if (name === 'ইউনিয়ন') {
+        await page.getByRole('button', { name: new RegExp(`^${unionName}`) }).last().click();
+        await expect(page.getByRole('heading', { name: unionName, level: 1 })).toBeVisible();
+        await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      }
+    }
+    for (const title of menuTitles) {
+      await openFromMenu(page, title);
+      await page.getByRole('button', { name: 'ফিরে যান' }).last().click();
+      await expect(page.getByRole('button', { name: 'ফিরে যান' })).toHaveCount(0);
+    }
+    await tab(page, 'হোম').click();
+    await expect(page.getByText(pageFailed)).toHaveCount(0);
+
+    // Fonts, logo, poster and data all came from the cache.
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.family === 'Hind').map((f) => f.status);
+    });
+    expect(faces).not.toContain('error');
+    expect(faces).toContain('loaded');
+    expect(failed.filter((url) => !url.endsWith('/assets/video/hero.mp4'))).toEqual([]);
+  });
+
+  test('the hero video is cached whole on its first play and plays again offline', async ({ context, page }) => {
+    await firstVisit(page);
+    // The first visit was not controlled by the worker; this one is, and plays the video.
+    await page.reload();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => videoCached(page), { timeout: 15_000 }).toBe(true);
+
+    await goOffline(context, page);
+    const video = page.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.error?.code ?? 0)).toBe(0);
+  });
+});
+
+test.describe('updates', () => {
+  test('a new version waits while a page of the old one is open, and takes over at the next start', async ({ context, page }) => {
+    let version = 'v1';
+    await context.route('**/sw.js', async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ response: res, body: `${await res.text()}\n// ${version}\n` });
+    });
+    await firstVisit(page);
+    await page.reload();
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => Object.assign(window, { kashboniOpen: true }));
+
+    version = 'v2';
+    const update = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      const old = navigator.serviceWorker.controller;
+      await reg.update();
+      const sw = reg.installing ?? reg.waiting;
+      if (!sw) return null;
+      while (sw.state === 'installing') await new Promise((r) => sw.addEventListener('statechange', r, { once: true }));
+      // Give a worker that would force itself in the time to do so.
+      await new Promise((r) => setTimeout(r, 1000));
+      return { state: sw.state, sameController: navigator.serviceWorker.controller === old };
+    });
+    expect(update).toEqual({ state: 'installed', sameController: true });
+
+    // The open page keeps working on the old version: not reloaded, its pages still load.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => 'kashboniOpen' in window)).toBe(true);
+    await tab(page, 'মেনু').click();
+    await openFromMenu(page, menuTitles[0]);
+    await expect(page.getByText(pageFailed)).toHaveCount(0);
+
+    const url = page.url();
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(url);
+    await expect(tabBar(next)).toBeVisible({ timeout: 10_000 });
+    const swapped = await next.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      return reg.waiting === null && navigator.serviceWorker.controller !== null;
+    });
+    expect(swapped).toBe(true);
+  });
+});
