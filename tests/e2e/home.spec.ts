@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
+/** The home header's megaphone; the tab bar's own "অভিযোগ" lies outside the shell's main area. */
+const megaphone = (page: Page) => page.getByRole('main').getByRole('button', { name: 'অভিযোগ', exact: true });
+const header = (page: Page) => megaphone(page).locator('xpath=..');
+const title = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1, name: 'কাশবনী উপজেলা' });
+const tiles = (page: Page) =>
+  page.getByRole('button').filter({ has: page.locator('svg') }).filter({ hasText: /^(উপজেলা পরিচিতি|ইউনিয়ন ও গ্রাম|জনপ্রতিনিধি ও নির্বাচন|ডিজিটাল নাগরিক সেবা|বাজারদর ও কেনাবেচা|স্বাস্থ্যসেবা|শিক্ষা|চাকরি ও কর্মসংস্থান|স্থানীয় সংবাদ|আয়-ব্যয় ও উন্নয়ন|অভিযোগ ও জনমত|ওয়েবসাইট)$/ });
+
+/** The home page's scroll area, which the header bar floats over. */
+const scroller = (page: Page) => header(page).locator('xpath=preceding-sibling::div[1]');
+
+/** The height of the banner: the first ancestor of the title at least 400 high. */
+const bannerHeight = (page: Page) =>
+  title(page).evaluate((h) => {
+    let el = h as HTMLElement;
+    while (el.parentElement && el.getBoundingClientRect().height < 400) el = el.parentElement;
+    return el.getBoundingClientRect().height;
+  });
+
+/** Records what the page hands to `window.open` instead of leaving the app. */
+async function recordOpens(page: Page) {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { __opened: unknown[][] }).__opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+
+async function openHome(page: Page) {
+  await page.goto('./');
+  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
+}
+
+async function scrollHomeTo(page: Page, y: number) {
+  await scroller(page).evaluate((el, to) => el.scrollTo(0, to), y);
+  await page.waitForTimeout(100); // the next frame writes the header
+}
+
+test.describe('home tab', () => {
+  test('shows the banner, the four figures and twelve tiles in three columns, without sideways scrolling', async ({ page }) => {
+    await openHome(page);
+    await expect(title(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'নাগরিক সেবা', exact: true })).toBeVisible();
+    expect(await bannerHeight(page)).toBe(480); // 0.6 × 800
+
+    for (const [figure, label] of [
+      ['২২৬.৩', 'আয়তন (বর্গ কিমি)'],
+      ['২,৪৮,৬১৫', 'জনসংখ্যা (জন)'],
+      ['৯', 'ইউনিয়ন (টি)'],
+      ['৫২.০', 'সাক্ষরতা (%)'],
+    ]) {
+      await expect(page.getByText(figure, { exact: true })).toBeVisible();
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+
+    await expect(tiles(page)).toHaveCount(12);
+    const lefts = new Set(await tiles(page).evaluateAll((ts) => ts.map((t) => Math.round(t.getBoundingClientRect().left))));
+    expect(lefts.size).toBe(3);
+
+    const widths = await scroller(page).evaluate((el) => [el.scrollWidth, el.clientWidth, document.documentElement.scrollWidth]);
+    expect(widths).toEqual([360, 360, 360]);
+  });
+
+  test('a tile opens its page and back returns to home', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'স্বাস্থ্যসেবা', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'স্বাস্থ্যসেবা' })).toBeVisible();
+    await page.getByRole('button', { name: 'ফিরে যান' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'স্বাস্থ্যসেবা' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'স্বাস্থ্যসেবা', exact: true })).toBeVisible();
+  });
+
+  test('the megaphone opens a feedback page over the shell', async ({ page }) => {
+    await openHome(page);
+    await megaphone(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'অভিযোগ ও জনমত' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ফিরে যান' })).toBeVisible();
+  });
+
+  test('the website tile opens the website; a hotline dials its ASCII number', async ({ page }) => {
+    await recordOpens(page);
+    await openHome(page);
+    await page.getByRole('button', { name: 'ওয়েবসাইট' }).click();
+    await expect.poll(() => opened(page)).toEqual([['https://kashboni.app/', '_blank', 'noopener,noreferrer']]);
+
+    const first = page.getByRole('button', { name: /^৯৯৯/ });
+    await first.scrollIntoViewIfNeeded();
+    await expect(first.getByText('৯৯৯', { exact: true })).toHaveCSS('color', 'rgb(232, 72, 28)');
+    await expect(page.getByRole('button', { name: /^৩৩৩/ }).getByText('৩৩৩', { exact: true })).toHaveCSS('color', 'rgb(15, 122, 61)');
+    await first.click();
+    await expect.poll(async () => (await opened(page)).at(-1)).toEqual(['tel:999', '_self']);
+  });
+
+  test('the header turns white by H − 120 of scrolling and clear again at the top', async ({ page }) => {
+    await openHome(page);
+    const look = () =>
+      header(page).evaluate((el) => {
+        const name = el.querySelector('p') as HTMLElement;
+        return [getComputedStyle(el).backgroundColor, getComputedStyle(name).color, getComputedStyle(el).boxShadow !== 'none'];
+      });
+    expect(await look()).toEqual(['rgba(255, 255, 255, 0)', 'rgb(255, 255, 255)', false]);
+    await scrollHomeTo(page, 180);
+    expect(await look()).toEqual(['rgba(255, 255, 255, 0.5)', 'rgb(133, 175, 151)', false]);
+    await scrollHomeTo(page, 360);
+    expect(await look()).toEqual(['rgb(255, 255, 255)', 'rgb(11, 94, 47)', true]);
+    await scrollHomeTo(page, 0);
+    expect(await look()).toEqual(['rgba(255, 255, 255, 0)', 'rgb(255, 255, 255)', false]);
+  });
+
+  test('the banner keeps its poster when the video is missing', async ({ page, faults }) => {
+    await page.route('**/assets/video/hero.mp4', (route) => route.fulfill({ status: 404 }));
+    await openHome(page);
+    await page.waitForTimeout(1500);
+    const poster = page.locator('img[src$="hero.jpg"]');
+    await expect(poster).toBeVisible();
+    expect(await poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'ইউনিয়ন দেখুন' })).toBeVisible();
+    // The browser itself logs the missing file; nothing else may go wrong.
+    const missing = 'console error: Failed to load resource: the server responded with a status of 404 (Not Found)';
+    expect(faults.filter((f) => f === missing).length).toBeLessThanOrEqual(1);
+    faults.splice(0, faults.length, ...faults.filter((f) => f !== missing));
+  });
+});
+
+test.describe('home tab on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('has four tile columns and a banner 640 high', async ({ page }) => {
+    await openHome(page);
+    await expect(tiles(page)).toHaveCount(12);
+    const lefts = new Set(await tiles(page).evaluateAll((ts) => ts.map((t) => Math.round(t.getBoundingClientRect().left))));
+    expect(lefts.size).toBe(4);
+    expect(await bannerHeight(page)).toBe(640); // 0.6 × 1280, at most 640
+    const widths = await scroller(page).evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(widths[0]).toBe(widths[1]);
+  });
+});
