@@ -61,8 +61,14 @@ test.describe('home tab', () => {
     }
 
     await expect(tiles(page)).toHaveCount(12);
-    const lefts = new Set(await tiles(page).evaluateAll((ts) => ts.map((t) => Math.round(t.getBoundingClientRect().left))));
-    expect(lefts.size).toBe(3);
+    const boxes = await tiles(page).evaluateAll((ts) => ts.map((t) => t.getBoundingClientRect().toJSON() as DOMRect));
+    expect(new Set(boxes.map((b) => Math.round(b.left)))).toEqual(new Set([16, 129, 243]));
+    for (const b of boxes) {
+      expect(b.width).toBeCloseTo((360 - 32 - 24) / 3, 0);
+      expect(b.right).toBeLessThanOrEqual(344.5);
+      // At least 0.88 as wide as high; taller where the title needs it.
+      expect(b.height).toBeGreaterThanOrEqual(b.width / 0.88 - 0.5);
+    }
 
     const widths = await scroller(page).evaluate((el) => [el.scrollWidth, el.clientWidth, document.documentElement.scrollWidth]);
     expect(widths).toEqual([360, 360, 360]);
