@@ -28,7 +28,6 @@ export function Stat({ data }: { data: Json }) {
 
   return (
     <div class={styles.stat}>
-      <span class={styles.circle} aria-hidden="true" />
       <div class={styles.content}>
         <div ref={line} class={styles.numberLine}>
           <span ref={number} class={styles.number}>
