@@ -1,3 +1,4 @@
+import { useSignal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { Phase } from './navStack';
@@ -39,7 +40,8 @@ export function RouteView({ children, phase, covered, hidden, onOpened, onClosed
   const scale = useRef<Animation | null>(null);
   const done = useRef({ onOpened, onClosed });
   done.current = { onOpened, onClosed };
-  const info = useMemo<RouteInfo>(() => ({ close }), [close]);
+  const hiddenNow = useSignal(hidden);
+  const info = useMemo<RouteInfo>(() => ({ close, hidden: hiddenNow }), [close, hiddenNow]);
   const pushed = phase !== null;
 
   useLayoutEffect(() => {
@@ -80,12 +82,18 @@ export function RouteView({ children, phase, covered, hidden, onOpened, onClosed
     }
   }, [covered]);
 
+  useEffect(() => {
+    hiddenNow.value = hidden;
+  }, [hidden, hiddenNow]);
+
   useEffect(() => () => scale.current?.cancel(), []);
 
   return (
     <div
       ref={outer}
       class={styles.route}
+      data-route={pushed ? 'page' : 'root'}
+      data-phase={phase ?? undefined}
       hidden={hidden}
       inert={covered || phase === 'closing'}
       tabIndex={pushed ? -1 : undefined}

@@ -5,7 +5,7 @@ import { isNative } from './platform';
 /** Hands a "tel:" address to the phone's dialler; the user places the call. */
 export async function dial(url: string): Promise<void> {
   if (isNative()) await AppLauncher.openUrl({ url });
-  else window.location.href = url;
+  else window.open(url, '_self');
 }
 
 /**

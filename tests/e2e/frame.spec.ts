@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { ElementHandle, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
 const backArrow = (page: Page) => page.getByRole('button', { name: 'ফিরে যান' });
@@ -13,40 +14,44 @@ async function openShell(page: Page, tab?: string) {
 }
 
 /** The scale of the route wrapper around `inner` (a page's own scroll area), from its computed transform. */
-const scaleOf = (inner: Locator) =>
+const scaleOf = (inner: ElementHandle<HTMLElement>) =>
   inner.evaluate((el) => {
     const wrapper = el.parentElement as HTMLElement;
     const m = getComputedStyle(wrapper).transform;
     return m === 'none' ? 1 : new DOMMatrix(m).a;
   });
 
-/** The page frame (scroll area) whose header shows `title`. */
-const frameOf = (page: Page, title: string) =>
-  page.getByRole('heading', { level: 1, name: title }).locator('xpath=../..');
+/** The page frame (scroll area) whose header shows `title`; kept as a handle, so it is found also while covered. */
+const frameOf = async (page: Page, title: string) => {
+  const handle = await page.getByRole('heading', { level: 1, name: title }).locator('xpath=../..').elementHandle();
+  if (!handle) throw new Error(`no page titled ${title}`);
+  return handle as ElementHandle<HTMLElement>;
+};
+const isShown = (frame: ElementHandle<HTMLElement>) => frame.evaluate((el) => el.checkVisibility({ visibilityProperty: true }));
 
 test.describe('page frame and navigation', () => {
   test('a page pushed over a page slides in, the page below shrinks to 96 % and grows back on close', async ({ page }) => {
     await openShell(page, 'মেনু');
     await expect(backArrow(page)).toHaveCount(0); // tab pages have none
-    const menu = frameOf(page, 'সব মেনু');
+    const menu = await frameOf(page, 'সব মেনু');
     await menu.evaluate((el) => el.scrollTo(0, 100));
     await page.getByRole('button', { name: /ইউনিয়ন ও গ্রাম/ }).click();
-    const unions = frameOf(page, 'ইউনিয়ন ও গ্রাম');
+    const unions = await frameOf(page, 'ইউনিয়ন ও গ্রাম');
     await expect(backArrow(page)).toBeVisible();
     await page.waitForTimeout(600);
 
-    await unions.getByRole('button', { name: /কাশবনী/ }).first().click();
+    await page.getByRole('button', { name: /কাশবনী/ }).first().click();
     await page.waitForTimeout(150);
     const during = await scaleOf(unions);
     expect(during).toBeLessThan(1);
     expect(during).toBeGreaterThanOrEqual(0.96);
     await page.waitForTimeout(600);
-    await expect(unions).toBeHidden(); // opaque: not drawn under an open page
+    expect(await isShown(unions)).toBe(false); // opaque: not drawn under an open page
     expect(await scaleOf(unions)).toBeCloseTo(0.96, 3);
 
     await page.goBack(); // the system back key closes the top page
     await page.waitForTimeout(600);
-    await expect(unions).toBeVisible();
+    expect(await isShown(unions)).toBe(true);
     expect(await scaleOf(unions)).toBe(1);
     await backArrow(page).click();
     await page.waitForTimeout(600);
