@@ -92,3 +92,18 @@ test.describe('page frame and navigation', () => {
     });
   }
 });
+
+test('two toasts are shown one after the other', async ({ page }) => {
+  test.setTimeout(30_000);
+  await openShell(page, 'অভিযোগ');
+  const submit = page.getByRole('button', { name: 'জমা দিন' });
+  await submit.click();
+  await submit.click();
+  const status = page.getByRole('status');
+  await expect(status).toHaveText('বিস্তারিত লিখুন');
+  const shownAt = Date.now();
+  await page.waitForTimeout(5000); // past the first one's 4 s
+  await expect(status).toHaveText('বিস্তারিত লিখুন'); // the second, queued behind it
+  await expect(status).toHaveText('', { timeout: 5000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(7500);
+});
