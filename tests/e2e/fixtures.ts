@@ -2,7 +2,8 @@ import { test as base, expect } from '@playwright/test';
 
 /**
  * The suite's `test`: every page of every test fails it on a page error, a console
- * error, or a Content-Security-Policy violation.
+ * error, or a Content-Security-Policy violation. A test that expects one takes it out
+ * of its `faults` before the end.
  */
 export const test = base.extend<{ faults: string[] }>({
   faults: [
@@ -10,7 +11,7 @@ export const test = base.extend<{ faults: string[] }>({
       const faults: string[] = [];
       page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error') faults.push(`console error: ${m.text()}`);
+        if (m.type() === 'error') faults.push(`console error: ${m.text()} ${m.location().url}`.trimEnd());
       });
       await page.exposeFunction('__cspViolation', (what: string) => faults.push(`CSP violation: ${what}`));
       await page.addInitScript(() => {

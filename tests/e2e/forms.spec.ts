@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
 const toast = (page: Page) => page.getByRole('status');

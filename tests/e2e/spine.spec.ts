@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
