@@ -1,0 +1,106 @@
+// Performance benchmark of the production build (npm run bench; not part of npm test).
+//   node tools/bench.mjs [dist]
+// Serves the build locally (gzip'd, as a production host would), drives Chromium as a 360 × 800 touch phone with its CPU 4× slower
+// (and, for the cold start, slow mobile data), and prints one table: each figure, its limit and
+// the ratio to it (at most 1.00 is within the budget).
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { launch, newPhone, slowCpu, slowPage, waitForShell, workerReady } from './bench/browser.mjs';
+import { pushPopUnion, scrollHome, tabSwitches } from './bench/frames.mjs';
+import { heapAfterVisits, tabNames } from './bench/heap.mjs';
+import { serveBuild } from './bench/server.mjs';
+import { buildSizes } from './bench/sizes.mjs';
+import { startup } from './bench/startup.mjs';
+
+const dist = resolve(process.argv[2] ?? 'dist');
+const startRuns = 3;
+const unionName = JSON.parse(readFileSync(join(dist, 'assets/data.json'), 'utf8')).UNIONS[1].name;
+
+/** A phone that has visited once, now started again from its cache, CPU slowed down. */
+async function warmPhone(browser, url) {
+  const context = await newPhone(browser);
+  const first = await context.newPage();
+  await first.goto(url);
+  await waitForShell(first);
+  await workerReady(first);
+  await first.close();
+  const { page, cdp } = await slowPage(context);
+  await cdp.send('Performance.enable');
+  await page.goto(url);
+  await waitForShell(page);
+  return { context, page, cdp };
+}
+
+const kb = (bytes) => bytes / 1024;
+
+function table(rows) {
+  const cells = rows.map(([name, value, unit, limit, kind]) => {
+    const ratio = limit === undefined ? '' : (kind === 'min' ? limit / value : value / limit).toFixed(2);
+    const digits = unit === '' || Math.abs(value) >= 100 ? 0 : 1;
+    return [name, `${value.toFixed(digits)} ${unit}`.trim(), limit === undefined ? '' : `${kind === 'min' ? '≥' : '≤'} ${limit} ${unit}`, ratio];
+  });
+  const head = ['Measure', 'Value', 'Limit', 'Ratio'];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) => c.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join('  ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.map(line)].join('\n');
+}
+
+const sizes = buildSizes(dist);
+const { url, stop } = await serveBuild(dist);
+const browser = await launch();
+try {
+  const start = await startup(browser, url, startRuns);
+
+  const warm = await warmPhone(browser, url);
+  const scroll = await scrollHome(warm.page, warm.cdp);
+  const transition = await pushPopUnion(warm.page, warm.cdp, unionName, 3);
+  await warm.page.getByRole('navigation').getByRole('button', { name: 'হোম' }).tap();
+  await warm.page.waitForTimeout(800);
+  const taps = await tabSwitches(warm.page, tabNames, 20);
+  await warm.context.close();
+
+  const heapPhone = await newPhone(browser);
+  const heapPage = await heapPhone.newPage();
+  const heapCdp = await heapPhone.newCDPSession(heapPage);
+  await heapPage.goto(url);
+  await waitForShell(heapPage);
+  const heap = await heapAfterVisits(heapPage, heapCdp, unionName);
+  await heapPhone.close();
+
+  let commit = 'unknown';
+  try {
+    commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  } catch {
+    // not a git checkout
+  }
+  console.log(`Kashboni bench · commit ${commit} · ${browser.version()} · CPU ${slowCpu}× slower · median of ${startRuns} starts\n`);
+  console.log(
+    table([
+      ['Splash painted, cold (slow data)', start.cold.paint, 'ms', 1200, 'max'],
+      ['Splash painted, warm (cached)', start.warm.paint, 'ms', 300, 'max'],
+      ['Hand-over delay, cold', start.cold.handOver, 'ms', 50, 'max'],
+      ['Hand-over delay, warm', start.warm.handOver, 'ms', 50, 'max'],
+      ['Home scroll 5 s + video: median fps', scroll.fps, 'fps', 55, 'min'],
+      ['Home scroll: p95 frame', scroll.p95, 'ms', 25, 'max'],
+      ['Home scroll: main-thread busy per frame', scroll.busyPerFrame, 'ms'],
+      ['Home scroll: long tasks', scroll.longTasks, ''],
+      ['Union push + pop: median fps', transition.fps, 'fps', 55, 'min'],
+      ['Union push + pop: p95 frame', transition.p95, 'ms', 25, 'max'],
+      ['Union push + pop: main-thread busy per frame', transition.busyPerFrame, 'ms'],
+      ['Union push + pop: long tasks', transition.longTasks, ''],
+      [`Tab switch, tap to next paint: p95 of ${taps.count}`, taps.p95, 'ms', 100, 'max'],
+      ['Initial JS + CSS (gzip)', kb(sizes.initialGzip), 'KB', 45, 'max'],
+      [`Fonts (${sizes.fontCount} woff2)`, kb(sizes.fonts), 'KB'],
+      ['data.json', kb(sizes.data), 'KB'],
+      ['data.json (gzip)', kb(sizes.dataGzip), 'KB'],
+      [`Precache (${sizes.precacheCount} files)`, kb(sizes.precache), 'KB'],
+      ['Hero video', kb(sizes.video), 'KB'],
+      ['JS heap after every page twice', heap / 1_000_000, 'MB', 20, 'max'],
+    ]),
+  );
+  console.log(`\nInitial files: ${sizes.initialFiles.join(', ')}. KB = 1024 bytes, MB = 10^6 bytes.`);
+} finally {
+  await browser.close();
+  stop();
+}

@@ -1,0 +1,66 @@
+// Start-up: when the splash is first painted, and how late the shell's fade starts after the splash's minimum.
+import { median, newPhone, slowPage, tabBarName, waitForShell, workerReady } from './browser.mjs';
+
+const splashMinMs = 1500;
+const splashTitle = 'কাশবনী উপজেলা';
+const splashMark = 'kb-splash';
+
+/**
+ * Runs in the page before its own code. Marks the splash's creation (its title entering the
+ * DOM) as a user-timing mark, which the trace places beside the renderer's paints, and the start
+ * of the fade that brings in the shell (an opacity animation of the element holding the tab bar).
+ */
+function instrument({ splashTitle, splashMark, tabBarName }) {
+  const marks = { splashAt: null, fadeAt: null };
+  Object.defineProperty(window, '__kbStart', { value: marks });
+  const watch = new MutationObserver(() => {
+    if (![...document.querySelectorAll('h1')].some((h) => h.textContent?.includes(splashTitle))) return;
+    watch.disconnect();
+    marks.splashAt = performance.mark(splashMark).startTime;
+  });
+  watch.observe(document, { childList: true, subtree: true });
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (frames, options) {
+    if (marks.fadeAt === null && Array.isArray(frames) && frames[0]?.opacity === 0 && this.querySelector(`nav[aria-label="${tabBarName}"]`)) {
+      marks.fadeAt = performance.now();
+    }
+    return animate.call(this, frames, options);
+  };
+}
+
+/** Milliseconds from the splash mark to the end of the renderer's first paint after it. */
+function firstPaintAfterMark(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const mark = events.find((e) => e.name === splashMark);
+  const paint = events.find((e) => e.name === 'Paint' && e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid && e.ts > mark.ts);
+  return (paint.ts + paint.dur - mark.ts) / 1000;
+}
+
+async function measure(browser, page, url) {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+  await page.goto(url);
+  await waitForShell(page);
+  await page.waitForFunction(() => window.__kbStart.fadeAt !== null);
+  const { splashAt, fadeAt } = await page.evaluate(() => window.__kbStart);
+  const paintedAfter = firstPaintAfterMark(await browser.stopTracing());
+  return { paint: splashAt + paintedAfter, handOver: fadeAt - (splashAt + splashMinMs) };
+}
+
+/** Cold: a fresh phone each time (no HTTP cache, no service worker) on slow data. Warm: the same phone again. */
+export async function startup(browser, url, runs) {
+  const cold = [];
+  const warm = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await newPhone(browser);
+    await context.addInitScript(instrument, { splashTitle, splashMark, tabBarName });
+    const { page } = await slowPage(context, { network: true });
+    cold.push(await measure(browser, page, url));
+    await workerReady(page);
+    await page.close();
+    const again = (await slowPage(context, { network: true })).page;
+    warm.push(await measure(browser, again, url));
+    await context.close();
+  }
+  const summary = (rs) => ({ paint: median(rs.map((r) => r.paint)), handOver: median(rs.map((r) => r.handOver)) });
+  return { cold: summary(cold), warm: summary(warm) };
+}
