@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { themeCss } from './src/ui/appTheme';
+import { csp } from './tools/csp';
 import { pwa } from './tools/pwa';
 import { scaleFontSizes } from './tools/scaleFontSizes';
 
@@ -42,7 +43,7 @@ function shipAssets(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [preact(), theme(), shipAssets(), pwa()],
+  plugins: [preact(), theme(), shipAssets(), pwa(), csp()],
   css: {
     postcss: { plugins: [scaleFontSizes()] },
     modules: { localsConvention: 'camelCaseOnly' },

@@ -41,10 +41,9 @@ test.describe('page frame and navigation', () => {
     await page.waitForTimeout(600);
 
     await page.getByRole('button', { name: /কাশবনী/ }).first().click();
-    await page.waitForTimeout(150);
-    const during = await scaleOf(unions);
-    expect(during).toBeLessThan(1);
-    expect(during).toBeGreaterThanOrEqual(0.96);
+    // Caught during the 420 ms transition: shrinking, not yet at its end.
+    await expect.poll(() => scaleOf(unions), { intervals: [10] }).toBeLessThan(0.999);
+    expect(await scaleOf(unions)).toBeGreaterThanOrEqual(0.96);
     await page.waitForTimeout(600);
     expect(await isShown(unions)).toBe(false); // opaque: not drawn under an open page
     expect(await scaleOf(unions)).toBeCloseTo(0.96, 3);

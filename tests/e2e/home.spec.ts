@@ -130,8 +130,9 @@ test.describe('home tab', () => {
     await expect(page.getByRole('button', { name: 'ইউনিয়ন দেখুন' })).toBeVisible();
     // The browser itself logs the missing file; nothing else may go wrong.
     const missing = 'console error: Failed to load resource: the server responded with a status of 404 (Not Found)';
-    expect(faults.filter((f) => f === missing).length).toBeLessThanOrEqual(1);
-    faults.splice(0, faults.length, ...faults.filter((f) => f !== missing));
+    const isMissing = (f: string) => f.startsWith(missing) && f.endsWith('/assets/video/hero.mp4');
+    expect(faults.filter(isMissing).length).toBeLessThanOrEqual(1);
+    faults.splice(0, faults.length, ...faults.filter((f) => !isMissing(f)));
   });
 });
 

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './csp';
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(`${name} `))
+    ?.slice(name.length + 1);
+
+describe('content security policy', () => {
+  it.each(['script-src', 'style-src', 'font-src', 'img-src', 'media-src', 'connect-src'])(
+    'the web build allows only its own origin for %s',
+    (name) => {
+      expect(directive(contentSecurityPolicy('production'), name)).toBe("'self'");
+    },
+  );
+
+  it('the Android build adds inline scripts for the bridge, and nothing else', () => {
+    const web = contentSecurityPolicy('production');
+    const android = contentSecurityPolicy('android');
+    expect(directive(android, 'script-src')).toBe("'self' 'unsafe-inline'");
+    expect(android.replace("script-src 'self' 'unsafe-inline'", "script-src 'self'")).toBe(web);
+    expect(android).not.toContain('unsafe-eval');
+  });
+});
