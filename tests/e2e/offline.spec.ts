@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const tabNames = ['হোম', 'ইউনিয়ন', 'সেবা', 'অভিযোগ', 'মেনু'];
 const menuTitles = [
@@ -56,7 +57,7 @@ async function goOffline(context: BrowserContext, page: Page): Promise<void> {
 }
 
 test.describe('offline', () => {
-  test('a second visit with no network reaches the shell, every tab and every page', async ({ context, page }) => {
+  test('a second visit with no network reaches the shell, every tab and every page', async ({ context, page, faults }) => {
     test.setTimeout(90_000);
     await firstVisit(page);
     // Only the video may be left out of the cache, and it is not played here.
@@ -90,6 +91,8 @@ test.describe('offline', () => {
     expect(faces).not.toContain('error');
     expect(faces).toContain('loaded');
     expect(failed.filter((url) => !url.endsWith('/assets/video/hero.mp4'))).toEqual([]);
+    // The video that never played stays out, and the poster stands in for it.
+    faults.splice(0, faults.length, ...faults.filter((f) => !f.includes('/assets/video/hero.mp4')));
   });
 
   test('the hero video is cached whole on its first play and plays again offline', async ({ context, page }) => {
