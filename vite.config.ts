@@ -7,6 +7,7 @@ import { themeCss } from './src/ui/appTheme';
 import { csp } from './tools/csp';
 import { pwa } from './tools/pwa';
 import { scaleFontSizes } from './tools/scaleFontSizes';
+import { svgPath } from './tools/svgPath';
 
 const themeId = 'virtual:theme.css';
 
@@ -43,7 +44,7 @@ function shipAssets(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [preact(), theme(), shipAssets(), pwa(), csp()],
+  plugins: [svgPath(), preact(), theme(), shipAssets(), pwa(), csp()],
   css: {
     postcss: { plugins: [scaleFontSizes()] },
     modules: { localsConvention: 'camelCaseOnly' },

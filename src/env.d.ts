@@ -1,3 +1,9 @@
 /// <reference types="vite/client" />
 
 declare module 'virtual:theme.css';
+
+/** The path data of a one-path SVG (see tools/svgPath.ts). */
+declare module '*.svg?d' {
+  const d: string;
+  export default d;
+}

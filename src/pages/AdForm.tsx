@@ -4,7 +4,7 @@ import { Db } from '../data/db';
 import { card } from '../ui/SCard';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
-import { send } from '../ui/icons';
+import { send } from '../ui/pageIcons';
 import { Note } from '../ui/Note';
 import { toast } from '../ui/toast';
 import { field } from './field';

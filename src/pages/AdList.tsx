@@ -1,7 +1,8 @@
 import type { SubmissionRecord } from '../data/submissions';
 import { Empty } from '../ui/Empty';
 import { Icon } from '../ui/Icon';
-import { call, sell, shoppingBag, storefront } from '../ui/icons';
+import { call, storefront } from '../ui/icons';
+import { sell, shoppingBag } from '../ui/pageIcons';
 import { openUrl } from '../ui/openUrl';
 import styles from './AdList.module.css';
 import { telUrl } from './telUrl';

@@ -1,6 +1,7 @@
 import { Empty } from '../ui/Empty';
 import { H3 } from '../ui/H3';
-import { construction, pieChart, trendingUp } from '../ui/icons';
+import { trendingUp } from '../ui/icons';
+import { construction, pieChart } from '../ui/pageIcons';
 import { NumGrid } from '../ui/NumGrid';
 import { PageScaffold } from '../ui/PageScaffold';
 import { card } from '../ui/SCard';

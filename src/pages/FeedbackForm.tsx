@@ -4,7 +4,7 @@ import { Db } from '../data/db';
 import { bn } from '../data/numbers';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
-import { send } from '../ui/icons';
+import { send } from '../ui/pageIcons';
 import { Note } from '../ui/Note';
 import { openUrl } from '../ui/openUrl';
 import { card } from '../ui/SCard';

@@ -1,7 +1,8 @@
 import { card } from '../ui/SCard';
 import { Empty } from '../ui/Empty';
 import { H3 } from '../ui/H3';
-import { accountBalance, agriculture, build, flightTakeoff, groups, type IconPath, work } from '../ui/icons';
+import { type IconPath, work } from '../ui/icons';
+import { accountBalance, agriculture, build, flightTakeoff, groups } from '../ui/pageIcons';
 import { LinkRow } from '../ui/LinkRow';
 import { PageScaffold } from '../ui/PageScaffold';
 import { agricultureCallCentre, jobSites } from './fixedContent';

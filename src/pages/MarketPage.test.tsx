@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Db } from '../data/db';
-import { sell, shoppingBag } from '../ui/icons';
+import { sell, shoppingBag } from '../ui/pageIcons';
 import { openUrl } from '../ui/openUrl';
 import { toast } from '../ui/toast';
 import { loadTestDb } from '../testDb';

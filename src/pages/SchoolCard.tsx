@@ -1,7 +1,7 @@
 import type { JsonMap } from '../data/json';
 import { bn } from '../data/numbers';
 import { Icon } from '../ui/Icon';
-import { accountBalance, groups, person } from '../ui/icons';
+import { accountBalance, groups, person } from '../ui/pageIcons';
 import { IconTile } from '../ui/IconTile';
 import { SCard } from '../ui/SCard';
 import { tileGradients } from '../ui/tileGradients';

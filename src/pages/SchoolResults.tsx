@@ -1,7 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { JsonList } from '../data/json';
 import { Empty } from '../ui/Empty';
-import { searchOff } from '../ui/icons';
+import { searchOff } from '../ui/pageIcons';
 import { SchoolCard } from './SchoolCard';
 import { filterSchools } from './schoolFilter';
 import styles from './SchoolResults.module.css';

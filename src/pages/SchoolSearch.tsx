@@ -1,5 +1,5 @@
 import { Icon } from '../ui/Icon';
-import { search } from '../ui/icons';
+import { search } from '../ui/pageIcons';
 import styles from './SchoolSearch.module.css';
 
 const hint = 'প্রতিষ্ঠানের নাম লিখে খুঁজুন';

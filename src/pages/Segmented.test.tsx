@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
-import { check } from '../ui/icons';
+import { check } from '../ui/pageIcons';
 import { Segmented } from './Segmented';
 
 const segments = [

@@ -1,6 +1,6 @@
 import { useId } from 'preact/hooks';
 import { Icon } from '../ui/Icon';
-import { check } from '../ui/icons';
+import { check } from '../ui/pageIcons';
 import styles from './Segmented.module.css';
 
 export interface Segment {

@@ -1,5 +1,6 @@
 import type { Json } from '../data/json';
-import { badge, childFriendly, description, favorite, flag, type IconPath, landscape, school, work } from '../ui/icons';
+import { description, type IconPath, school, work } from '../ui/icons';
+import { badge, childFriendly, favorite, flag, landscape } from '../ui/pageIcons';
 
 const byKey: ReadonlyMap<string, IconPath> = new Map([
   ['baby', childFriendly],

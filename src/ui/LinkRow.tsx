@@ -1,5 +1,6 @@
 import { Icon } from './Icon';
-import { type IconPath, openInNew } from './icons';
+import { type IconPath } from './icons';
+import { openInNew } from './pageIcons';
 import { IconTile } from './IconTile';
 import styles from './LinkRow.module.css';
 import { openUrl } from './openUrl';

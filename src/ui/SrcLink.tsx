@@ -1,7 +1,7 @@
 import { Db } from '../data/db';
 import { isMap } from '../data/json';
 import { Icon } from './Icon';
-import { verified } from './icons';
+import { verified } from './pageIcons';
 import { openUrl } from './openUrl';
 import styles from './SrcLink.module.css';
 
