@@ -1,7 +1,8 @@
 // The browser the benchmark drives: Chromium as a 360 × 800 touch phone, slowed down over CDP.
 import { chromium, devices } from '@playwright/test';
 
-export const slowCpu = 4;
+/** How many times slower the CPU runs (BENCH_CPU=1 for the machine's own speed, to compare). */
+export const slowCpu = Number(process.env.BENCH_CPU ?? 4);
 /** Slow mobile data: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 const slowNetwork = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
