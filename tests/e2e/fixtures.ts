@@ -5,7 +5,7 @@ import { test as base, expect } from '@playwright/test';
  * error, or a Content-Security-Policy violation. A test that expects one takes it out
  * of its `faults` before the end.
  */
-export const test = base.extend<{ faults: string[] }>({
+export const test = base.extend<{ faults: string[]; opened: string[] }>({
   faults: [
     async ({ page }, use) => {
       const faults: string[] = [];
@@ -25,6 +25,19 @@ export const test = base.extend<{ faults: string[] }>({
     },
     { auto: true },
   ],
+
+  /** The addresses the app hands to `window.open` (its links and calls on the web), which then opens nothing. */
+  opened: async ({ page }, use) => {
+    const opened: string[] = [];
+    await page.exposeFunction('__opened', (url: string) => opened.push(url));
+    await page.addInitScript(() => {
+      window.open = (url?: string | URL) => {
+        void (window as unknown as { __opened: (u: string) => Promise<void> }).__opened(String(url));
+        return null;
+      };
+    });
+    await use(opened);
+  },
 });
 
 export { expect };

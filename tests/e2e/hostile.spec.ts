@@ -48,16 +48,8 @@ test.describe('hostile input', () => {
     await expectNoSideScroll(page);
   });
 
-  test('the same texts in every market field are stored and listed as typed, and the call address keeps digits only', async ({ page }) => {
+  test('the same texts in every market field are stored and listed as typed, and the call address keeps digits only', async ({ page, opened }) => {
     test.setTimeout(60_000);
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
     await page.goto('./');
     await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
     await tabBar(page).getByRole('button', { name: 'মেনু' }).click();
@@ -78,7 +70,7 @@ test.describe('hostile input', () => {
     await expectNoSideScroll(page);
 
     await frame.getByRole('button', { name: /কল/ }).first().click();
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await expect.poll(() => opened.length).toBeGreaterThan(0);
     expect(opened.at(-1)).toMatch(/^tel:\+?[0-9]+$/);
   });
 });

@@ -16,15 +16,8 @@ const schoolNames = data.SCHOOLS.items.map((s) => s.name);
 /** Addresses handed to window.open, the web side of openUrl (links and calls). */
 let opened: string[];
 
-test.beforeEach(async ({ page }) => {
-  opened = [];
-  await page.exposeFunction('__opened', (url: string) => opened.push(url));
-  await page.addInitScript(() => {
-    window.open = (url?: string | URL) => {
-      void (window as unknown as { __opened: (u: string) => Promise<void> }).__opened(String(url));
-      return null;
-    };
-  });
+test.beforeEach(async ({ page, opened: links }) => {
+  opened = links;
   await page.goto('./');
   await page.getByRole('navigation', { name: 'প্রধান মেনু' }).getByRole('button', { name: 'মেনু' }).click();
   await expect(menuHeading(page)).toBeVisible();

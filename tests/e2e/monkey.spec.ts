@@ -75,17 +75,9 @@ const perform = (page: Page, action: Action) =>
     };
   }, action);
 
-test('500 random actions keep one page on top, the bar only without inner pages, and a way back home', async ({ page }) => {
+test('500 random actions keep one page on top, the bar only without inner pages, and a way back home', async ({ page, opened }) => {
   test.setTimeout(60_000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
   await page.goto('./');
   await expect(page.getByRole('navigation', { name: 'প্রধান মেনু' })).toBeVisible({ timeout: 5000 });
 
@@ -109,7 +101,6 @@ test('500 random actions keep one page on top, the bar only without inner pages,
       expect(presses, 'back presses to reach home').toBeLessThan(60);
       s = await perform(page, { kind: 'back' });
     }
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     for (const url of opened) expect(url).toMatch(/^(tel:|https?:)/);
     console.log(`monkey: ${actions} actions, ${opened.length} links and calls recorded, seed ${seed}`);
   } catch (e) {

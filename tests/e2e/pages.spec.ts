@@ -5,15 +5,8 @@ import { expect, test } from './fixtures';
 /** Addresses handed to window.open, the web side of openUrl. */
 let opened: string[];
 
-test.beforeEach(async ({ page }) => {
-  opened = [];
-  await page.exposeFunction('__opened', (url: string) => opened.push(url));
-  await page.addInitScript(() => {
-    window.open = (url?: string | URL) => {
-      void (window as unknown as { __opened: (u: string) => Promise<void> }).__opened(String(url));
-      return null;
-    };
-  });
+test.beforeEach(async ({ page, opened: links }) => {
+  opened = links;
   await page.goto('./');
   await page.getByRole('navigation', { name: 'প্রধান মেনু' }).getByRole('button', { name: 'মেনু' }).click();
   await expect(menuHeading(page)).toBeVisible();
