@@ -15,10 +15,12 @@ export const precached = [
  * The web manifest and a generated service worker.
  *
  * A new version installs beside the old one and waits: it takes over only when no page
- * of the old one is open, at the next start. Forcing it in (skipWaiting/clientsClaim)
- * would drop the old precache under a running page, whose pages load their code on
- * demand from it. The worker is registered from the app's code on the web only, so
- * `injectRegister` is off and index.html stays free of inline script.
+ * of the old one is open, at the next start. Forcing it in (skipWaiting) would drop the
+ * old precache under a running page, whose pages load their code on demand from it.
+ * `clientsClaim` is safe with that: a worker activates only when no older one has a page
+ * open, so it only ever claims the first visit's page, which runs the same version.
+ * The worker is registered from the app's code on the web only, so `injectRegister` is
+ * off and index.html stays free of inline script.
  */
 export function pwa() {
   return VitePWA({
@@ -49,6 +51,7 @@ export function pwa() {
       globPatterns: precached,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
+      clientsClaim: true,
       runtimeCaching: [
         {
           // The hero video is cached whole on its first play and then served in the byte

@@ -59,9 +59,9 @@ async function goOffline(context: BrowserContext, page: Page): Promise<void> {
 test.describe('offline', () => {
   test('a second visit with no network reaches the shell, every tab and every page', async ({ context, page, faults }) => {
     test.setTimeout(90_000);
-    await firstVisit(page);
-    // Only the video may be left out of the cache, and it is not played here.
+    // The video is kept out of every cache, so the second visit has only the precache.
     await context.route('**/assets/video/hero.mp4', (route) => route.abort());
+    await firstVisit(page);
     const failed = failedRequests(page);
     await goOffline(context, page);
 
@@ -91,13 +91,13 @@ test.describe('offline', () => {
     expect(faces).not.toContain('error');
     expect(faces).toContain('loaded');
     expect(failed.filter((url) => !url.endsWith('/assets/video/hero.mp4'))).toEqual([]);
-    // The video that never played stays out, and the poster stands in for it.
+    // The video's failed loads are expected; the poster stands in for it.
     faults.splice(0, faults.length, ...faults.filter((f) => !f.includes('/assets/video/hero.mp4')));
   });
 
   test('the hero video is cached whole on its first play and plays again offline', async ({ context, page }) => {
     await firstVisit(page);
-    // The first visit was not controlled by the worker; this one is, and plays the video.
+    // A start under the worker's control, in case the first visit's video began before the worker claimed the page.
     await page.reload();
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => videoCached(page), { timeout: 15_000 }).toBe(true);
