@@ -22,8 +22,10 @@ describe('HealthPage hotlines', () => {
   ])('with the number as %s shows it in Bengali digits and dials the ASCII form', async (_, number, shown, dialled) => {
     await loadTestDb(dataSet([['জরুরি সেবা', number]]));
     render(<HealthPage />);
+    // Named by its own text, label and number apart.
     const card = screen.getByRole('button', { name: `জরুরি সেবা ${shown}` });
-    expect(card.textContent).toBe(`জরুরি সেবা${shown}`);
+    expect(card.hasAttribute('aria-label')).toBe(false);
+    expect(card.textContent).toBe(`জরুরি সেবা ${shown}`);
     fireEvent.click(card);
     expect(openUrl).toHaveBeenCalledExactlyOnceWith(dialled);
   });

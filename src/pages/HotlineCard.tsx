@@ -15,10 +15,11 @@ export function HotlineCard({ pair }: { pair: Json }) {
   const text = textOf(label);
   const digits = textOf(number);
   return (
-    <SCard inset="12px 16px" onTap={() => void openUrl(`tel:${digits}`)} label={`${text} ${bn(number)}`}>
+    <SCard inset="12px 16px" onTap={() => void openUrl(`tel:${digits}`)}>
       <span class={styles.row}>
         <IconTile icon={call} colors={hotlineGradient} size={44} />
-        <span class={styles.label}>{text}</span>
+        {/* The space (not drawn between flex items) keeps label and number apart in the card's name. */}
+        <span class={styles.label}>{text}</span>{' '}
         <span class={styles.number}>{bn(number)}</span>
       </span>
     </SCard>

@@ -7,12 +7,10 @@ interface Props {
   inset: number | string;
   /** Makes the whole card a button; without it the card does not react to touch. */
   onTap?: () => void;
-  /** The accessible name of a tappable card, when its text alone does not say what it opens. */
-  label?: string;
 }
 
 /** A white rounded card; tappable with a ripple when `onTap` is given. */
-export function SCard({ children, inset, onTap, label }: Props) {
+export function SCard({ children, inset, onTap }: Props) {
   const padding = typeof inset === 'number' ? `${inset}px` : inset;
   if (!onTap) {
     return (
@@ -22,7 +20,7 @@ export function SCard({ children, inset, onTap, label }: Props) {
     );
   }
   return (
-    <button type="button" class={`${styles.card} ${styles.tappable}`} style={{ padding }} onClick={onTap} aria-label={label}>
+    <button type="button" class={`${styles.card} ${styles.tappable}`} style={{ padding }} onClick={onTap}>
       {children}
     </button>
   );
