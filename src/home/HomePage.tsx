@@ -41,6 +41,11 @@ export function HomePage() {
   return (
     <div class={styles.page}>
       <div ref={scroller} class={styles.scroller}>
+        {/* Pinned inside the scroll area rather than beside it, so that the header lies
+            over the banner in one stacking order (contrast checkers then see the banner). */}
+        <div class={styles.pin}>
+          <HomeHeader bar={bar} />
+        </div>
         <TopBlock banner={banner} screenW={screen.w} scroll={offset} />
         {watch && (
           <ReachContext.Provider value={watch}>
@@ -66,7 +71,6 @@ export function HomePage() {
           </ReachContext.Provider>
         )}
       </div>
-      <HomeHeader bar={bar} />
     </div>
   );
 }

@@ -9,8 +9,8 @@ const title = (page: Page) => page.getByRole('main').getByRole('heading', { leve
 const tiles = (page: Page) =>
   page.getByRole('button').filter({ has: page.locator('svg') }).filter({ hasText: /^(উপজেলা পরিচিতি|ইউনিয়ন ও গ্রাম|জনপ্রতিনিধি ও নির্বাচন|ডিজিটাল নাগরিক সেবা|বাজারদর ও কেনাবেচা|স্বাস্থ্যসেবা|শিক্ষা|চাকরি ও কর্মসংস্থান|স্থানীয় সংবাদ|আয়-ব্যয় ও উন্নয়ন|অভিযোগ ও জনমত|ওয়েবসাইট)$/ });
 
-/** The home page's scroll area, which the header bar floats over. */
-const scroller = (page: Page) => header(page).locator('xpath=preceding-sibling::div[1]');
+/** The home page's scroll area, in which the header bar is pinned to the top. */
+const scroller = (page: Page) => header(page).locator('xpath=../..');
 
 /** The height of the banner: the first ancestor of the title at least 400 high. */
 const bannerHeight = (page: Page) =>
