@@ -4,7 +4,8 @@
 // (and, for the cold start, slow mobile data), and prints one table: each figure, its limit and
 // the ratio to it (at most 1.00 is within the budget).
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { launch, newPhone, slowCpu, slowPage, waitForShell, workerReady } from './bench/browser.mjs';
 import { pushPopUnion, scrollHome, tabSwitches } from './bench/frames.mjs';
@@ -13,7 +14,9 @@ import { serveBuild } from './bench/server.mjs';
 import { buildSizes } from './bench/sizes.mjs';
 import { startup } from './bench/startup.mjs';
 
-const dist = resolve(process.argv[2] ?? 'dist');
+// A copy of the build, so that a rebuild meanwhile cannot change what is measured.
+const dist = mkdtempSync(join(tmpdir(), 'kashboni-bench-'));
+cpSync(resolve(process.argv[2] ?? 'dist'), dist, { recursive: true });
 const startRuns = 3;
 const unionName = JSON.parse(readFileSync(join(dist, 'assets/data.json'), 'utf8')).UNIONS[1].name;
 
@@ -103,4 +106,5 @@ try {
 } finally {
   await browser.close();
   stop();
+  rmSync(dist, { recursive: true, force: true });
 }

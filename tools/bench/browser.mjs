@@ -39,7 +39,14 @@ export async function waitForShell(page) {
 }
 
 /** Waits until the service worker is active, so the next start is served from its cache. */
-export const workerReady = (page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+export const workerReady = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('The service worker did not activate within 60 s')), 60_000);
+        void navigator.serviceWorker.ready.then(() => resolve());
+      }),
+  );
 
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
