@@ -34,7 +34,7 @@ test.describe('page frame and navigation', () => {
     await openShell(page, 'মেনু');
     await expect(backArrow(page)).toHaveCount(0); // tab pages have none
     const menu = await frameOf(page, 'সব মেনু');
-    await menu.evaluate((el) => el.scrollTo(0, 100));
+    await expect.poll(() => menu.evaluate((el) => (el.scrollTo(0, 100), el.scrollTop))).toBe(100);
     await page.getByRole('button', { name: /ইউনিয়ন ও গ্রাম/ }).click();
     const unions = await frameOf(page, 'ইউনিয়ন ও গ্রাম');
     await expect(backArrow(page)).toBeVisible();
