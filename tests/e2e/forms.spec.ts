@@ -22,7 +22,7 @@ async function openFromMenu(page: Page, title: string) {
 }
 
 /** The card under the heading `heading`. */
-const cardOf = (frame: Locator, heading: string) => frame.getByRole('heading', { level: 3, name: heading }).locator('xpath=..');
+const cardOf = (frame: Locator, heading: string) => frame.getByRole('heading', { level: 2, name: heading }).locator('xpath=..');
 
 async function expectNoSideScroll(frame: Locator) {
   const [scroll, client] = await frame.evaluate((el) => [el.scrollWidth, el.clientWidth]);
