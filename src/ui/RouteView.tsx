@@ -93,6 +93,8 @@ export function RouteView({ children, phase, covered, hidden, onOpened, onClosed
       ref={outer}
       class={styles.route}
       data-route={pushed ? 'page' : 'root'}
+      // A pushed page covers the shell (and its <main>): it is the main content now.
+      role={pushed ? 'main' : undefined}
       data-phase={phase ?? undefined}
       hidden={hidden}
       inert={covered || phase === 'closing'}
