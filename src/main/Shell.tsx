@@ -21,12 +21,23 @@ export function Shell() {
   const next = useRef(1);
   const [layers, setLayers] = useState<Layer[]>(() => [{ key: 0, index: tab, entering: false, leaving: false }]);
 
+  // The bar shows the new tab in the frame of the tap; the new page is built just after
+  // that frame is painted, so the tap answers at once even on a slow phone.
   useLayoutEffect(() => {
-    setLayers((ls) => {
-      const current = ls[ls.length - 1];
-      if (current.index === tab) return ls;
-      return [{ ...current, leaving: true }, { key: next.current++, index: tab, entering: true, leaving: false }];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        setLayers((ls) => {
+          const current = ls[ls.length - 1];
+          if (current.index === tab) return ls;
+          return [{ ...current, leaving: true }, { key: next.current++, index: tab, entering: true, leaving: false }];
+        }),
+      );
     });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [tab]);
 
   const drop = (key: number) => setLayers((ls) => ls.filter((l) => l.key !== key));

@@ -3,6 +3,8 @@ import { Db } from '../data/db';
 import { motionMs } from '../ui/reducedMotion';
 import { elasticScaleFrames } from './elastic';
 import styles from './Splash.module.css';
+// The page's icon link points at this same file, so the logo downloads once.
+import logoUrl from '../../assets/logo.png';
 
 /** The splash stays at least this long, counted from its creation. */
 export const splashMinMs = 1500;
@@ -10,29 +12,34 @@ export const splashMinMs = 1500;
 interface Props {
   /** Called once the data set is loaded and the minimum time has passed. */
   onReady: () => void;
-  /** Work to start while the splash is up, such as loading page code. */
-  warmUp?: () => void;
+  /**
+   * Called as soon as the data set is loaded, while the splash stays up: the time to
+   * build the shell and to load page code (after the data set, so it never delays it).
+   */
+  onLoaded?: () => void;
 }
 
 /** Logo and name with their entrance while the data set loads; on failure a message and a retry. */
-export function Splash({ onReady, warmUp }: Props) {
+export function Splash({ onReady, onLoaded }: Props) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const created = useRef(performance.now());
   const logo = useRef<HTMLDivElement>(null);
   const name = useRef<HTMLDivElement>(null);
-  const ready = useRef(onReady);
-  ready.current = onReady;
+  const ready = useRef({ onReady, onLoaded });
+  ready.current = { onReady, onLoaded };
 
   useEffect(() => {
     let live = true;
     const left = Math.max(0, splashMinMs - (performance.now() - created.current));
     const timer = new Promise<void>((resolve) => setTimeout(resolve, left));
-    Promise.all([Db.load(), timer]).then(
-      () => live && ready.current(),
+    const loaded = Db.load().then(() => {
+      if (live) ready.current.onLoaded?.();
+    });
+    Promise.all([loaded, timer]).then(
+      () => live && ready.current.onReady(),
       () => live && setFailed(true),
     );
-    if (attempt === 0) warmUp?.();
     return () => {
       live = false;
     };
@@ -55,7 +62,7 @@ export function Splash({ onReady, warmUp }: Props) {
   return (
     <div class={styles.splash}>
       <div ref={logo} class={styles.logo}>
-        <img src="assets/logo.png" width={132} height={132} alt="" />
+        <img src={logoUrl} width={132} height={132} alt="" />
       </div>
       <div ref={name} class={styles.name}>
         <h1 class={styles.title}>কাশবনী উপজেলা</h1>

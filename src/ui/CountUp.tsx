@@ -3,6 +3,7 @@ import type { CSSProperties } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { type Num, isNum, valueOf } from '../data/json';
 import { decOf, fmtN } from '../data/numbers';
+import { appShown } from './appShown';
 import { easeOutCubic } from './easing';
 import { reducedMotion } from './reducedMotion';
 
@@ -29,8 +30,10 @@ export function CountUp({ value, decimals, class: cls, style }: Props) {
   const shown = useRef(0);
   const target = valueOf(value);
   const final = fmtN(value, d);
+  const visible = appShown.value;
 
   useEffect(() => {
+    if (!visible) return;
     const finish = () => {
       shown.current = target;
       text.value = final;
@@ -50,7 +53,7 @@ export function CountUp({ value, decimals, class: cls, style }: Props) {
       frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
-  }, [target, d, final, text]);
+  }, [target, d, final, text, visible]);
 
   return (
     <span class={cls} style={style}>

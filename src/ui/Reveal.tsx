@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { appShown } from './appShown';
 import styles from './Reveal.module.css';
 import { reducedMotion } from './reducedMotion';
 
@@ -24,10 +25,11 @@ interface Props {
 /** Fades a block in while it slides up into its place, once per set-up. */
 export function Reveal({ children, delay, dy, near = true }: Props) {
   const ref = useRef<HTMLDivElement>(null);
+  const armed = near && appShown.value;
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !near) return;
+    if (!el || !armed) return;
     if (reducedMotion()) {
       el.classList.add(styles.shown);
       return () => el.classList.remove(styles.shown);
@@ -48,7 +50,7 @@ export function Reveal({ children, delay, dy, near = true }: Props) {
     };
     // Only (re)entering reach sets the entrance up: new props never replay it, and a
     // pending timer keeps the delay it was started with.
-  }, [near]);
+  }, [armed]);
 
   return (
     <div ref={ref} class={styles.reveal} style={{ '--reveal-dy': `${dy}%` }}>

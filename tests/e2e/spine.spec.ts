@@ -5,11 +5,22 @@ const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্র�
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 const sinceStart = (page: Page) => page.evaluate(() => performance.now());
 
+/** Waits for the shell's fade-in to start: it is built unseen (and inert) under the splash before that. */
+const shellShown = (page: Page, timeout: number) =>
+  page.waitForFunction(
+    () => {
+      const nav = document.querySelector('nav[aria-label="প্রধান মেনু"]');
+      return nav !== null && nav.closest('[inert]') === null;
+    },
+    null,
+    { timeout, polling: 'raf' },
+  );
+
 test.describe('start-up', () => {
   test('the shell opens after the 1500 ms splash, within about 2 s', async ({ page }) => {
     await page.goto('./');
     await expect(page.getByRole('heading', { name: 'কাশবনী উপজেলা' }).first()).toBeVisible();
-    await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
+    await shellShown(page, 5000);
     const t = await sinceStart(page);
     expect(t).toBeGreaterThanOrEqual(1500);
     expect(t).toBeLessThan(2500);
@@ -21,7 +32,7 @@ test.describe('start-up', () => {
       await route.continue();
     });
     await page.goto('./');
-    await expect(tabBar(page)).toBeVisible({ timeout: 8000 });
+    await shellShown(page, 8000);
     expect(await sinceStart(page)).toBeGreaterThanOrEqual(3000);
   });
 
