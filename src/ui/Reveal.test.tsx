@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appShown } from './appShown';
 import { leafTransform } from './FloatLeaf';
 import { Reveal } from './Reveal';
 import styles from './Reveal.module.css';
@@ -83,6 +84,28 @@ describe('Reveal', () => {
     advance(30);
     expect(animations()).toHaveLength(4);
     expect(container.querySelector('input')).toBe(input);
+  });
+});
+
+describe('under the splash', () => {
+  it('entrances and counts wait until the app is shown', async () => {
+    const { CountUp } = await import('./CountUp');
+    appShown.value = false;
+    const { container } = render(
+      <Reveal delay={0} dy={24}>
+        <CountUp value={40} />
+      </Reveal>,
+    );
+    advance(2000);
+    expect(animations()).toHaveLength(0);
+    expect(container.textContent).toBe('০');
+    act(() => {
+      appShown.value = true;
+    });
+    advance(30);
+    expect(animations()).toHaveLength(2);
+    advance(1500);
+    expect(container.textContent).toBe('৪০');
   });
 });
 
