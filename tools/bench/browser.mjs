@@ -36,6 +36,8 @@ export const tab = (page, name) => tabBar(page).getByRole('button', { name });
 
 export async function waitForShell(page) {
   await tabBar(page).waitFor({ timeout: 30_000 });
+  // The shell is built unseen (inert) under the splash; it is there once its fade-in starts.
+  await page.waitForFunction(() => document.querySelector('nav')?.closest('[inert]') === null, null, { timeout: 30_000 });
 }
 
 /** Waits until the service worker is active, so the next start is served from its cache. */
