@@ -1,20 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { prefetchRoutes } from '../pages/routes';
 import { appShown } from '../ui/appShown';
-import { Navigator } from '../ui/navigator';
-import { ToastHost } from '../ui/toast';
+import { lazyPage } from '../ui/lazyPage';
 import { motionMs } from '../ui/reducedMotion';
 import styles from './KashboniApp.module.css';
-import { Shell } from './Shell';
 import { Splash } from './Splash';
 import { startBackKey } from './backKey';
-import { prefetchTabs } from './tabs';
 
 const handOverMs = 600;
 
-function warmUp(): void {
-  void Promise.all([prefetchTabs(), prefetchRoutes()]).catch(() => undefined);
-}
+// The start-up code is the splash and the data set; the shell loads beside them.
+const loadShell = () => import('./ShellStack');
+const ShellStack = lazyPage(() => loadShell().then((m) => m.ShellStack));
 
 type Stage = 'splash' | 'building' | 'fading' | 'shell';
 
@@ -38,19 +34,28 @@ export function KashboniApp() {
   const live = stage === 'fading' || stage === 'shell';
   useEffect(() => (live ? startBackKey() : undefined), [live]);
 
+  useEffect(() => {
+    void ShellStack.prefetch().catch(() => undefined);
+  }, []);
+
   const loaded = () => {
-    warmUp();
     appShown.value = false;
     setStage('building');
+    void loadShell().then((m) => m.warmUp());
+  };
+  // The fade waits for the shell's code, which has normally long arrived; a failed
+  // download (a bad connection on the very first start) is tried again each second.
+  const ready = () => {
+    const attempt = () => ShellStack.prefetch().then(() => setStage('fading'), () => setTimeout(attempt, 1000));
+    void attempt();
   };
 
   return (
     <div class={styles.app}>
-      {stage !== 'shell' && <Splash onLoaded={loaded} onReady={() => setStage('fading')} />}
+      {stage !== 'shell' && <Splash onLoaded={loaded} onReady={ready} />}
       {stage !== 'splash' && (
         <div ref={shell} class={`${styles.stack} ${stage === 'building' ? styles.unseen : ''}`} inert={stage === 'building'}>
-          <Navigator root={<Shell />} />
-          <ToastHost />
+          <ShellStack />
         </div>
       )}
     </div>

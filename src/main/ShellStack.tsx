@@ -1,0 +1,20 @@
+import { prefetchRoutes } from '../pages/routes';
+import { Navigator } from '../ui/navigator';
+import { ToastHost } from '../ui/toast';
+import { Shell } from './Shell';
+import { prefetchTabs } from './tabs';
+
+/** The shell with the pages pushed over it and the snack messages: everything after the splash. */
+export function ShellStack() {
+  return (
+    <>
+      <Navigator root={<Shell />} />
+      <ToastHost />
+    </>
+  );
+}
+
+/** Loads the code of every tab and route ahead of its first use. */
+export function warmUp(): void {
+  void Promise.all([prefetchTabs(), prefetchRoutes()]).catch(() => undefined);
+}
