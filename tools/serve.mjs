@@ -1,6 +1,7 @@
 // Serves the production build (dist/) on localhost.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
@@ -52,6 +53,12 @@ createServer((req, res) => {
       'accept-ranges': 'bytes',
     });
     createReadStream(file.path, { start, end }).pipe(res);
+    return;
+  }
+  // Text is sent gzip'd, as a production host would; media and fonts are compressed already.
+  if (/^(text\/|application\/(json|manifest\+json)|image\/svg)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+    createReadStream(file.path).pipe(createGzip()).pipe(res);
     return;
   }
   res.writeHead(200, { 'content-type': type, 'content-length': file.size, 'accept-ranges': 'bytes' });
