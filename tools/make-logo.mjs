@@ -1,10 +1,10 @@
-// Renders tools/logo.svg to assets/logo.png (512 × 512, transparent corners) with Chromium.
+// Renders tools/logo.svg to assets/logo.png (396 × 396: the splash's 132 at 3 device pixels per pixel; transparent corners) with Chromium.
 // Run: node tools/make-logo.mjs
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-const size = 512;
+const size = 396;
 const svg = await readFile(new URL('./logo.svg', import.meta.url), 'utf8');
 const out = fileURLToPath(new URL('../assets/logo.png', import.meta.url));
 
