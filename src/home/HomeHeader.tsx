@@ -3,7 +3,6 @@ import { go } from '../pages/routes';
 import { Icon } from '../ui/Icon';
 import { campaign } from '../ui/icons';
 import styles from './HomeHeader.module.css';
-import logoUrl from '../../assets/logo.png';
 
 /**
  * The slim bar over the home page. Its colours come from custom properties that the
@@ -13,7 +12,7 @@ import logoUrl from '../../assets/logo.png';
 export function HomeHeader({ bar }: { bar: Ref<HTMLElement> }) {
   return (
     <header ref={bar} class={styles.bar}>
-      <img class={styles.logo} src={logoUrl} width={42} height={42} alt="" />
+      <img class={styles.logo} src="assets/logo.png" width={42} height={42} alt="" />
       <div class={styles.names}>
         <p class={styles.name}>কাশবনী উপজেলা</p>
         <p class={styles.sub}>Kashboni Upazila · রূপসখালী</p>

@@ -3,8 +3,6 @@ import { Db } from '../data/db';
 import { motionMs } from '../ui/reducedMotion';
 import { elasticScaleFrames } from './elastic';
 import styles from './Splash.module.css';
-// The page's icon link points at this same file, so the logo downloads once.
-import logoUrl from '../../assets/logo.png';
 
 /** The splash stays at least this long, counted from its creation. */
 export const splashMinMs = 1500;
@@ -62,7 +60,7 @@ export function Splash({ onReady, onLoaded }: Props) {
   return (
     <div class={styles.splash}>
       <div ref={logo} class={styles.logo}>
-        <img src={logoUrl} width={132} height={132} alt="" />
+        <img src="assets/logo.png" width={132} height={132} alt="" />
       </div>
       <div ref={name} class={styles.name}>
         <h1 class={styles.title}>কাশবনী উপজেলা</h1>
