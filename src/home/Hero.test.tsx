@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { go } from '../pages/routes';
+import { appShown } from '../ui/appShown';
 import { observers } from '../testSetup';
 import styles from './Hero.module.css';
 import { Hero } from './Hero';
@@ -133,6 +134,16 @@ describe('Hero video', () => {
     expect(video.className).toContain(styles.ready);
     expect(poster.getAttribute('src')).toBe('assets/video/hero.jpg');
     await Promise.resolve();
+  });
+
+  it('built unseen under the splash, loads no video until it is shown', () => {
+    appShown.value = false;
+    restores.push(() => (appShown.value = true));
+    const { video, poster } = mount();
+    expect(poster.getAttribute('src')).toBe('assets/video/hero.jpg');
+    expect(video.hasAttribute('src')).toBe(false);
+    act(() => void (appShown.value = true));
+    expect(video.getAttribute('src')).toBe('assets/video/hero.mp4');
   });
 
   it('keeps the poster alone, silently, when the video fails', () => {

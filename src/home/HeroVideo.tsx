@@ -1,5 +1,6 @@
 import { type ReadonlySignal, useComputed, useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
+import { appShown } from '../ui/appShown';
 import styles from './Hero.module.css';
 
 const videoUrl = 'assets/video/hero.mp4';
@@ -19,9 +20,13 @@ export function HeroVideo({ active }: Props) {
   const ready = useSignal(false);
   const videoClass = useComputed(() => (ready.value ? `${styles.video} ${styles.ready}` : styles.video));
 
+  // Built under the splash, the banner waits to be shown before it loads the video, so
+  // that its megabyte does not compete with the start-up's own downloads.
+  const shown = appShown.value;
+
   useEffect(() => {
     const v = ref.current;
-    if (!v) return;
+    if (!v || !shown) return;
     let unwatch: (() => void) | undefined;
     const start = () => {
       v.volume = 0;
@@ -41,7 +46,7 @@ export function HeroVideo({ active }: Props) {
       v.removeAttribute('src');
       v.load();
     };
-  }, [active, ready]);
+  }, [active, ready, shown]);
 
   return (
     <>
