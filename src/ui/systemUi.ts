@@ -6,11 +6,17 @@ import { isNative } from './platform';
 /** Allows portrait-up only. A browser may refuse (outside full screen); the page then just stays as it is. */
 export async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    // On the web the plugin would only wrap this call, after loading its web code
+    // first: a round trip before the splash can be drawn.
+    if (isNative()) await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    else await (screen.orientation as OrientationWithLock | undefined)?.lock?.('portrait-primary');
   } catch {
     // Web: locking is only allowed for installed or full-screen apps.
   }
 }
+
+/** `screen.orientation` with its lock call, which not every browser has. */
+type OrientationWithLock = { lock?: (orientation: 'portrait-primary') => Promise<void> };
 
 /**
  * Draws behind transparent system bars: white status-bar icons, dark navigation-bar icons.
