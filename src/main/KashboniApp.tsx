@@ -26,7 +26,9 @@ export function KashboniApp() {
   useLayoutEffect(() => {
     if (stage !== 'fading' || !shell.current) return;
     appShown.value = true;
-    const a = shell.current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: motionMs(handOverMs), easing: 'linear' });
+    // Not quite 0: the browser never counts what it first drew fully transparent as the
+    // page's largest paint, and the banner is first drawn in this fade's first frame.
+    const a = shell.current.animate([{ opacity: 0.001 }, { opacity: 1 }], { duration: motionMs(handOverMs), easing: 'linear' });
     a.onfinish = () => setStage('shell');
     return () => a.cancel();
   }, [stage]);
@@ -52,7 +54,7 @@ export function KashboniApp() {
 
   return (
     <div class={styles.app}>
-      {stage !== 'shell' && <Splash onLoaded={loaded} onReady={ready} />}
+      {stage !== 'shell' && <Splash onLoaded={loaded} onReady={ready} leaving={stage === 'fading'} />}
       {stage !== 'splash' && (
         <div ref={shell} class={`${styles.stack} ${stage === 'building' ? styles.unseen : ''}`} inert={stage === 'building'}>
           <ShellStack />

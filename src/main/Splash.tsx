@@ -15,10 +15,12 @@ interface Props {
    * build the shell and to load page code (after the data set, so it never delays it).
    */
   onLoaded?: () => void;
+  /** The shell is fading in over the splash, which is no longer the page's content. */
+  leaving?: boolean;
 }
 
 /** Logo and name with their entrance while the data set loads; on failure a message and a retry. */
-export function Splash({ onReady, onLoaded }: Props) {
+export function Splash({ onReady, onLoaded, leaving = false }: Props) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const created = useRef(performance.now());
@@ -58,7 +60,7 @@ export function Splash({ onReady, onLoaded }: Props) {
   }, []);
 
   return (
-    <div class={styles.splash}>
+    <main class={styles.splash} inert={leaving} aria-hidden={leaving || undefined}>
       <div ref={logo} class={styles.logo}>
         <img src="assets/logo.png" width={132} height={132} alt="" />
       </div>
@@ -81,6 +83,6 @@ export function Splash({ onReady, onLoaded }: Props) {
           </button>
         </div>
       )}
-    </div>
+    </main>
   );
 }
