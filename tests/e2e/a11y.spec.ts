@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
 import { expect, test } from './fixtures';
 
@@ -105,9 +105,20 @@ async function audit(page: Page): Promise<Finding[]> {
 }
 
 /**
- * The buttons without an accessible name and the form fields without a label (a
- * placeholder or a tooltip does not count), among the controls that are shown.
+ * The buttons without an accessible name (an icon-only one needs a Bengali name) and
+ * the form fields without a label (a placeholder or a tooltip does not count), among
+ * the controls that are shown.
  */
+async function hasNoText(cdp: CDPSession, nodeId: number): Promise<boolean> {
+  const { object } = await cdp.send('DOM.resolveNode', { nodeId });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: object.objectId,
+    functionDeclaration: 'function () { return (this.textContent ?? "").trim() === ""; }',
+    returnByValue: true,
+  });
+  return result.value === true;
+}
+
 async function unnamedControls(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -124,7 +135,9 @@ async function unnamedControls(page: Page): Promise<string[]> {
       const name = String(ax.name?.value ?? '').trim();
       const source = ax.name?.sources?.find((s) => s.value !== undefined && !s.superseded);
       const isButton = node.localName === 'button' || ax.role?.value === 'button';
-      const named = name !== '' && (isButton || (source?.type !== 'placeholder' && source?.attribute !== 'title'));
+      const named = isButton
+        ? name !== '' && (/[\u0980-\u09ff]/.test(name) || !(await hasNoText(cdp, nodeId)))
+        : name !== '' && source?.type !== 'placeholder' && source?.attribute !== 'title';
       if (!named) unnamed.push(`<${node.localName} ${(node.attributes ?? []).join(' ')}> named "${name}" by ${source?.type ?? 'nothing'}`);
     }
     return unnamed;
@@ -226,16 +239,17 @@ test.describe('every page', () => {
   });
 });
 
-test('the name check finds an icon-only button without a name and a field with only a placeholder', async ({ page }) => {
+test('the name check finds icon-only buttons without a Bengali name and a field with only a placeholder', async ({ page }) => {
   await page.goto('./');
   await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
   expect(await unnamedControls(page)).toEqual([]);
   await page.evaluate(() => {
     const main = document.querySelector('main') as HTMLElement;
-    main.insertAdjacentHTML('afterbegin', '<button id="bare"><svg width="24" height="24"></svg></button><input id="hinted" placeholder="নাম">');
+    main.insertAdjacentHTML('afterbegin', '<button id="bare"><svg width="24" height="24"></svg></button><button id="english" aria-label="Back"><svg width="24" height="24"></svg></button><input id="hinted" placeholder="নাম">');
   });
   const unnamed = await unnamedControls(page);
-  expect(unnamed).toHaveLength(2);
+  expect(unnamed).toHaveLength(3);
   expect(unnamed[0]).toContain('id bare');
-  expect(unnamed[1]).toContain('id hinted');
+  expect(unnamed[1]).toContain('id english');
+  expect(unnamed[2]).toContain('id hinted');
 });
