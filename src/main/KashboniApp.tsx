@@ -29,7 +29,12 @@ export function KashboniApp() {
     // Not quite 0: the browser never counts what it first drew fully transparent as the
     // page's largest paint, and the banner is first drawn in this fade's first frame.
     const a = shell.current.animate([{ opacity: 0.001 }, { opacity: 1 }], { duration: motionMs(handOverMs), easing: 'linear' });
-    a.onfinish = () => setStage('shell');
+    a.onfinish = () => {
+      setStage('shell');
+      // The other pages' code loads once the home page is on screen, so that it never
+      // competes with what the hand-over needs (fonts, the banner's poster).
+      void loadShell().then((m) => m.warmUp());
+    };
     return () => a.cancel();
   }, [stage]);
 
@@ -43,7 +48,7 @@ export function KashboniApp() {
   const loaded = () => {
     appShown.value = false;
     setStage('building');
-    void loadShell().then((m) => m.warmUp());
+    void loadShell();
   };
   // The fade waits for the shell's code, which has normally long arrived; a failed
   // download (a bad connection on the very first start) is tried again each second.

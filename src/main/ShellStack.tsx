@@ -14,7 +14,7 @@ export function ShellStack() {
   );
 }
 
-/** Loads the code of every tab and route ahead of its first use. */
+/** Loads the code of every tab and route ahead of its first use, a page at a time when idle. */
 export function warmUp(): void {
-  void Promise.all([prefetchTabs(), prefetchRoutes()]).catch(() => undefined);
+  void Promise.all([prefetchTabs(), prefetchRoutes()]);
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { HomePage } from '../home/HomePage';
-import { lazyPage } from '../ui/lazyPage';
+import { lazyPage, prefetchInTurn } from '../ui/lazyPage';
 import type { IconPath } from '../ui/icons';
 import { apps, appsFill, description, descriptionFill, forum, forumFill, home, homeFill, map, mapFill } from '../ui/icons';
 
@@ -28,5 +28,4 @@ export const tabs: readonly TabDef[] = [
 ];
 
 /** Loads the code of the tab pages ahead of their first use. */
-export const prefetchTabs = (): Promise<unknown> =>
-  Promise.all([UnionsPage, ServicesPage, FeedbackPage, MenuPage].map((p) => p.prefetch()));
+export const prefetchTabs = (): Promise<void> => prefetchInTurn([UnionsPage, ServicesPage, FeedbackPage, MenuPage]);

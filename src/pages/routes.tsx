@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { type IconPath, locationCity } from '../ui/icons';
-import { type LazyPage, lazyPage } from '../ui/lazyPage';
+import { type LazyPage, lazyPage, prefetchInTurn } from '../ui/lazyPage';
 import { pushPage } from '../ui/navStack';
 import { PageGuard } from '../ui/PageGuard';
 import { toast } from '../ui/toast';
@@ -52,5 +52,4 @@ export function go(name: string, arg?: string): void {
 }
 
 /** Loads every route's code ahead of its first use. */
-export const prefetchRoutes = (): Promise<unknown> =>
-  Promise.all([...loaders.values(), unionPage].map((p) => p.prefetch()));
+export const prefetchRoutes = (): Promise<void> => prefetchInTurn([...loaders.values(), unionPage]);

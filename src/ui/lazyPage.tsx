@@ -39,3 +39,21 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   Lazy.prefetch = prefetch;
   return Lazy;
 }
+
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 50);
+  });
+
+/**
+ * Loads the code of `pages` one after another, each when the browser is idle, so that
+ * fetching and running it never holds up a frame or an input for long.
+ */
+export async function prefetchInTurn(pages: readonly { prefetch(): Promise<unknown> }[]): Promise<void> {
+  for (const page of pages) {
+    await idle();
+    // A failed download is tried again when the page is first used.
+    await page.prefetch().catch(() => undefined);
+  }
+}
