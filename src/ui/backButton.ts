@@ -4,7 +4,7 @@ import { isNative } from './platform';
 /**
  * Routes the system back key to `onBack`, once per press: the App plugin's event on
  * Android, `popstate` on the web. On the web one extra history entry stands for
- * "the app can still go back"; `setCanGoBack` keeps it in step with the app.
+ * "the app can still go back"; `setCanGoBack` adds it whenever the app can.
  */
 export interface BackKey {
   setCanGoBack(can: boolean): void;
@@ -28,16 +28,12 @@ export function listenBackKey(onBack: () => void): BackKey {
   window.addEventListener('popstate', onPop);
   return {
     setCanGoBack(can) {
+      // An entry no longer needed is left in place, not taken back with history.back():
+      // that traversal is asynchronous, and a back press or tab tap racing it would leave
+      // the app or lose the entry. At worst leaving the app then takes one press more.
       if (can && !armed) {
         history.pushState(marker, '');
         armed = true;
-      } else if (!can && armed) {
-        armed = false;
-        // Drop the entry without running the back action for it.
-        window.removeEventListener('popstate', onPop);
-        const restore = () => window.addEventListener('popstate', onPop);
-        window.addEventListener('popstate', restore, { once: true });
-        history.back();
       }
     },
     dispose: () => window.removeEventListener('popstate', onPop),
