@@ -155,6 +155,8 @@ async function check(page: Page, what: string) {
 
 // Entrances then end at once, so every block is checked as it finally looks.
 test.use({ reducedMotion: 'reduce' });
+// Each page is checked a screen at a time, which takes a while on a busy machine.
+test.describe.configure({ timeout: 60_000 });
 
 test('the splash, while loading and after a failed load', async ({ page, faults }) => {
   let release = () => {};
