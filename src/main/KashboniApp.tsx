@@ -26,9 +26,7 @@ export function KashboniApp() {
   useLayoutEffect(() => {
     if (stage !== 'fading' || !shell.current) return;
     appShown.value = true;
-    // Not quite 0: the browser never counts what it first drew fully transparent as the
-    // page's largest paint, and the banner is first drawn in this fade's first frame.
-    const a = shell.current.animate([{ opacity: 0.001 }, { opacity: 1 }], { duration: motionMs(handOverMs), easing: 'linear' });
+    const a = shell.current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: motionMs(handOverMs), easing: 'linear' });
     a.onfinish = () => {
       setStage('shell');
       // The other pages' code loads once the home page is on screen, so that it never
