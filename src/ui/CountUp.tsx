@@ -1,4 +1,4 @@
-import { useSignal } from '@preact/signals';
+import { effect, useSignal } from '@preact/signals';
 import type { CSSProperties } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { type Num, isNum, valueOf } from '../data/json';
@@ -30,30 +30,34 @@ export function CountUp({ value, decimals, class: cls, style }: Props) {
   const shown = useRef(0);
   const target = valueOf(value);
   const final = fmtN(value, d);
-  const visible = appShown.value;
 
-  useEffect(() => {
-    if (!visible) return;
-    const finish = () => {
-      shown.current = target;
-      text.value = final;
-    };
-    if (reducedMotion()) {
-      finish();
-      return;
-    }
-    const from = shown.current;
-    let start: number | undefined;
-    let frame = requestAnimationFrame(function step(now) {
-      start ??= now;
-      const t = (now - start) / duration;
-      if (t >= 1) return finish();
-      shown.current = from + (target - from) * easeOutCubic(t);
-      text.value = fmtN(shown.current, d);
-      frame = requestAnimationFrame(step);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [target, d, final, text, visible]);
+  useEffect(
+    () =>
+      // Counts once the shell is shown, without rendering the component again for it.
+      effect(() => {
+        if (!appShown.value) return;
+        const finish = () => {
+          shown.current = target;
+          text.value = final;
+        };
+        if (reducedMotion()) {
+          finish();
+          return;
+        }
+        const from = shown.current;
+        let start: number | undefined;
+        let frame = requestAnimationFrame(function step(now) {
+          start ??= now;
+          const t = (now - start) / duration;
+          if (t >= 1) return finish();
+          shown.current = from + (target - from) * easeOutCubic(t);
+          text.value = fmtN(shown.current, d);
+          frame = requestAnimationFrame(step);
+        });
+        return () => cancelAnimationFrame(frame);
+      }),
+    [target, d, final, text],
+  );
 
   return (
     <span class={cls} style={style}>

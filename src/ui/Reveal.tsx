@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { effect } from '@preact/signals';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { appShown } from './appShown';
 import styles from './Reveal.module.css';
@@ -25,32 +26,35 @@ interface Props {
 /** Fades a block in while it slides up into its place, once per set-up. */
 export function Reveal({ children, delay, dy, near = true }: Props) {
   const ref = useRef<HTMLDivElement>(null);
-  const armed = near && appShown.value;
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !armed) return;
-    if (reducedMotion()) {
-      el.classList.add(styles.shown);
-      return () => el.classList.remove(styles.shown);
-    }
-    const offset = `translateY(${dy}%)`;
-    let animations: Animation[] = [];
-    const timer = setTimeout(() => {
-      el.classList.add(styles.shown);
-      animations = [
-        el.animate([{ opacity: 0 }, { opacity: 1 }], fade),
-        el.animate([{ transform: offset }, { transform: 'none' }], rise),
-      ];
-    }, delay + settleMs);
-    return () => {
-      clearTimeout(timer);
-      for (const a of animations) a.cancel();
-      el.classList.remove(styles.shown);
-    };
+    if (!el || !near) return;
+    // Set up once the shell is shown, without rendering the component again for it.
+    return effect(() => {
+      if (!appShown.value) return;
+      if (reducedMotion()) {
+        el.classList.add(styles.shown);
+        return () => el.classList.remove(styles.shown);
+      }
+      const offset = `translateY(${dy}%)`;
+      let animations: Animation[] = [];
+      const timer = setTimeout(() => {
+        el.classList.add(styles.shown);
+        animations = [
+          el.animate([{ opacity: 0 }, { opacity: 1 }], fade),
+          el.animate([{ transform: offset }, { transform: 'none' }], rise),
+        ];
+      }, delay + settleMs);
+      return () => {
+        clearTimeout(timer);
+        for (const a of animations) a.cancel();
+        el.classList.remove(styles.shown);
+      };
+    });
     // Only (re)entering reach sets the entrance up: new props never replay it, and a
     // pending timer keeps the delay it was started with.
-  }, [armed]);
+  }, [near]);
 
   return (
     <div ref={ref} class={styles.reveal} style={{ '--reveal-dy': `${dy}%` }}>

@@ -83,8 +83,10 @@ test.describe('page frame and navigation', () => {
     test(`content margins are ${margin} on a screen ${width} wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await openShell(page, 'মেনু');
-      const first = page.getByRole('button', { name: /উপজেলা পরিচিতি/ });
-      await expect(first).toBeVisible();
+      const menu = page.getByRole('heading', { level: 1, name: 'সব মেনু' }).locator('xpath=../..');
+      const first = menu.getByRole('button', { name: /উপজেলা পরিচিতি/ });
+      await expect(first).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(700); // its entrance
       const box = await first.boundingBox();
       expect(box?.x).toBeCloseTo(margin, 0);
       expect(box?.width).toBeCloseTo(width - 2 * margin, 0);
