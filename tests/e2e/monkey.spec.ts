@@ -35,8 +35,15 @@ type Action = { kind: 'none' } | { kind: 'back' } | { kind: 'scroll'; dy: number
 const perform = (page: Page, action: Action) =>
   page.evaluate(async (action): Promise<Screen> => {
     const w = window as unknown as { targets?: HTMLElement[] };
-    if (action.kind === 'back') history.back();
-    else if (action.kind === 'scroll') {
+    if (action.kind === 'back') {
+      // The traversal is asynchronous: wait for its popstate, or a slow machine would send
+      // the next back before this one has arrived, and two quick backs do leave the app.
+      await new Promise((done) => {
+        addEventListener('popstate', done, { once: true });
+        setTimeout(done, 2000);
+        history.back();
+      });
+    } else if (action.kind === 'scroll') {
       const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((r) => !r.hidden && !r.inert).pop();
       const scroller = [...(top?.querySelectorAll<HTMLElement>('*') ?? [])].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'hidden');
       scroller?.scrollBy(0, action.dy);
