@@ -1,5 +1,6 @@
+import { render as preactRender } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prefetchInTurn } from './lazyPage';
+import { lazyPage, prefetchInTurn } from './lazyPage';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -24,5 +25,21 @@ describe('prefetchInTurn', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(started).toEqual(['a', 'b', 'c']);
     await expect(done).resolves.toBeUndefined();
+  });
+});
+
+describe('lazyPage', () => {
+  it('draws the page when its code arrives between the first render and its effect', async () => {
+    let arrive!: (c: () => preact.JSX.Element) => void;
+    const Page = lazyPage(() => new Promise<() => preact.JSX.Element>((resolve) => (arrive = resolve)));
+    const pending = Page.prefetch();
+    const root = document.createElement('div');
+    // Outside act, so the effect runs after paint, as in the browser.
+    preactRender(<Page />, root);
+    expect(root.textContent).toBe('');
+    arrive(() => <p>পাতা</p>);
+    await pending; // the code is in before the component's effect has run
+    await vi.waitFor(() => expect(root.textContent).toBe('পাতা'), { timeout: 1000 });
+    preactRender(null, root);
   });
 });

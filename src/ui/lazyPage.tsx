@@ -22,8 +22,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   function Lazy(props: P) {
     const [, setReady] = useState(false);
+    const Page = loaded;
     useEffect(() => {
-      if (loaded) return;
+      // Checked against what this render drew: the code may have arrived (through a
+      // prefetch) between the render and this effect, and then a render is still due.
+      if (Page) return;
       let live = true;
       prefetch().then(
         () => live && setReady(true),
@@ -33,7 +36,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         live = false;
       };
     }, []);
-    const Page = loaded;
     return Page ? <Page {...props} /> : null;
   }
   Lazy.prefetch = prefetch;
