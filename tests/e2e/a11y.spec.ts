@@ -54,6 +54,15 @@ const allowed = (f: Finding) => f.colours !== undefined && fixedPairs.some(([fg,
 
 /** Waits until nothing but the endless animations (leaf, petals) is running. */
 async function settle(page: Page) {
+  // A scroll reaches the page's listener a frame later, and its header look the frame after.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let frames = 3;
+        const next = () => (--frames > 0 ? requestAnimationFrame(next) : done());
+        requestAnimationFrame(next);
+      }),
+  );
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
