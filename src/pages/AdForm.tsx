@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { Db } from '../data/db';
+import { adKinds } from '../data/records';
 import { card } from '../ui/SCard';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
@@ -15,17 +16,14 @@ import { Segmented } from './Segmented';
 import { unionPicker } from './unionPicker';
 import { useSubmit } from './useSubmit';
 
-const kinds = [
-  { value: 'বিক্রি', label: 'বিক্রি' },
-  { value: 'ক্রয়', label: 'ক্রয়' },
-];
+const kinds = adKinds.map((k) => ({ value: k, label: k }));
 
 /** The shortest mobile number accepted, counted in typed signs. */
 const minMobileLength = 11;
 
 /** The advertisement form; `onStored` runs after an advertisement has been stored. */
 export function AdForm({ onStored }: { onStored: () => void }) {
-  const [kind, setKind] = useState(kinds[0].value);
+  const [kind, setKind] = useState<string>(kinds[0].value);
   const [union, setUnion] = useState(firstUnion);
   const item = useSignal('');
   const price = useSignal('');

@@ -2,6 +2,7 @@ import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { Db } from '../data/db';
 import { bn } from '../data/numbers';
+import { feedbackKinds, feedbackSubjects } from '../data/records';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
 import { send } from '../ui/pageIcons';
@@ -18,13 +19,8 @@ import { Segmented } from './Segmented';
 import { unionPicker } from './unionPicker';
 import { useSubmit } from './useSubmit';
 
-const kinds = [
-  { value: 'অভিযোগ', label: 'অভিযোগ' },
-  { value: 'মতামত', label: 'মতামত' },
-  { value: 'তথ্য সংশোধন', label: 'সংশোধন' },
-];
-
-const subjects = ['রাস্তাঘাট', 'বিদ্যুৎ/পানি', 'স্বাস্থ্য', 'শিক্ষা', 'ভূমি', 'সরকারি সেবা', 'এই অ্যাপের তথ্য', 'অন্যান্য'];
+const kinds = feedbackKinds;
+const subjects = feedbackSubjects;
 
 /** The national Grievance Redress System, for formal complaints against government offices. */
 const grsUrl = 'https://www.grs.gov.bd/';
@@ -37,8 +33,8 @@ const dateText = (d: Date) => bn(`${d.getDate()}/${d.getMonth() + 1}/${d.getFull
 
 /** The complaint and opinion form; `onStored` runs after a record has been stored. */
 export function FeedbackForm({ onStored }: { onStored: () => void }) {
-  const [kind, setKind] = useState(kinds[0].value);
-  const [subject, setSubject] = useState(subjects[0]);
+  const [kind, setKind] = useState<string>(kinds[0].value);
+  const [subject, setSubject] = useState<string>(subjects[0]);
   const [union, setUnion] = useState(firstUnion);
   const details = useSignal('');
   const name = useSignal('');

@@ -1,0 +1,42 @@
+// The two submission records, defined once: what the forms offer, what the store keeps and
+// what the office accepts. The one-letter keys are the stored members' names.
+
+/** An advertisement's two kinds, as stored in member "k". */
+export const adKinds = ['বিক্রি', 'ক্রয়'] as const;
+
+/** Feedback kinds as stored in member "k", each with the shorter label its segment shows. */
+export const feedbackKinds = [
+  { value: 'অভিযোগ', label: 'অভিযোগ' },
+  { value: 'মতামত', label: 'মতামত' },
+  { value: 'তথ্য সংশোধন', label: 'সংশোধন' },
+] as const;
+
+/** Feedback subjects, as stored in member "s". */
+export const feedbackSubjects = [
+  'রাস্তাঘাট',
+  'বিদ্যুৎ/পানি',
+  'স্বাস্থ্য',
+  'শিক্ষা',
+  'ভূমি',
+  'সরকারি সেবা',
+  'এই অ্যাপের তথ্য',
+  'অন্যান্য',
+] as const;
+
+/** The most characters each typed member may hold (a form field's `maxlength`, the office's limit). */
+export const maxLength = {
+  /** Feedback details ("d"). */
+  details: 2000,
+  /** The optional name on feedback ("n"). */
+  name: 80,
+  /** What an advertisement sells or seeks ("t"). */
+  item: 120,
+  /** An advertisement's price ("p"). */
+  price: 20,
+  /** An advertiser's mobile number ("m"). */
+  mobile: 20,
+  /** A union's name ("u"), chosen from the data set. */
+  union: 80,
+  /** The record date ("date"), written by the phone. */
+  date: 20,
+} as const;
