@@ -1,7 +1,7 @@
 import { type JsonList, type JsonMap, isList, isMap } from './json';
 import { deepFreeze, parseJson } from './parse';
 import { Prefs } from './prefs';
-import { type ListName, type SubmissionRecord, pushRecord, readList } from './submissions';
+import { type ListName, type StoredRecord, type SubmissionRecord, pushRecord, readList } from './submissions';
 
 const notInitialised = (member: string) => new Error(`Db.${member} has not been initialised`);
 
@@ -62,7 +62,7 @@ export class Db {
   }
 
   /** The stored records of list `name`, newest first; an empty list when there are none or they cannot be read. */
-  static list(name: ListName): SubmissionRecord[] {
+  static list(name: ListName): StoredRecord[] {
     return readList(() => Db.prefs, name);
   }
 
