@@ -3,8 +3,8 @@ import { Db } from '../data/db';
 import { StoreUnavailableError } from '../data/prefs';
 import { motionMs } from '../ui/reducedMotion';
 import { elasticScaleFrames } from './elastic';
-import buttons from './lightButton.module.css';
 import styles from './Splash.module.css';
+import start from './startScreen.module.css';
 
 /** The splash stays at least this long, counted from its creation. */
 export const splashMinMs = 1500;
@@ -69,7 +69,7 @@ export function Splash({ onReady, onLoaded, leaving = false }: Props) {
   }, []);
 
   return (
-    <main class={styles.splash} inert={leaving} aria-hidden={leaving || undefined}>
+    <main class={start.screen} inert={leaving} aria-hidden={leaving || undefined}>
       <div ref={logo} class={styles.logo}>
         <img src="assets/logo.png" width={132} height={132} alt="" />
       </div>
@@ -82,7 +82,7 @@ export function Splash({ onReady, onLoaded, leaving = false }: Props) {
           <p>{failureText[failed]}</p>
           <button
             type="button"
-            class={buttons.button}
+            class={start.button}
             onClick={() => {
               setFailed(null);
               setAttempt((n) => n + 1);
