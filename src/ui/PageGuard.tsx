@@ -29,6 +29,7 @@ interface State {
  */
 export class PageGuard extends Component<Props, State> {
   override state: State = { failure: null, retrying: false };
+  private mounted = true;
 
   static override getDerivedStateFromError(failure: unknown): Partial<State> {
     return { failure, retrying: false };
@@ -39,13 +40,18 @@ export class PageGuard extends Component<Props, State> {
     if (!(failure instanceof PageCodeError) || retrying) return;
     this.setState({ retrying: true });
     failure.retry().then(
-      () => this.setState({ failure: null, retrying: false }),
+      () => this.mounted && this.setState({ failure: null, retrying: false }),
       () => {
+        if (!this.mounted) return;
         this.setState({ retrying: false });
         toast(pageCodeFailedText);
       },
     );
   };
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
 
   override render({ title, icon, children }: Props, { failure }: State) {
     if (failure === null) return children;

@@ -72,4 +72,22 @@ describe('lazyPage', () => {
     expect(screen.queryByText(pageCodeFailedText)).toBeNull();
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it('says nothing when a retry fails after the page has gone', async () => {
+    let fail!: (e: Error) => void;
+    const load = vi.fn<() => Promise<() => preact.JSX.Element>>().mockRejectedValueOnce(new TypeError('offline'));
+    load.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    const Page = lazyPage(load);
+    const { unmount } = render(
+      <PageGuard title="সব মেনু" icon={map}>
+        <Page />
+      </PageGuard>,
+    );
+    vi.mocked(toast).mockClear();
+    fireEvent.click(await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    unmount();
+    fail(new TypeError('still offline'));
+    await expect(Page.prefetch()).rejects.toThrow();
+    expect(toast).not.toHaveBeenCalled();
+  });
 });
