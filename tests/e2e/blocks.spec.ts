@@ -23,6 +23,27 @@ test('about: the institution figures wait below the screen and count once scroll
   await expect(mosques).toHaveText('৪১২');
 });
 
+test('unions tab: the population bars grow once scrolled to, not out of sight', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('navigation', { name: 'প্রধান মেনু' }).getByRole('button', { name: 'ইউনিয়ন' }).click();
+  const bars = cardOf(page, 'ইউনিয়নভিত্তিক জনসংখ্যা (২০০১)');
+  const firstFill = bars.locator('[aria-hidden="true"] > div').first();
+  const fillWidth = () => firstFill.evaluate((el) => el.getBoundingClientRect().width);
+  // Once the first tile has entered, the bars far below it still wait.
+  const firstTile = page.getByRole('button', { name: /ইউনিয়ন/ }).first();
+  await expect
+    .poll(() =>
+      firstTile.evaluate((el) => {
+        const reveal = el.closest<HTMLElement>('[style*="--reveal-dy"]');
+        return reveal !== null && reveal.getAnimations().length === 0 && getComputedStyle(reveal).opacity === '1';
+      }),
+    )
+    .toBe(true);
+  expect(await fillWidth()).toBe(0);
+  await bars.scrollIntoViewIfNeeded();
+  await expect.poll(fillWidth).toBeGreaterThan(0);
+});
+
 test.describe('on a tablet-wide screen', () => {
   test.use({ viewport: { width: 800, height: 1280 } });
 
