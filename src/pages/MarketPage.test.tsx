@@ -218,6 +218,8 @@ describe('MarketPage', () => {
   it.each([
     ['no "count"', { fairsCount: 5, hats: [] }],
     ['no "fairsCount"', { count: 24, hats: [] }],
+    ['a null "count"', { count: null, fairsCount: 5, hats: [] }],
+    ['a null "fairsCount"', { count: 24, fairsCount: null, hats: [] }],
     ['"hats" that is not a list', { count: 24, fairsCount: 5, hats: 'কাশবনী হাট' }],
   ])('is not built over markets with %s', async (_, markets) => {
     await loadTestDb({ ...tree, UPAZILA: { markets } });
