@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { CDPSession, Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
-import { expect, test } from './fixtures';
+import { expect, tab, tabBar, test } from './fixtures';
 
 // Evaluated through the debugging protocol, which the page's Content-Security-Policy
 // does not cover (a <script> tag with this text would be blocked).
@@ -31,8 +31,6 @@ const destinations = [
   ['অভিযোগ ও জনমত', 'feedback'],
 ] as const;
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
-const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 const toast = (page: Page) => page.getByRole('status');
 
