@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { Db } from '../data/db';
+import { keepStoredRecords } from '../data/persist';
 import { adKinds, maxLength } from '../data/records';
 import { card } from '../ui/SCard';
 import { GBtn } from '../ui/GBtn';
@@ -38,6 +39,7 @@ export function AdForm({ onStored }: { onStored: () => void }) {
     }
     try {
       await Db.push('ads', { k: kind, t, p: price.value.trim(), u: union, m });
+      keepStoredRecords();
     } catch {
       return; // a failed write keeps the input and shows nothing
     }

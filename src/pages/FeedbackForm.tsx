@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { Db } from '../data/db';
+import { keepStoredRecords } from '../data/persist';
 import { bn } from '../data/numbers';
 import { feedbackKinds, feedbackSubjects, maxLength } from '../data/records';
 import { GBtn } from '../ui/GBtn';
@@ -47,6 +48,7 @@ export function FeedbackForm({ onStored }: { onStored: () => void }) {
     }
     try {
       await Db.push('fb', { k: kind, s: subject, u: union, d, n: name.value.trim(), date: dateText(new Date()) });
+      keepStoredRecords();
     } catch {
       return; // a failed write keeps the input and shows nothing
     }
