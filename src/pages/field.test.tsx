@@ -91,11 +91,15 @@ describe('field with a length limit', () => {
     const { control } = renderField('নাম (ঐচ্ছিক)', { maxLength: 80 });
     for (const text of ['ক'.repeat(71), 'ক'.repeat(72), 'ক'.repeat(75)]) {
       fireEvent.input(control, { target: { value: text } });
-      act(() => vi.advanceTimersByTime(500));
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
     }
     expect(room(control)?.textContent).toBe('আর ৫টি অক্ষর লেখা যাবে');
     expect(live()?.textContent).toBe('');
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(live()?.textContent).toBe('আর ৫টি অক্ষর লেখা যাবে');
     fireEvent.input(control, { target: { value: 'ক' } });
     expect(room(control)?.textContent).toBe('');
