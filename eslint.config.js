@@ -40,6 +40,13 @@ export default tseslint.config(
     },
   },
   {
+    // The route table is read at start-up: an icon from pageIcons.ts would pull every page icon into that code.
+    files: ['src/pages/routeTable.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/pageIcons'], message: 'Take the icons of the route table from ui/icons.ts.' }] }],
+    },
+  },
+  {
     // Preact's hooks follow React's rules; Playwright's fixtures (`use`) are no hooks.
     files: ['src/**/*.tsx', 'src/**/*.ts'],
     plugins: { 'react-hooks': reactHooks },
