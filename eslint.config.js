@@ -1,5 +1,6 @@
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -20,8 +21,15 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX },
+    // Without the TypeScript extensions the import rules resolve no module of ours and check nothing.
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-cycle': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Db is a class of static members by design.
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
@@ -29,6 +37,22 @@ export default tseslint.config(
         'error',
         { selector: "ImportDeclaration[source.value=/\\/index$/]", message: 'Import from the defining file, not a barrel.' },
       ],
+    },
+  },
+  {
+    // The route table is read at start-up: an icon from pageIcons.ts would pull every page icon into that code.
+    files: ['src/pages/routeTable.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/pageIcons'], message: 'Take the icons of the route table from ui/icons.ts.' }] }],
+    },
+  },
+  {
+    // Preact's hooks follow React's rules; Playwright's fixtures (`use`) are no hooks.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
 );

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { menuItems, websiteUrl } from '../pages/menuItems';
+import { menuItems } from '../pages/routeTable';
 import { go } from '../pages/routes';
+import { websiteUrl } from '../pages/websiteUrl';
 import { openUrl } from '../ui/openUrl';
 import { MenuGrid } from './MenuGrid';
 

@@ -20,7 +20,7 @@ type Stage = 'splash' | 'building' | 'fading' | 'shell';
  * unseen under it, and when the splash's time is up the shell fades in over it, and the
  * splash is gone for good.
  */
-function _Stages() {
+function Stages() {
   const [stage, setStage] = useState<Stage>('splash');
   const shell = useRef<HTMLDivElement>(null);
 
@@ -76,7 +76,7 @@ function _Stages() {
 export function KashboniApp() {
   return (
     <AppGuard>
-      <_Stages />
+      <Stages />
     </AppGuard>
   );
 }

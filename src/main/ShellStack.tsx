@@ -1,8 +1,11 @@
-import { prefetchRoutes } from '../pages/routes';
+import { prefetchRoutes, routeTable } from '../pages/routeTable';
+import { installRoutes } from '../pages/routes';
 import { Navigator } from '../ui/navigator';
 import { ToastHost } from '../ui/toast';
 import { Shell } from './Shell';
 import { prefetchTabs } from './tabs';
+
+installRoutes(routeTable);
 
 /** The shell with the pages pushed over it and the snack messages: everything after the splash. */
 export function ShellStack() {

@@ -26,6 +26,8 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
     if (!entering || !ref.current) return;
     const a = ref.current.animate([lowered, shown], { duration: motionMs(switchMs), easing: easeOut });
     return () => a.cancel();
+    // The entrance plays once, when the layer is first drawn; `entering` is fixed at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

@@ -6,21 +6,11 @@ import { act, fireEvent, render } from '@testing-library/preact';
 import fc from 'fast-check';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import type { ComponentType } from 'preact';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePage } from '../home/HomePage';
-import { AboutPage } from '../pages/AboutPage';
-import { BudgetPage } from '../pages/BudgetPage';
-import { EducationPage } from '../pages/EducationPage';
-import { FeedbackPage } from '../pages/FeedbackPage';
-import { HealthPage } from '../pages/HealthPage';
-import { JobsPage } from '../pages/JobsPage';
-import { MarketPage } from '../pages/MarketPage';
 import { MenuPage } from '../pages/MenuPage';
-import { NewsPage } from '../pages/NewsPage';
-import { RepsPage } from '../pages/RepsPage';
-import { ServicesPage } from '../pages/ServicesPage';
-import { UnionPage } from '../pages/UnionPage';
-import { UnionsPage } from '../pages/UnionsPage';
+import { menuItems, routeTable } from '../pages/routeTable';
+import { installRoutes } from '../pages/routes';
 import { loadTestDb } from '../testDb';
 import { home } from '../ui/icons';
 import { dial, openExternal, openInApp } from '../ui/launcher';
@@ -39,23 +29,16 @@ type Path = readonly (string | number)[];
 
 const shipped: Tree = parse(readFileSync('assets/data.json', 'utf8'));
 
+const UnionPage = routeTable.union.page;
+
+/** The home and menu tabs and every route's page: a page added to the route table is fuzzed too. */
 const pages: readonly [string, ComponentType][] = [
   ['home', HomePage],
-  ['unions', UnionsPage],
+  ['menu', MenuPage],
+  ...menuItems.map((m): [string, ComponentType] => [m.route, m.page]),
   ['union kashboni', () => <UnionPage id="kashboni" />],
   ['union dhansiri', () => <UnionPage id="dhansiri" />],
   ['union unknown', () => <UnionPage id="nowhere" />],
-  ['reps', RepsPage],
-  ['services', ServicesPage],
-  ['health', HealthPage],
-  ['education', EducationPage],
-  ['jobs', JobsPage],
-  ['news', NewsPage],
-  ['budget', BudgetPage],
-  ['about', AboutPage],
-  ['menu', MenuPage],
-  ['market', MarketPage],
-  ['feedback', FeedbackPage],
 ];
 
 /** Every path below the root, in document order. */
@@ -155,6 +138,11 @@ async function checkAll(tree: Tree, whole = false): Promise<void> {
 }
 
 describe('pages over damaged data sets', () => {
+  // Every page's code is in before the first render, so each draws at once.
+  beforeAll(async () => {
+    installRoutes(routeTable);
+    await Promise.all(Object.values(routeTable).map((r) => r.page.prefetch()));
+  });
   beforeEach(() => {
     window.addEventListener('error', onError);
     window.addEventListener('unhandledrejection', onRejection);

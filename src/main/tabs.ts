@@ -1,8 +1,9 @@
 import type { ComponentType } from 'preact';
 import { HomePage } from '../home/HomePage';
-import { lazyPage, prefetchInTurn } from '../ui/lazyPage';
+import { routeTable } from '../pages/routeTable';
 import type { IconPath } from '../ui/icons';
-import { apps, appsFill, description, descriptionFill, forum, forumFill, home, homeFill, map, mapFill } from '../ui/icons';
+import { apps, appsFill, descriptionFill, forumFill, home, homeFill, mapFill } from '../ui/icons';
+import { type LazyPage, lazyPage, prefetchInTurn } from '../ui/lazyPage';
 
 export interface TabDef {
   label: string;
@@ -13,19 +14,36 @@ export interface TabDef {
   title: string;
 }
 
-const UnionsPage = lazyPage(() => import('../pages/UnionsPage').then((m) => m.UnionsPage));
-const ServicesPage = lazyPage(() => import('../pages/ServicesPage').then((m) => m.ServicesPage));
-const FeedbackPage = lazyPage(() => import('../pages/FeedbackPage').then((m) => m.FeedbackPage));
-const MenuPage = lazyPage(() => import('../pages/MenuPage').then((m) => m.MenuPage));
+interface LazyTabDef extends TabDef {
+  page: LazyPage<object>;
+}
+
+/** A tab showing a route's page: the route's own loader, so the code loads once for both. */
+function routeTab(label: string, route: 'unions' | 'services' | 'feedback', selectedIcon: IconPath): LazyTabDef {
+  const { page, title, icon } = routeTable[route];
+  return { label, icon, selectedIcon, page, title };
+}
+
+const menuTab: LazyTabDef = {
+  label: 'মেনু',
+  icon: apps,
+  selectedIcon: appsFill,
+  page: lazyPage(() => import('../pages/MenuPage').then((m) => m.MenuPage)),
+  title: 'সব মেনু',
+};
+
+const lazyTabs: readonly LazyTabDef[] = [
+  routeTab('ইউনিয়ন', 'unions', mapFill),
+  routeTab('সেবা', 'services', descriptionFill),
+  routeTab('অভিযোগ', 'feedback', forumFill),
+  menuTab,
+];
 
 /** The shell's five tabs, in bar order. Home ships with the start-up code; the rest load on demand. */
 export const tabs: readonly TabDef[] = [
   { label: 'হোম', icon: home, selectedIcon: homeFill, page: HomePage, title: 'কাশবনী উপজেলা' },
-  { label: 'ইউনিয়ন', icon: map, selectedIcon: mapFill, page: UnionsPage, title: 'ইউনিয়ন ও গ্রাম' },
-  { label: 'সেবা', icon: description, selectedIcon: descriptionFill, page: ServicesPage, title: 'ডিজিটাল নাগরিক সেবা' },
-  { label: 'অভিযোগ', icon: forum, selectedIcon: forumFill, page: FeedbackPage, title: 'অভিযোগ ও জনমত' },
-  { label: 'মেনু', icon: apps, selectedIcon: appsFill, page: MenuPage, title: 'সব মেনু' },
+  ...lazyTabs,
 ];
 
 /** Loads the code of the tab pages ahead of their first use. */
-export const prefetchTabs = (): Promise<void> => prefetchInTurn([UnionsPage, ServicesPage, FeedbackPage, MenuPage]);
+export const prefetchTabs = (): Promise<void> => prefetchInTurn(lazyTabs.map((t) => t.page));

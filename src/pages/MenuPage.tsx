@@ -7,8 +7,9 @@ import { PageScaffold } from '../ui/PageScaffold';
 import { SCard } from '../ui/SCard';
 import { tileGradients } from '../ui/tileGradients';
 import styles from './MenuPage.module.css';
-import { menuItems, websiteHost, websiteUrl } from './menuItems';
+import { menuItems } from './routeTable';
 import { go } from './routes';
+import { websiteHost, websiteUrl } from './websiteUrl';
 
 /** The menu tab: every inner page of the app, the website and a note on the app. */
 export function MenuPage() {

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../testDb';
 import { stack } from '../ui/navStack';
 import { openUrl } from '../ui/openUrl';
 import { electionCommissionUrl, nidServiceUrl } from './repsLinks';
 import { RepsPage } from './RepsPage';
+import { routeTable } from './routeTable';
+import { installRoutes } from './routes';
 
 vi.mock('../ui/openUrl', () => ({ openUrl: vi.fn(async () => undefined) }));
 
@@ -23,6 +25,8 @@ const tree = {
 
 /** The chairman card of union `name`. */
 const chairCard = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} ইউনিয়ন`) });
+
+beforeAll(() => installRoutes(routeTable));
 
 beforeEach(async () => {
   stack.value = [];

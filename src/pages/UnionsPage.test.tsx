@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../testDb';
 import { reachAll } from '../testSetup';
 import { stack } from '../ui/navStack';
 import { UnionsPage } from './UnionsPage';
+import { routeTable } from './routeTable';
+import { installRoutes } from './routes';
 import { UnionTile } from './UnionTile';
 
 const base = { CHECKED: '১ জানুয়ারি ২০২৫', SRC: { bp: { name: 'বাংলাপিডিয়া', url: 'https://bn.banglapedia.org' } } };
@@ -12,6 +14,8 @@ const union = (extra: object) => ({ name: 'নমুনা', en: 'Namuna', bp200
 
 const escaped: unknown[] = [];
 const onError = (e: ErrorEvent) => escaped.push(e.error);
+beforeAll(() => installRoutes(routeTable));
+
 beforeEach(() => {
   stack.value = [];
   escaped.length = 0;

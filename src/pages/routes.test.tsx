@@ -1,7 +1,10 @@
 import type { VNode } from 'preact';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stack } from '../ui/navStack';
-import { go } from './routes';
+import { type MenuRoute, menuItems, routeTable } from './routeTable';
+import { go, installRoutes } from './routes';
+
+beforeAll(() => installRoutes(routeTable));
 
 beforeEach(() => {
   stack.value = [];
@@ -11,22 +14,21 @@ beforeEach(() => {
 const settle = () => vi.waitFor(() => expect(stack.value.length).toBeGreaterThan(0), { timeout: 3000 }).catch(() => undefined);
 
 describe('go', () => {
-  it.each(['about', 'unions', 'reps', 'services', 'market', 'health', 'education', 'jobs', 'news', 'budget', 'feedback'])(
-    'opens %s',
-    async (name) => {
-      go(name);
-      await settle();
-      expect(stack.value).toHaveLength(1);
-    },
-  );
+  it.each(menuItems.map((m) => [m.route, m.title]))('opens %s in a frame titled %s', async (name, title) => {
+    go(name);
+    await settle();
+    expect(stack.value).toHaveLength(1);
+    expect((stack.value[0].page.props as { title: string; children: VNode }).title).toBe(title);
+  });
 
   it.each(['Market', 'web', 'constructor', 'toString', ''])('opens nothing for %j', async (name) => {
-    go(name);
+    go(name as MenuRoute); // what only a caller outside TypeScript could pass
     await new Promise((r) => setTimeout(r, 50));
     expect(stack.value).toHaveLength(0);
   });
 
   it('opens a union page with its id, and refuses "union" without one before pushing', async () => {
+    // @ts-expect-error "union" takes the union's id
     expect(() => go('union')).toThrow();
     go('union', 'kashboni');
     await settle();

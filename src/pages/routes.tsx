@@ -1,30 +1,20 @@
 import type { ComponentType } from 'preact';
-import { type IconPath, locationCity } from '../ui/icons';
-import { type LazyPage, lazyPage, pageCodeFailedText, prefetchInTurn } from '../ui/lazyPage';
+import { pageCodeFailedText } from '../ui/lazyPage';
 import { pushPage } from '../ui/navStack';
 import { PageGuard } from '../ui/PageGuard';
 import { toast } from '../ui/toast';
-import { menuItems } from './menuItems';
+import type { MenuRoute, Route, RouteName, RouteTable } from './routeTable';
 
-type Page = LazyPage<object>;
+// The table loads the pages, and pages call `go`: the shell hands the table over at start-up
+// instead of this module importing it, so that no page imports its own loader.
+let table: RouteTable | undefined;
 
-const loaders: ReadonlyMap<string, Page> = new Map([
-  ['about', lazyPage(() => import('./AboutPage').then((m) => m.AboutPage))],
-  ['unions', lazyPage(() => import('./UnionsPage').then((m) => m.UnionsPage))],
-  ['reps', lazyPage(() => import('./RepsPage').then((m) => m.RepsPage))],
-  ['services', lazyPage(() => import('./ServicesPage').then((m) => m.ServicesPage))],
-  ['market', lazyPage(() => import('./MarketPage').then((m) => m.MarketPage))],
-  ['health', lazyPage(() => import('./HealthPage').then((m) => m.HealthPage))],
-  ['education', lazyPage(() => import('./EducationPage').then((m) => m.EducationPage))],
-  ['jobs', lazyPage(() => import('./JobsPage').then((m) => m.JobsPage))],
-  ['news', lazyPage(() => import('./NewsPage').then((m) => m.NewsPage))],
-  ['budget', lazyPage(() => import('./BudgetPage').then((m) => m.BudgetPage))],
-  ['feedback', lazyPage(() => import('./FeedbackPage').then((m) => m.FeedbackPage))],
-]);
+/** Gives `go` the pages it opens; the shell does this once, before anything can be tapped. */
+export function installRoutes(routes: RouteTable): void {
+  table = routes;
+}
 
-const unionPage: LazyPage<{ id: string }> = lazyPage(() => import('./UnionPage').then((m) => m.UnionPage));
-
-function open<P extends object>(page: LazyPage<P>, props: P, title: string, icon: IconPath): void {
+function open<P extends object>({ page, title, icon }: Route<P>, props: P): void {
   page.prefetch().then(
     (Loaded: ComponentType<P>) =>
       pushPage(
@@ -36,20 +26,17 @@ function open<P extends object>(page: LazyPage<P>, props: P, title: string, icon
   );
 }
 
-/**
- * Opens the page of route `name` over the current one; an unknown name opens nothing.
- * "union" needs the union's id as `arg`, which every other route ignores.
- */
-export function go(name: string, arg?: string): void {
+/** Opens the page of route `name` over the current one. */
+export function go(name: MenuRoute): void;
+/** Opens the page of the union whose "id" is `id`. */
+export function go(name: 'union', id: string): void;
+export function go(name: RouteName, id?: string): void {
+  if (!table) throw new Error('go() before installRoutes()');
   if (name === 'union') {
-    if (arg === undefined) throw new Error('The "union" route needs a union id');
-    open(unionPage, { id: arg }, 'ইউনিয়ন', locationCity);
-    return;
+    if (id === undefined) throw new Error('The "union" route needs a union id');
+    open(table.union, { id });
+  } else if (Object.prototype.hasOwnProperty.call(table, name)) {
+    // A name from outside the table (not a TypeScript caller) opens nothing.
+    open(table[name], {});
   }
-  const page = loaders.get(name);
-  const item = menuItems.find((m) => m.route === name);
-  if (page && item) open(page, {}, item.title, item.icon);
 }
-
-/** Loads every route's code ahead of its first use. */
-export const prefetchRoutes = (): Promise<void> => prefetchInTurn([...loaders.values(), unionPage]);

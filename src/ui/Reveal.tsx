@@ -67,6 +67,7 @@ export function Reveal({ children, delay, dy, near = true }: Props) {
     });
     // Only (re)entering reach sets the entrance up: new props never replay it, and a
     // pending timer keeps the delay it was started with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [near]);
 
   return (

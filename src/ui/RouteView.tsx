@@ -43,17 +43,19 @@ export function RouteView({ children, phase, covered, hidden, onOpened, onClosed
   const hiddenNow = useSignal(hidden);
   const info = useMemo<RouteInfo>(() => ({ close, hidden: hiddenNow }), [close, hiddenNow]);
   const pushed = phase !== null;
+  const opening = phase === 'opening';
+  const closing = phase === 'closing';
 
   useLayoutEffect(() => {
-    if (phase !== 'opening' || !outer.current) return;
+    if (!opening || !outer.current) return;
     const a = outer.current.animate([away, inPlace], { duration: motionMs(openMs), easing: easeOutCubic });
     a.onfinish = () => done.current.onOpened?.();
     outer.current.focus({ preventScroll: true });
     return () => a.cancel();
-  }, [phase === 'opening']);
+  }, [opening]);
 
   useLayoutEffect(() => {
-    if (phase !== 'closing' || !outer.current) return;
+    if (!closing || !outer.current) return;
     // Runs the ease-in curve over the value as it falls from 1 to 0.
     const a = outer.current.animate([away, inPlace], {
       duration: motionMs(closeMs),
@@ -63,7 +65,7 @@ export function RouteView({ children, phase, covered, hidden, onOpened, onClosed
     });
     a.onfinish = () => done.current.onClosed?.();
     return () => a.cancel();
-  }, [phase === 'closing']);
+  }, [closing]);
 
   useLayoutEffect(() => {
     const el = inner.current;
@@ -80,7 +82,8 @@ export function RouteView({ children, phase, covered, hidden, onOpened, onClosed
         if (scale.current === a) scale.current = null;
       };
     }
-  }, [covered]);
+    // A route stays root or pushed for its whole life, so `pushed` never changes.
+  }, [covered, pushed]);
 
   useEffect(() => {
     hiddenNow.value = hidden;

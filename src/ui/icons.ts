@@ -1,4 +1,5 @@
-// Material Symbols (rounded, weight 400) drawn on the start-up path: the tabs, the home tab, the page frame.
+// Material Symbols (rounded, weight 400) drawn on the start-up path: the tabs, the home tab, the page frame,
+// and every icon of the route table (src/pages/routeTable.ts), which the home tiles draw.
 // Icons only the pages loaded on demand draw live in pageIcons.ts, so they load with those pages.
 import homeD from '@material-symbols/svg-400/rounded/home.svg?d';
 import homeFillD from '@material-symbols/svg-400/rounded/home-fill.svg?d';

@@ -56,6 +56,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       return () => {
         live = false;
       };
+      // Once per mount: `Page` only ever turns from missing to loaded, which this effect awaits.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     if (failure) throw failure;
     return Page ? <Page {...props} /> : null;

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { CDPSession, Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
-import { expect, selectTab, tab, tabBar, test } from './fixtures';
+import { menuEntries } from '../menuEntries';
+import { expect, pageTitle, selectTab, tab, tabBar, tabLabels, test } from './fixtures';
 
 // Evaluated through the debugging protocol, which the page's Content-Security-Policy
 // does not cover (a <script> tag with this text would be blocked).
@@ -17,21 +18,8 @@ const unionName = (JSON.parse(readFileSync('assets/data.json', 'utf8')) as { UNI
 const fixedPairs: readonly (readonly [fg: string, bg: string])[] = [];
 
 /** The menu tab's destinations (title, route), top to bottom. */
-const destinations = [
-  ['উপজেলা পরিচিতি', 'about'],
-  ['ইউনিয়ন ও গ্রাম', 'unions'],
-  ['জনপ্রতিনিধি ও নির্বাচন', 'reps'],
-  ['ডিজিটাল নাগরিক সেবা', 'services'],
-  ['বাজারদর ও কেনাবেচা', 'market'],
-  ['স্বাস্থ্যসেবা', 'health'],
-  ['শিক্ষা', 'education'],
-  ['চাকরি ও কর্মসংস্থান', 'jobs'],
-  ['স্থানীয় সংবাদ', 'news'],
-  ['আয়-ব্যয় ও উন্নয়ন', 'budget'],
-  ['অভিযোগ ও জনমত', 'feedback'],
-] as const;
+const destinations = menuEntries.map((e) => [e.title, e.route] as const);
 
-const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 const toast = (page: Page) => page.getByRole('status');
 
 /** One node that breaks one axe rule. */
@@ -189,7 +177,7 @@ test.describe('every page', () => {
   });
 
   test('the five tabs', async ({ page }) => {
-    for (const name of ['হোম', 'ইউনিয়ন', 'সেবা', 'অভিযোগ', 'মেনু']) {
+    for (const name of tabLabels) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
       await expect(page.locator('main > *')).toHaveCount(1); // the switch is over
@@ -209,7 +197,7 @@ test.describe('every page', () => {
     test(`the ${route} page from the menu`, async ({ page }) => {
       await tab(page, 'মেনু').click();
       await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
-      await expect(title(page, name)).toBeVisible();
+      await expect(pageTitle(page, name)).toBeVisible();
       await expect(page.locator('[data-route="root"]')).toBeHidden();
       await check(page, `the ${route} page`);
     });
@@ -218,7 +206,7 @@ test.describe('every page', () => {
   test('a union page', async ({ page }) => {
     await tab(page, 'ইউনিয়ন').click();
     await page.getByRole('button', { name: new RegExp(unionName) }).first().click();
-    await expect(title(page, unionName)).toBeVisible();
+    await expect(pageTitle(page, unionName)).toBeVisible();
     await expect(page.locator('[data-route="root"]')).toBeHidden();
     await check(page, 'a union page');
   });

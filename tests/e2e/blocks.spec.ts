@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tab, test } from './fixtures';
 
 async function openAbout(page: Page) {
   await page.goto('./');
-  await page.getByRole('navigation', { name: 'প্রধান মেনু' }).getByRole('button', { name: 'মেনু' }).click();
+  await tab(page, 'মেনু').click();
   await page.getByRole('button', { name: 'উপজেলা পরিচিতি ইতিহাস ও এক নজরে', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'উপজেলা পরিচিতি', level: 1 })).toBeVisible();
 }
@@ -25,7 +25,7 @@ test('about: the institution figures wait below the screen and count once scroll
 
 test('unions tab: the population bars grow once scrolled to, not out of sight', async ({ page }) => {
   await page.goto('./');
-  await page.getByRole('navigation', { name: 'প্রধান মেনু' }).getByRole('button', { name: 'ইউনিয়ন' }).click();
+  await tab(page, 'ইউনিয়ন').click();
   const bars = cardOf(page, 'ইউনিয়নভিত্তিক জনসংখ্যা (২০০১)');
   const firstFill = bars.locator('[aria-hidden="true"] > div').first();
   const fillWidth = () => firstFill.evaluate((el) => el.getBoundingClientRect().width);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tab, test } from './fixtures';
 
 // The network, not a service worker, answers every request, so it can be cut.
 test.use({ serviceWorkers: 'block' });
@@ -16,8 +16,7 @@ async function cutUnionsCode(page: Page): Promise<() => Promise<void>> {
 test('a tab whose code cannot be downloaded shows its frame with a retry that works once the network is back', async ({ page, faults }) => {
   const restore = await cutUnionsCode(page);
   await page.goto('./');
-  const bar = page.getByRole('navigation', { name: 'প্রধান মেনু' });
-  await bar.getByRole('button', { name: 'ইউনিয়ন' }).click();
+  await tab(page, 'ইউনিয়ন').click();
 
   await expect(page.getByText(failed)).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'ইউনিয়ন ও গ্রাম' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { type Locator, type Page, test as base, expect } from '@playwright/test';
+import { menuEntries } from '../menuEntries';
 
 /**
  * The suite's `test`: every page of every test fails it on a page error, a console
@@ -42,13 +43,44 @@ export const test = base.extend<{ faults: string[]; opened: string[] }>({
 
 export { expect };
 
+/** The labels of the shell's tabs, in bar order. */
+export const tabLabels = ['হোম', 'ইউনিয়ন', 'সেবা', 'অভিযোগ', 'মেনু'] as const;
+
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
 export const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 export const backArrow = (page: Page) => page.getByRole('button', { name: 'ফিরে যান' });
 
+/** The header of every page whose frame shows `title`. */
+export const pageTitle = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
+
+/** The scroll area of the page whose header shows `title`. */
+export const frameOf = (page: Page, title: string) => pageTitle(page, title).locator('xpath=../..');
+
 /** The scroll area of the page whose header shows `title`, if it is on screen. */
-export const shownFrame = (page: Page, title: string) =>
-  page.getByRole('heading', { level: 1, name: title }).locator('xpath=../..').locator('visible=true');
+export const shownFrame = (page: Page, title: string) => frameOf(page, title).locator('visible=true');
+
+/** The back arrow in the header of the page titled `title` (the pages below keep theirs). */
+export const backOf = (page: Page, title: string) => pageTitle(page, title).locator('xpath=..').getByRole('button', { name: 'ফিরে যান' });
+
+const menuTitle = 'সব মেনু';
+
+/**
+ * Taps the menu tab's entry `title` (named by its title and subtitle, so that no home
+ * tile of a tab still fading out answers) and waits for the page it pushes.
+ */
+export async function openFromMenu(page: Page, title: string) {
+  const entry = menuEntries.find((e) => e.title === title);
+  if (!entry) throw new Error(`the menu has no entry ${title}`);
+  await page.getByRole('button', { name: `${entry.title} ${entry.sub}`, exact: true }).click();
+  await expect(pageTitle(page, title).last()).toBeVisible();
+}
+
+/** Closes the page titled `title` by its back arrow and waits for the menu tab below. */
+export async function backToMenu(page: Page, title: string) {
+  await backOf(page, title).click();
+  await expect(pageTitle(page, title)).toHaveCount(0);
+  await expect(pageTitle(page, menuTitle)).toBeVisible();
+}
 
 /** The shell's tab pages: one, and two during a switch. */
 const tabLayers = (page: Page) => page.getByRole('main').locator(':scope > *');
@@ -71,6 +103,12 @@ export async function openShell(page: Page, tabName?: string) {
   await page.goto('./');
   await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
   if (tabName) await selectTab(page, tabName);
+}
+
+/** Opens the app on its menu tab, once the menu's code is in and its page drawn. */
+export async function openMenu(page: Page) {
+  await openShell(page, 'মেনু');
+  await expect(pageTitle(page, menuTitle)).toBeVisible();
 }
 
 /**

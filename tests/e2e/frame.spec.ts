@@ -1,5 +1,5 @@
 import type { ElementHandle, Page } from '@playwright/test';
-import { atRest, backArrow, clickInPlace, expect, isAtRest, openShell, tab, test } from './fixtures';
+import { atRest, backArrow, clickInPlace, expect, frameOf, isAtRest, openShell, pageTitle, tab, test } from './fixtures';
 
 /** The scale of the route wrapper around `inner` (a page's own scroll area), from its computed transform. */
 const scaleOf = (inner: ElementHandle<HTMLElement>) =>
@@ -10,8 +10,8 @@ const scaleOf = (inner: ElementHandle<HTMLElement>) =>
   });
 
 /** The page frame (scroll area) whose header shows `title`; kept as a handle, so it is found also while covered. */
-const frameOf = async (page: Page, title: string) => {
-  const handle = await page.getByRole('heading', { level: 1, name: title }).locator('xpath=../..').elementHandle();
+const frameHandle = async (page: Page, title: string) => {
+  const handle = await frameOf(page, title).elementHandle();
   if (!handle) throw new Error(`no page titled ${title}`);
   return handle as ElementHandle<HTMLElement>;
 };
@@ -21,10 +21,10 @@ test.describe('page frame and navigation', () => {
   test('a page pushed over a page slides in, the page below shrinks to 96 % and grows back on close', async ({ page }) => {
     await openShell(page, 'মেনু');
     await expect(backArrow(page)).toHaveCount(0); // tab pages have none
-    const menu = await frameOf(page, 'সব মেনু');
+    const menu = await frameHandle(page, 'সব মেনু');
     await expect.poll(() => menu.evaluate((el) => (el.scrollTo(0, 100), el.scrollTop))).toBe(100);
     await clickInPlace(page.getByRole('button', { name: /ইউনিয়ন ও গ্রাম/ }));
-    const unions = await frameOf(page, 'ইউনিয়ন ও গ্রাম');
+    const unions = await frameHandle(page, 'ইউনিয়ন ও গ্রাম');
     await expect(backArrow(page)).toBeVisible();
 
     const tile = page.getByRole('button', { name: /কাশবনী/ }).first();
@@ -49,8 +49,8 @@ test.describe('page frame and navigation', () => {
 
   test('the header collapses from 168 to 56 as the page scrolls', async ({ page }) => {
     await openShell(page, 'মেনু');
-    const title = page.getByRole('heading', { level: 1, name: 'সব মেনু' });
-    const frame = title.locator('xpath=../..');
+    const title = pageTitle(page, 'সব মেনু');
+    const frame = frameOf(page, 'সব মেনু');
     const headerBottom = () =>
       frame.evaluate((el) => {
         const expanded = el.children[1] as HTMLElement;
@@ -70,7 +70,7 @@ test.describe('page frame and navigation', () => {
     test(`content margins are ${margin} on a screen ${width} wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await openShell(page, 'মেনু');
-      const menu = page.getByRole('heading', { level: 1, name: 'সব মেনু' }).locator('xpath=../..');
+      const menu = frameOf(page, 'সব মেনু');
       const first = menu.getByRole('button', { name: /উপজেলা পরিচিতি/ });
       await expect(first).toBeVisible({ timeout: 10_000 });
       await atRest(first);

@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, openShell, test } from './fixtures';
+import { menuEntries } from '../menuEntries';
+import { backArrow, expect, openShell, pageTitle, test } from './fixtures';
 
 /** The home header's megaphone; the tab bar's own "অভিযোগ" lies outside the shell's main area. */
 const megaphone = (page: Page) => page.getByRole('main').getByRole('button', { name: 'অভিযোগ', exact: true });
 const header = (page: Page) => megaphone(page).locator('xpath=..');
 const title = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1, name: 'কাশবনী উপজেলা' });
+const tileTitles = new Set([...menuEntries.map((e) => e.title), 'ওয়েবসাইট']);
 const tiles = (page: Page) =>
-  page.getByRole('button').filter({ has: page.locator('svg') }).filter({ hasText: /^(উপজেলা পরিচিতি|ইউনিয়ন ও গ্রাম|জনপ্রতিনিধি ও নির্বাচন|ডিজিটাল নাগরিক সেবা|বাজারদর ও কেনাবেচা|স্বাস্থ্যসেবা|শিক্ষা|চাকরি ও কর্মসংস্থান|স্থানীয় সংবাদ|আয়-ব্যয় ও উন্নয়ন|অভিযোগ ও জনমত|ওয়েবসাইট)$/ });
+  page
+    .getByRole('button')
+    .filter({ has: page.locator('svg') })
+    .filter({ hasText: new RegExp(`^(${[...tileTitles].join('|')})$`) });
 
 /** The home page's scroll area, in which the header bar is pinned to the top. */
 const scroller = (page: Page) => header(page).locator('xpath=../..');
@@ -68,17 +73,17 @@ test.describe('home tab', () => {
   test('a tile opens its page and back returns to home', async ({ page }) => {
     await openShell(page);
     await page.getByRole('button', { name: 'স্বাস্থ্যসেবা', exact: true }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'স্বাস্থ্যসেবা' })).toBeVisible();
-    await page.getByRole('button', { name: 'ফিরে যান' }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'স্বাস্থ্যসেবা' })).toHaveCount(0);
+    await expect(pageTitle(page, 'স্বাস্থ্যসেবা')).toBeVisible();
+    await backArrow(page).click();
+    await expect(pageTitle(page, 'স্বাস্থ্যসেবা')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'স্বাস্থ্যসেবা', exact: true })).toBeVisible();
   });
 
   test('the megaphone opens a feedback page over the shell', async ({ page }) => {
     await openShell(page);
     await megaphone(page).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'অভিযোগ ও জনমত' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'ফিরে যান' })).toBeVisible();
+    await expect(pageTitle(page, 'অভিযোগ ও জনমত')).toBeVisible();
+    await expect(backArrow(page)).toBeVisible();
   });
 
   test('the website tile opens the website; a hotline dials its ASCII number', async ({ page }) => {

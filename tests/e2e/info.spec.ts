@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { backOf, backToMenu, expect, frameOf, openFromMenu, openMenu, pageTitle, test } from './fixtures';
 
 interface Service {
   t: string;
@@ -18,33 +17,14 @@ let opened: string[];
 
 test.beforeEach(async ({ page, opened: links }) => {
   opened = links;
-  await page.goto('./');
-  await page.getByRole('navigation', { name: 'প্রধান মেনু' }).getByRole('button', { name: 'মেনু' }).click();
-  await expect(menuHeading(page)).toBeVisible();
+  await openMenu(page);
 });
-
-const menuHeading = (page: Page) => page.getByRole('heading', { name: 'সব মেনু', level: 1 });
-const pageHeading = (page: Page, title: string) => page.getByRole('heading', { name: title, level: 1 });
-
-async function openFromMenu(page: Page, title: string, sub: string) {
-  await page.getByRole('button', { name: `${title} ${sub}`, exact: true }).click();
-  await expect(pageHeading(page, title)).toBeVisible();
-}
-
-/** The back arrow in the header of the page titled `title` (pages below keep theirs). */
-const backOf = (page: Page, title: string) => pageHeading(page, title).locator('xpath=..').getByRole('button', { name: 'ফিরে যান' });
-
-async function backToMenu(page: Page, title: string) {
-  await backOf(page, title).click();
-  await expect(pageHeading(page, title)).toHaveCount(0);
-  await expect(menuHeading(page)).toBeVisible();
-}
 
 const buttonKind = (s: Service) =>
   s.url === undefined || s.url === null ? 'ইউনিয়ন পোর্টাল দেখুন' : s.url.startsWith('tel:') ? 'কল করুন' : 'সেবা নিন';
 
 test('services: a card per service with its button kind; a call, a link and the unions list; back returns', async ({ page }) => {
-  await openFromMenu(page, 'ডিজিটাল নাগরিক সেবা', 'জন্মনিবন্ধন, সনদ, ভূমি');
+  await openFromMenu(page, 'ডিজিটাল নাগরিক সেবা');
   const tiles: string[] = [];
   for (const s of data.SERVICES) {
     const title = page.getByText(s.t, { exact: true });
@@ -65,15 +45,15 @@ test('services: a card per service with its button kind; a call, a link and the 
   expect(opened[1]).toBe(new URL(String(data.SERVICES[0].url)).href);
 
   await page.getByRole('button', { name: 'ইউনিয়ন পোর্টাল দেখুন' }).click();
-  await expect(pageHeading(page, 'ইউনিয়ন ও গ্রাম')).toBeVisible();
+  await expect(pageTitle(page, 'ইউনিয়ন ও গ্রাম')).toBeVisible();
   expect(opened).toHaveLength(2);
   await backOf(page, 'ইউনিয়ন ও গ্রাম').click();
-  await expect(pageHeading(page, 'ইউনিয়ন ও গ্রাম')).toHaveCount(0);
+  await expect(pageTitle(page, 'ইউনিয়ন ও গ্রাম')).toHaveCount(0);
   await backToMenu(page, 'ডিজিটাল নাগরিক সেবা');
 });
 
 test('health: figures with their source, a call card per hotline dialling its ASCII number; back returns', async ({ page }) => {
-  await openFromMenu(page, 'স্বাস্থ্যসেবা', 'হাসপাতাল ও হটলাইন');
+  await openFromMenu(page, 'স্বাস্থ্যসেবা');
   await expect(page.getByRole('heading', { name: 'স্বাস্থ্য প্রতিষ্ঠান' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'উৎস: স্বাস্থ্য অধিদপ্তর' })).toBeVisible();
   const bengali = (s: string) => s.replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
@@ -90,7 +70,7 @@ test('health: figures with their source, a call card per hotline dialling its AS
 });
 
 test('education: the search narrows the list by name while the field keeps focus and the page its scroll; back returns', async ({ page }) => {
-  await openFromMenu(page, 'শিক্ষা', 'স্কুল, কলেজ, মাদ্রাসা');
+  await openFromMenu(page, 'শিক্ষা');
   await expect(page.getByRole('heading', { name: 'উপজেলার শিক্ষাপ্রতিষ্ঠান' })).toBeVisible();
   const field = page.getByRole('searchbox', { name: 'প্রতিষ্ঠানের নাম লিখে খুঁজুন' });
   await expect(field).not.toBeFocused();
@@ -102,7 +82,7 @@ test('education: the search narrows the list by name while the field keeps focus
   expect(await shown()).toEqual(schoolNames);
 
   // Scroll the field up to just under the collapsed header, then type one key at a time.
-  const frame = pageHeading(page, 'শিক্ষা').locator('xpath=../..');
+  const frame = frameOf(page, 'শিক্ষা');
   const fieldTop = (await field.boundingBox())?.y ?? 0;
   await frame.evaluate((el, by) => el.scrollBy(0, by), fieldTop - 80);
   const scrollTop = () => frame.evaluate((el) => el.scrollTop);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tabBar, test } from './fixtures';
 
 const actions = 500;
 const seed = Number(process.env.MONKEY_SEED ?? 20261220);
@@ -86,7 +86,7 @@ test('500 random actions keep one page on top, the bar only without inner pages,
   test.setTimeout(60_000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('./');
-  await expect(page.getByRole('navigation', { name: 'প্রধান মেনু' })).toBeVisible({ timeout: 5000 });
+  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
 
   const rnd = random(seed);
   const pick = <T,>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)];

@@ -1,21 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, tab, tabBar, test } from './fixtures';
+import { menuEntries } from '../menuEntries';
+import { backArrow, expect, openFromMenu, pageTitle, tab, tabBar, tabLabels, test } from './fixtures';
 
-const tabNames = ['হোম', 'ইউনিয়ন', 'সেবা', 'অভিযোগ', 'মেনু'];
-const menuTitles = [
-  'উপজেলা পরিচিতি',
-  'ইউনিয়ন ও গ্রাম',
-  'জনপ্রতিনিধি ও নির্বাচন',
-  'ডিজিটাল নাগরিক সেবা',
-  'বাজারদর ও কেনাবেচা',
-  'স্বাস্থ্যসেবা',
-  'শিক্ষা',
-  'চাকরি ও কর্মসংস্থান',
-  'স্থানীয় সংবাদ',
-  'আয়-ব্যয় ও উন্নয়ন',
-  'অভিযোগ ও জনমত',
-];
 const unionName: string = JSON.parse(readFileSync(new URL('../../assets/data.json', import.meta.url), 'utf8')).UNIONS[1].name;
 const pageFailed = 'পাতাটি খোলা যায়নি।';
 
@@ -40,14 +27,6 @@ function failedRequests(page: Page): string[] {
   return failed;
 }
 
-/** Opens a menu tab entry; the tab switched from may still be fading out with its own tiles. */
-async function openFromMenu(page: Page, title: string): Promise<void> {
-  const item = page.getByText(title, { exact: true });
-  await expect(item).toHaveCount(1);
-  await item.click();
-  await expect(page.getByRole('heading', { name: title, level: 1 }).last()).toBeVisible();
-}
-
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
   await page.reload();
@@ -63,20 +42,20 @@ test.describe('offline', () => {
     const failed = failedRequests(page);
     await goOffline(context, page);
 
-    for (const name of tabNames.slice(1)) {
+    for (const name of tabLabels.slice(1)) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
       await expect(page.locator('main h1').last()).toBeVisible();
       if (name === 'ইউনিয়ন') {
         await page.getByRole('button', { name: new RegExp(`^${unionName}`) }).last().click();
-        await expect(page.getByRole('heading', { name: unionName, level: 1 })).toBeVisible();
-        await page.getByRole('button', { name: 'ফিরে যান' }).click();
+        await expect(pageTitle(page, unionName)).toBeVisible();
+        await backArrow(page).click();
       }
     }
-    for (const title of menuTitles) {
+    for (const { title } of menuEntries) {
       await openFromMenu(page, title);
-      await page.getByRole('button', { name: 'ফিরে যান' }).last().click();
-      await expect(page.getByRole('button', { name: 'ফিরে যান' })).toHaveCount(0);
+      await backArrow(page).last().click();
+      await expect(backArrow(page)).toHaveCount(0);
     }
     await tab(page, 'হোম').click();
     await expect(page.getByText(pageFailed)).toHaveCount(0);
@@ -137,7 +116,7 @@ test.describe('updates', () => {
     // wait above would have failed that evaluation), its pages still load.
     expect(await page.evaluate(() => 'kashboniOpen' in window)).toBe(true);
     await tab(page, 'মেনু').click();
-    await openFromMenu(page, menuTitles[0]);
+    await openFromMenu(page, menuEntries[0].title);
     await expect(page.getByText(pageFailed)).toHaveCount(0);
 
     const url = page.url();

@@ -1,37 +1,13 @@
-import type { Page } from '@playwright/test';
 import { jobSites, localPapers, upazilaPortalUrl } from '../../src/pages/fixedContent';
-import { expect, test } from './fixtures';
+import { backToMenu, expect, openFromMenu, openMenu, test } from './fixtures';
 
 /** Addresses handed to window.open, the web side of openUrl. */
 let opened: string[];
 
 test.beforeEach(async ({ page, opened: links }) => {
   opened = links;
-  await page.goto('./');
-  await page.getByRole('navigation', { name: 'প্রধান মেনু' }).getByRole('button', { name: 'মেনু' }).click();
-  await expect(menuHeading(page)).toBeVisible();
+  await openMenu(page);
 });
-
-const menuHeading = (page: Page) => page.getByRole('heading', { name: 'সব মেনু', level: 1 });
-
-/** The menu entries of these pages, each named by its title and its subtitle. */
-const entrySubs: Record<string, string> = {
-  'চাকরি ও কর্মসংস্থান': 'সরকারি ও স্থানীয় চাকরি',
-  'স্থানীয় সংবাদ': 'নোটিশ ও খবর',
-  'আয়-ব্যয় ও উন্নয়ন': 'বাজেট ও প্রকল্প',
-  'উপজেলা পরিচিতি': 'ইতিহাস ও এক নজরে',
-};
-
-async function openFromMenu(page: Page, title: string) {
-  await page.getByRole('button', { name: `${title} ${entrySubs[title]}`, exact: true }).click();
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-}
-
-async function backToMenu(page: Page, title: string) {
-  await page.getByRole('button', { name: 'ফিরে যান' }).click();
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toHaveCount(0);
-  await expect(menuHeading(page)).toBeVisible();
-}
 
 async function expectOpened(url: string) {
   await expect.poll(() => opened).toEqual([new URL(url).href]);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
-import { atRest, backArrow, expect, openShell, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { atRest, backArrow, expect, frameOf, openShell, pageTitle as title, test } from './fixtures';
 
 interface Union {
   id: string;
@@ -14,23 +14,6 @@ interface Union {
 
 const data = JSON.parse(readFileSync('assets/data.json', 'utf8')) as { UNIONS: Union[]; SRC: Record<string, { url: string }> };
 const bnNum = (n: number) => new Intl.NumberFormat('bn-IN').format(n);
-
-const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
-/** The scroll area of the page whose header shows `name`. */
-const frameOf = (page: Page, name: string) => title(page, name).locator('xpath=../..');
-
-/** Web addresses handed to the browser's window.open, as openUrl does outside the phone. */
-async function recordOpens(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-}
 
 /** The scale of the route wrapper around a page's scroll area. */
 const scaleOf = (frame: Locator) =>
@@ -62,8 +45,7 @@ test.describe('unions', () => {
     }
   });
 
-  test('the portal button and the source link open their addresses', async ({ page }) => {
-    const opened = await recordOpens(page);
+  test('the portal button and the source link open their addresses', async ({ page, opened }) => {
     await openShell(page, 'ইউনিয়ন');
     const withPortal = data.UNIONS.find((u) => u.portal);
     if (!withPortal?.portal) throw new Error('the data set has no union with a portal');
@@ -71,7 +53,7 @@ test.describe('unions', () => {
     const frame = frameOf(page, `${withPortal.name} ইউনিয়ন`);
     await frame.getByRole('button', { name: 'ইউনিয়ন পরিষদের অফিসিয়াল পোর্টাল' }).click();
     await frame.getByRole('button', { name: /^উৎস: / }).click();
-    expect(await opened()).toEqual([withPortal.portal, data.SRC.bp.url].map((u) => new URL(u).href));
+    await expect.poll(() => opened).toEqual([withPortal.portal, data.SRC.bp.url].map((u) => new URL(u).href));
   });
 
   test('menu → representatives → a chairman card opens its union page over it; back, back', async ({ page }) => {

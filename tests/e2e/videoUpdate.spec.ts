@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
+import { expect, tabBar, test } from './fixtures';
 
 /** The names of the caches that hold the hero video. */
 const videoCaches = (page: Page) =>
