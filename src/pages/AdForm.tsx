@@ -10,7 +10,7 @@ import { send } from '../ui/pageIcons';
 import { Note } from '../ui/Note';
 import { toast } from '../ui/toast';
 import { field } from './field';
-import { firstUnion } from './firstUnion';
+import { firstUnionName } from '../data/unions';
 import { localOnlyNote } from './localOnlyNote';
 import styles from './forms.module.css';
 import { Segmented } from './Segmented';
@@ -25,7 +25,7 @@ const minMobileLength = 11;
 /** The advertisement form; `onStored` runs after an advertisement has been stored. */
 export function AdForm({ onStored }: { onStored: () => void }) {
   const [kind, setKind] = useState<string>(kinds[0].value);
-  const [union, setUnion] = useState(firstUnion);
+  const [union, setUnion] = useState(firstUnionName);
   const item = useSignal('');
   const price = useSignal('');
   const mobile = useSignal('');

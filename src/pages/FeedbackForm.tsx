@@ -13,7 +13,7 @@ import { card } from '../ui/SCard';
 import { toast } from '../ui/toast';
 import { dropdown } from './dropdown';
 import { field } from './field';
-import { firstUnion } from './firstUnion';
+import { firstUnionName } from '../data/unions';
 import { localOnlyNote } from './localOnlyNote';
 import styles from './forms.module.css';
 import { Segmented } from './Segmented';
@@ -36,7 +36,7 @@ const dateText = (d: Date) => bn(`${d.getDate()}/${d.getMonth() + 1}/${d.getFull
 export function FeedbackForm({ onStored }: { onStored: () => void }) {
   const [kind, setKind] = useState<string>(kinds[0].value);
   const [subject, setSubject] = useState<string>(subjects[0]);
-  const [union, setUnion] = useState(firstUnion);
+  const [union, setUnion] = useState(firstUnionName);
   const details = useSignal('');
   const name = useSignal('');
 

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { Db } from '../data/db';
-import { isList, isMap } from '../data/json';
+import { markets } from '../data/markets';
 import { bn } from '../data/numbers';
 import { Chips } from '../ui/Chips';
 import { Empty } from '../ui/Empty';
@@ -15,12 +15,7 @@ import styles from './forms.module.css';
 
 /** The markets card: how many markets and fairs there are, and the markets' names. */
 function _Markets() {
-  const markets = Db.up.markets;
-  if (!isMap(markets)) throw new TypeError('UPAZILA.markets is not an object');
-  const { count, fairsCount, hats } = markets;
-  // null is as good as missing: written into the sentence it would read "null".
-  if (count == null || fairsCount == null) throw new TypeError('UPAZILA.markets needs "count" and "fairsCount"');
-  if (!isList(hats)) throw new TypeError('UPAZILA.markets.hats is not a list');
+  const { count, fairsCount, hats } = markets();
   return card(
     <div class={styles.body}>
       <H3 text="হাট-বাজার" />

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Db } from '../data/db';
 import { keepStoredRecords } from '../data/persist';
-import { loadTestDb } from '../testDb';
+import { loadTestDb, testUnion } from '../testDb';
 import { toast } from '../ui/toast';
 import { AdForm } from './AdForm';
 import { FeedbackForm } from './FeedbackForm';
@@ -35,7 +35,7 @@ const forms = [
 beforeEach(async () => {
   vi.mocked(toast).mockClear();
   vi.mocked(keepStoredRecords).mockClear();
-  await loadTestDb({ UNIONS: [{ id: 'k', name: 'কাশবনী' }] });
+  await loadTestDb({ UNIONS: [testUnion({ id: 'k', name: 'কাশবনী' })] });
 });
 
 describe.each(forms)('$name', (form) => {
