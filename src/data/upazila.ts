@@ -16,7 +16,14 @@ export interface Official {
 
 const official = record<Official>((get) => ({ name: get('name', textForm), role: get('role', textForm), note: get('note', textForm) }));
 
-export const officials = section('officials', listOf(official), { inUpazila: true });
+const officials = section('officials', listOf(official), { inUpazila: true });
+
+/** The head of the upazila administration, the first of "officials". */
+export function firstOfficial(): Official {
+  const [first] = officials();
+  if (!first) throw new TypeError('UPAZILA.officials[0] is not present');
+  return first;
+}
 
 export const people = section(
   'people',

@@ -1,7 +1,7 @@
 import { Db } from '../data/db';
 import { bn } from '../data/numbers';
 import { type Union, unions } from '../data/unions';
-import { officials } from '../data/upazila';
+import { firstOfficial } from '../data/upazila';
 import { H2 } from '../ui/H2';
 import { H3 } from '../ui/H3';
 import { Icon } from '../ui/Icon';
@@ -23,12 +23,6 @@ const seatNo = 98;
 const seatInDistrict = 3;
 
 const seatLine = `${bn(seatNo)}, রূপসখালী-${bn(seatInDistrict)} (কাশবনী-কলমিতলা)`;
-
-function firstOfficial() {
-  const [first] = officials();
-  if (!first) throw new TypeError('UPAZILA.officials[0] is not present');
-  return first;
-}
 
 /** A post whose holder is being verified. */
 function unverified(post: string) {

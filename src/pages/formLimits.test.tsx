@@ -15,7 +15,7 @@ describe('the forms’ length limits', () => {
     ['the advertisement form', AdForm, 'দাম (টাকা)', maxLength.price],
     ['the advertisement form', AdForm, 'মোবাইল নম্বর', maxLength.mobile],
   ])('%s limits "%s" to the stored record’s %i characters', (_, Form, label, max) => {
-    render(<Form onStored={() => undefined} />);
+    render(<Form />);
     expect((screen.getByRole('textbox', { name: label }) as HTMLInputElement).maxLength).toBe(max);
   });
 });

@@ -15,14 +15,14 @@ const type = (label: string, value: string) => fireEvent.input(screen.getByRole(
 const forms = [
   {
     name: 'the feedback form',
-    render: () => render(<FeedbackForm onStored={() => undefined} />),
+    render: () => render(<FeedbackForm />),
     fill: () => type('বিস্তারিত', 'ভাঙা সেতু'),
     button: 'জমা দিন',
     done: 'ধন্যবাদ! জমা হয়েছে',
   },
   {
     name: 'the advertisement form',
-    render: () => render(<AdForm onStored={() => undefined} />),
+    render: () => render(<AdForm />),
     fill: () => {
       type('কী বিক্রি/কিনবেন', 'দেশি গাভী');
       type('মোবাইল নম্বর', '01711223344');
