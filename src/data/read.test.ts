@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Float, type Json } from './json';
 import { parseJson } from './parse';
+import { readStat } from './stats';
 import { labelled, listOf, numPairs, opt, record, text, textForm, textPairs } from './read';
 
 const chair = record((get) => ({ name: get('name', textForm), term: get('term', opt(textForm)) }));
@@ -41,6 +42,17 @@ describe('data-set readers', () => {
   ])('names the path of %s', (_, v, message) => {
     expect(() => listOf(record((get) => get('chair', chair)))([{ chair: { name: 'ক' } }, { chair: v }], 'UNIONS')).toThrow(
       new TypeError(message),
+    );
+  });
+
+  it.each<[string, Json]>([
+    ['a text', 'এক'],
+    ['a float', new Float(1.0)],
+    ['more than 20', 21],
+    ['below 0', -1],
+  ])('refuses a stat whose "dec" is %s', (_, dec) => {
+    expect(() => readStat({ v: 1, k: 'k', dec }, 'UPAZILA.stats[0]')).toThrow(
+      new TypeError('UPAZILA.stats[0].dec is not a whole number from 0 to 20'),
     );
   });
 
