@@ -9,3 +9,6 @@ export async function loadTestDb(tree: unknown): Promise<void> {
   await Db.load();
   vi.unstubAllGlobals();
 }
+
+/** A union record with the members every union must have, for fixtures that care about others. */
+export const testUnion = (fields: Record<string, unknown>) => ({ en: 'Union', bp2001: [1, 1], ...fields });

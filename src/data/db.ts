@@ -21,7 +21,13 @@ async function fetchDataSet(): Promise<string> {
   }
 }
 
-/** The data set, loaded once at start-up and read-only afterwards, and the preference store. */
+/**
+ * The data set, loaded once at start-up and read-only afterwards, and the preference store.
+ * Glossary: `j` the parsed root; `prefs` the preference store; `up` "UPAZILA"; `checked`
+ * "CHECKED"; `hotlines`, `src`, `schools` their top-level members unchecked inside; `array`
+ * any top-level array; `union(id)` a raw union record; `list`/`push` the stored submission
+ * lists. Pages read typed, checked views of these through the section modules beside this one.
+ */
 export class Db {
   private static root: JsonMap | undefined;
   private static store: Prefs | undefined;

@@ -40,3 +40,36 @@ export const maxLength = {
   /** The record date ("date"), written by the phone. */
   date: 20,
 } as const;
+
+/** An advertisement, as the market form fills it in. */
+export interface Ad {
+  readonly kind: string;
+  readonly item: string;
+  readonly price: string;
+  readonly union: string;
+  readonly mobile: string;
+}
+
+/** A complaint, opinion or correction, as the feedback form fills it in. */
+export interface Feedback {
+  readonly kind: string;
+  readonly subject: string;
+  readonly union: string;
+  readonly details: string;
+  readonly name: string;
+  /** The day it was filed, day/month/year in Bengali digits. */
+  readonly date: string;
+}
+
+// The stored members, in the order they are written.
+
+export const adMembers = { kind: 'k', item: 't', price: 'p', union: 'u', mobile: 'm' } as const satisfies Record<keyof Ad, string>;
+
+export const feedbackMembers = {
+  kind: 'k',
+  subject: 's',
+  union: 'u',
+  details: 'd',
+  name: 'n',
+  date: 'date',
+} as const satisfies Record<keyof Feedback, string>;

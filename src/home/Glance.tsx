@@ -1,5 +1,4 @@
-import { Db } from '../data/db';
-import { isList } from '../data/json';
+import { facts } from '../data/upazila';
 import { go } from '../pages/routes';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
@@ -10,12 +9,10 @@ import styles from './Glance.module.css';
 
 /** The at-a-glance card: the first five facts of the upazila and the way to its full introduction. */
 export function Glance() {
-  const facts = Db.up.facts;
-  if (!isList(facts)) throw new TypeError('UPAZILA.facts is not an array');
   return card(
     <H3 text="এক নজরে কাশবনী" />,
     <div class={styles.rows}>
-      <KV rows={facts.slice(0, 5)} />
+      <KV rows={facts().slice(0, 5)} />
     </div>,
     <GBtn label="বিস্তারিত পরিচিতি" icon={arrowForward} outlined onPressed={() => go('about')} />,
   );

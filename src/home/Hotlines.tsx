@@ -1,5 +1,4 @@
-import { Db } from '../data/db';
-import { pairOf } from '../ui/pair';
+import { hotlines } from '../data/hotlines';
 import { Hot } from './Hot';
 import styles from './Hotlines.module.css';
 
@@ -7,11 +6,9 @@ import styles from './Hotlines.module.css';
 export function Hotlines() {
   return (
     <div class={styles.strip}>
-      {Db.hotlines.map((entry, i) => {
-        const [label, number] = pairOf(entry);
-        if (typeof label !== 'string' || typeof number !== 'string') throw new TypeError('A hotline needs a label and a number as texts');
-        return <Hot key={i} label={label} number={number} index={i} />;
-      })}
+      {hotlines().map(({ label, value }, i) => (
+        <Hot key={i} label={label} number={value} index={i} />
+      ))}
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { signal } from '@preact/signals';
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../testDb';
-import { Stat } from './Stat';
 import { TopBlock } from './TopBlock';
 
 vi.mock('./Hero', () => ({ Hero: () => <div /> }));
@@ -41,10 +40,5 @@ describe('Stat', () => {
     settle();
     expect(screen.getAllByText(/^k\d \(টি\)$/).map((e) => e.textContent)).toEqual(['k0 (টি)', 'k1 (টি)', 'k2 (টি)', 'k3 (টি)']);
     expect(screen.getAllByText('সূত্র')).toHaveLength(1);
-  });
-
-  it('fails on a "dec" that is not a whole number', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Stat data={{ v: 1, dec: 'এক', k: 'k' }} />)).toThrow(TypeError);
   });
 });

@@ -1,6 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { Db } from '../data/db';
-import { isList } from '../data/json';
+import { stats } from '../data/stats';
 import { Reveal } from '../ui/Reveal';
 import { Hero } from './Hero';
 import { Stat } from './Stat';
@@ -19,13 +18,11 @@ interface Props {
 
 /** The hero banner with the first four figures of the upazila resting on its lower edge. */
 export function TopBlock({ banner, screenW, scroll }: Props) {
-  const stats = Db.up.stats;
-  if (!isList(stats)) throw new TypeError('UPAZILA.stats is not an array');
   return (
     <div class={styles.top} style={{ height: `${banner + figuresHigh - overlap}px` }}>
       <Hero height={banner} width={screenW} scroll={scroll} />
       <div class={styles.figures}>
-        {stats.slice(0, 4).map((s, j) => (
+        {stats().slice(0, 4).map((s, j) => (
           <Reveal key={j} delay={500 + 110 * j} dy={24}>
             <Stat data={s} />
           </Reveal>

@@ -36,7 +36,7 @@ const upazila = {
   institutions: { items: [['মসজিদ', 412]], src: 'bbs' },
   economy: { crops: ['ধান'], crafts: ['তাঁত'] },
   places: { items: ['কাশবনের চর'] },
-  markets: { fairs: ['বৈশাখী মেলা'] },
+  markets: { count: 1, fairsCount: 1, hats: [], fairs: ['বৈশাখী মেলা'] },
 };
 
 /** Floats survive JSON text only as numbers with a fraction, so the tree is written with them kept. */

@@ -1,8 +1,8 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { Db } from '../data/db';
 import { keepStoredRecords } from '../data/persist';
 import { adKinds, maxLength } from '../data/records';
+import { storeAd } from '../data/store';
 import { card } from '../ui/SCard';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
@@ -10,7 +10,7 @@ import { send } from '../ui/pageIcons';
 import { Note } from '../ui/Note';
 import { toast } from '../ui/toast';
 import { field } from './field';
-import { firstUnion } from './firstUnion';
+import { firstUnionName } from '../data/unions';
 import { localOnlyNote } from './localOnlyNote';
 import styles from './forms.module.css';
 import { Segmented } from './Segmented';
@@ -22,23 +22,22 @@ const kinds = adKinds.map((k) => ({ value: k, label: k }));
 /** The shortest mobile number accepted, counted in typed signs. */
 const minMobileLength = 11;
 
-/** The advertisement form; `onStored` runs after an advertisement has been stored. */
-export function AdForm({ onStored }: { onStored: () => void }) {
+/** The advertisement form; the board below shows a stored advertisement by itself. */
+export function AdForm() {
   const [kind, setKind] = useState<string>(kinds[0].value);
-  const [union, setUnion] = useState(firstUnion);
+  const [union, setUnion] = useState(firstUnionName);
   const item = useSignal('');
   const price = useSignal('');
   const mobile = useSignal('');
 
   const submit = useSubmit(async (alive) => {
-    const t = item.value.trim();
-    const m = mobile.value.trim();
-    if (t === '' || m.length < minMobileLength) {
+    const ad = { kind, item: item.value.trim(), price: price.value.trim(), union, mobile: mobile.value.trim() };
+    if (ad.item === '' || ad.mobile.length < minMobileLength) {
       toast('বিবরণ ও সঠিক মোবাইল নম্বর দিন');
       return;
     }
     try {
-      await Db.push('ads', { k: kind, t, p: price.value.trim(), u: union, m });
+      await storeAd(ad);
       keepStoredRecords();
     } catch {
       return; // a failed write keeps the input and shows nothing
@@ -48,7 +47,6 @@ export function AdForm({ onStored }: { onStored: () => void }) {
     price.value = '';
     mobile.value = '';
     toast('বিজ্ঞাপন সংরক্ষিত হয়েছে');
-    onStored();
   });
 
   return card(

@@ -1,3 +1,6 @@
+import type { ReadonlySignal } from '@preact/signals';
+import type { Ad } from '../data/records';
+import { type Shown, shownAd } from '../data/store';
 import type { StoredRecord } from '../data/submissions';
 import { Empty } from '../ui/Empty';
 import { Icon } from '../ui/Icon';
@@ -5,25 +8,24 @@ import { call, storefront } from '../ui/icons';
 import { sell, shoppingBag } from '../ui/pageIcons';
 import { openUrl } from '../ui/openUrl';
 import styles from './AdList.module.css';
-import { storedField, storedText } from './storedText';
+import { storedField } from './storedText';
 import { dialable, telUrl } from './telUrl';
 
 /** One stored advertisement: kind and item, price and union, and a call button when it has a number. */
-function _Ad({ ad }: { ad: StoredRecord }) {
-  const price = storedText(ad, 'p');
-  const mobile = storedText(ad, 'm');
+function _Ad({ ad }: { ad: Shown<Ad> }) {
+  const { price, mobile } = ad;
   return (
     <li class={styles.row}>
       <span class={styles.avatar}>
-        <Icon icon={ad.k === 'বিক্রি' ? sell : shoppingBag} size={22} />
+        <Icon icon={ad.kind === 'বিক্রি' ? sell : shoppingBag} size={22} />
       </span>
       <div class={styles.text}>
         <span class={styles.title}>
-          {storedField(ad, 'k')}: {storedField(ad, 't')}
+          {storedField(ad.kind)}: {storedField(ad.item)}
         </span>
         <span class={styles.sub}>
           {price ? `৳ ${price} · ` : ''}
-          {storedField(ad, 'u')}
+          {storedField(ad.union)}
         </span>
       </div>
       {mobile !== undefined && dialable(mobile) && (
@@ -36,12 +38,13 @@ function _Ad({ ad }: { ad: StoredRecord }) {
 }
 
 /** The stored advertisements, newest first, or a note that there are none. */
-export function AdList({ ads }: { ads: readonly StoredRecord[] }) {
+export function AdList({ ads: stored }: { ads: ReadonlySignal<readonly StoredRecord[]> }) {
+  const ads = stored.value;
   if (ads.length === 0) return <Empty text="এখনো কোনো বিজ্ঞাপন নেই।" icon={storefront} />;
   return (
     <ul class={styles.list}>
       {ads.map((ad, i) => (
-        <_Ad key={i} ad={ad} />
+        <_Ad key={i} ad={shownAd(ad)} />
       ))}
     </ul>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadTestDb } from '../testDb';
+import { loadTestDb, testUnion } from '../testDb';
 import { observers, reachAll } from '../testSetup';
 import { EducationPage } from './EducationPage';
 
@@ -21,8 +21,8 @@ const dataSet = {
     note: 'তালিকাটি আংশিক।',
   },
   UNIONS: [
-    { id: 'a', name: 'কাশবনী', edu: [['মাদ্রাসা', 4], ['কলেজ', 1]] },
-    { id: 'b', name: 'ধানসিঁড়ি' },
+    testUnion({ id: 'a', name: 'কাশবনী', edu: [['মাদ্রাসা', 4], ['কলেজ', 1]] }),
+    testUnion({ id: 'b', name: 'ধানসিঁড়ি' }),
   ],
   SRC: {},
 };

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
-import { Db } from '../data/db';
-import { isList, isMap } from '../data/json';
+import { education } from '../data/figures';
+import { schools as schoolList } from '../data/schools';
+import { unions } from '../data/unions';
 import { H2 } from '../ui/H2';
 import { H3 } from '../ui/H3';
 import { school } from '../ui/icons';
@@ -11,8 +12,6 @@ import { NumGrid } from '../ui/NumGrid';
 import { PageScaffold } from '../ui/PageScaffold';
 import { card } from '../ui/SCard';
 import styles from './EducationPage.module.css';
-import { fieldText } from './fieldText';
-import { figures } from './figures';
 import { schoolResults } from './SchoolResults';
 import { SchoolSearch } from './SchoolSearch';
 import { UnionEdu } from './UnionEdu';
@@ -29,29 +28,24 @@ const banbeisUrl = 'https://banbeis.gov.bd';
  */
 export function EducationPage() {
   const [query, setQuery] = useState('');
-  const { items, srcKey, record } = figures('education');
-  const schools = Db.schools;
-  if (!isList(schools.items)) throw new TypeError('SCHOOLS "items" is not a list');
-  const unions = Db.array('UNIONS').map((u) => {
-    if (!isMap(u)) throw new TypeError('A union record is not an object');
-    return u;
-  });
+  const { items, src, note } = education();
+  const schools = schoolList();
   return (
     <PageScaffold title="শিক্ষা" sub="স্কুল, কলেজ ও মাদ্রাসা" icon={school}>
       {card(
         <H3 text="উপজেলার শিক্ষাপ্রতিষ্ঠান" />,
-        <NumGrid items={items} srcKey={srcKey} />,
+        <NumGrid items={items} srcKey={src} />,
         <div class={styles.noteGap}>
-          <Note highlight={false} text={fieldText(record, 'note')} />
+          <Note highlight={false} text={note} />
         </div>,
       )}
       <H2 title="প্রতিষ্ঠানের তালিকা" />
       <SchoolSearch onQuery={setQuery} />
       {schoolResults(schools.items, query)}
-      <p class={styles.muted}>{fieldText(schools, 'note')}</p>
+      <p class={styles.muted}>{schools.note}</p>
       {card(
         <H3 text="ইউনিয়নভিত্তিক শিক্ষাপ্রতিষ্ঠান" />,
-        unions.map((u, i) => <UnionEdu key={i} union={u} />),
+        unions().map((u, i) => <UnionEdu key={i} union={u} />),
       )}
       <LinkRow icon={grading} title="পরীক্ষার ফলাফল" sub="শিক্ষা বোর্ডের অফিসিয়াল ফলাফল" url={resultsUrl} />
       <LinkRow icon={queryStats} title="ব্যানবেইস" sub="শিক্ষা পরিসংখ্যান" url={banbeisUrl} />

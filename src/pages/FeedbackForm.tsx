@@ -1,9 +1,9 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { Db } from '../data/db';
 import { keepStoredRecords } from '../data/persist';
 import { bn } from '../data/numbers';
 import { feedbackKinds, feedbackSubjects, maxLength } from '../data/records';
+import { storeFeedback } from '../data/store';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
 import { send } from '../ui/pageIcons';
@@ -13,7 +13,7 @@ import { card } from '../ui/SCard';
 import { toast } from '../ui/toast';
 import { dropdown } from './dropdown';
 import { field } from './field';
-import { firstUnion } from './firstUnion';
+import { firstUnionName } from '../data/unions';
 import { localOnlyNote } from './localOnlyNote';
 import styles from './forms.module.css';
 import { Segmented } from './Segmented';
@@ -32,11 +32,11 @@ const grsNote =
 /** The local date as day/month/year without leading zeros, in Bengali digits. */
 const dateText = (d: Date) => bn(`${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`);
 
-/** The complaint and opinion form; `onStored` runs after a record has been stored. */
-export function FeedbackForm({ onStored }: { onStored: () => void }) {
+/** The complaint and opinion form; the list below shows a stored record by itself. */
+export function FeedbackForm() {
   const [kind, setKind] = useState<string>(kinds[0].value);
   const [subject, setSubject] = useState<string>(subjects[0]);
-  const [union, setUnion] = useState(firstUnion);
+  const [union, setUnion] = useState(firstUnionName);
   const details = useSignal('');
   const name = useSignal('');
 
@@ -47,7 +47,7 @@ export function FeedbackForm({ onStored }: { onStored: () => void }) {
       return;
     }
     try {
-      await Db.push('fb', { k: kind, s: subject, u: union, d, n: name.value.trim(), date: dateText(new Date()) });
+      await storeFeedback({ kind, subject, union, details: d, name: name.value.trim(), date: dateText(new Date()) });
       keepStoredRecords();
     } catch {
       return; // a failed write keeps the input and shows nothing
@@ -56,7 +56,6 @@ export function FeedbackForm({ onStored }: { onStored: () => void }) {
     details.value = '';
     name.value = '';
     toast('ধন্যবাদ! জমা হয়েছে');
-    onStored();
   });
 
   return card(

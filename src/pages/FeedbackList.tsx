@@ -1,3 +1,5 @@
+import type { ReadonlySignal } from '@preact/signals';
+import { shownFeedback } from '../data/store';
 import type { StoredRecord } from '../data/submissions';
 import { Empty } from '../ui/Empty';
 import { forum } from '../ui/icons';
@@ -5,19 +7,20 @@ import styles from './FeedbackList.module.css';
 import { storedField } from './storedText';
 
 /** What this phone has filed, newest first, one box each; the name is not shown. */
-export function FeedbackList({ records }: { records: readonly StoredRecord[] }) {
+export function FeedbackList({ records: stored }: { records: ReadonlySignal<readonly StoredRecord[]> }) {
+  const records = stored.value.map(shownFeedback);
   if (records.length === 0) return <Empty text="এখনো কিছু জমা দেননি।" icon={forum} />;
   return (
     <ul class={styles.list}>
       {records.map((r, i) => (
         <li key={i} class={styles.box}>
           <span class={styles.title}>
-            {storedField(r, 'k')} · {storedField(r, 's')}
+            {storedField(r.kind)} · {storedField(r.subject)}
           </span>
           <span class={styles.meta}>
-            {storedField(r, 'u')} · {storedField(r, 'date')}
+            {storedField(r.union)} · {storedField(r.date)}
           </span>
-          <span class={styles.details}>{storedField(r, 'd')}</span>
+          <span class={styles.details}>{storedField(r.details)}</span>
         </li>
       ))}
     </ul>

@@ -4,7 +4,7 @@ import { Db } from '../data/db';
 import { Prefs } from '../data/prefs';
 import { openUrl } from '../ui/openUrl';
 import { toast } from '../ui/toast';
-import { loadTestDb } from '../testDb';
+import { loadTestDb, testUnion } from '../testDb';
 import { FeedbackPage } from './FeedbackPage';
 
 vi.mock('../ui/toast', () => ({ toast: vi.fn() }));
@@ -12,8 +12,8 @@ vi.mock('../ui/openUrl', () => ({ openUrl: vi.fn() }));
 
 const tree = {
   UNIONS: [
-    { id: 'k', name: 'কাশবনী' },
-    { id: 'c', name: 'চরপলাশ' },
+    testUnion({ id: 'k', name: 'কাশবনী' }),
+    testUnion({ id: 'c', name: 'চরপলাশ' }),
   ],
 };
 

@@ -1,5 +1,4 @@
-import { useState } from 'preact/hooks';
-import { Db } from '../data/db';
+import { storedFeedback } from '../data/store';
 import { H3 } from '../ui/H3';
 import { forum } from '../ui/icons';
 import { PageScaffold } from '../ui/PageScaffold';
@@ -11,14 +10,13 @@ import { Poll } from './Poll';
 
 /** The complaint and opinion form, what this phone has filed, and the poll. */
 export function FeedbackPage() {
-  const [records, setRecords] = useState(() => Db.list('fb'));
   return (
     <PageScaffold title="অভিযোগ ও জনমত" sub="আপনার কথা জানান — নাম গোপন রাখা যায়" icon={forum}>
-      <FeedbackForm onStored={() => setRecords(Db.list('fb'))} />
+      <FeedbackForm />
       {card(
         <div class={styles.body}>
           <H3 text="আপনার জমা দেওয়া" />
-          <FeedbackList records={records} />
+          <FeedbackList records={storedFeedback()} />
         </div>,
       )}
       <Poll />

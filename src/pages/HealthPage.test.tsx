@@ -17,7 +17,6 @@ beforeEach(() => vi.mocked(openUrl).mockClear());
 describe('HealthPage hotlines', () => {
   it.each([
     ['a text', '16263', '১৬২৬৩', 'tel:16263'],
-    ['a JSON number', 999, '৯৯৯', 'tel:999'],
     ['a text with a hyphen and a plus', '+880-2-9514', '+৮৮০-২-৯৫১৪', 'tel:+88029514'],
     ['a text with signs that would change the address', '16263;ext=1?x#y', '১৬২৬৩;ext=১?x#y', 'tel:162631'],
   ])('with the number as %s shows it in Bengali digits and dials its cleaned ASCII form', async (_, number, shown, dialled) => {
@@ -29,6 +28,12 @@ describe('HealthPage hotlines', () => {
     expect(card.textContent).toBe(`জরুরি সেবা ${shown}`);
     fireEvent.click(card);
     expect(openUrl).toHaveBeenCalledExactlyOnceWith(dialled);
+  });
+
+  it('is not built over a hotline number written as a JSON number, which would lose a leading 0 or "+"', async () => {
+    await loadTestDb(dataSet([['জরুরি সেবা', 999]]));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<HealthPage />)).toThrow(TypeError);
   });
 
   it('keeps the heading and both cards when there are no hotlines', async () => {

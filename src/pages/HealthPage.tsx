@@ -1,4 +1,5 @@
-import { Db } from '../data/db';
+import { health } from '../data/figures';
+import { hotlines } from '../data/hotlines';
 import { Empty } from '../ui/Empty';
 import { H2 } from '../ui/H2';
 import { H3 } from '../ui/H3';
@@ -6,18 +7,17 @@ import { localHospital } from '../ui/icons';
 import { NumGrid } from '../ui/NumGrid';
 import { PageScaffold } from '../ui/PageScaffold';
 import { card } from '../ui/SCard';
-import { figures } from './figures';
 import { HotlineCard } from './HotlineCard';
 
 /** Health facilities as figures, the hotlines as call cards, and the doctors' list still to come. */
 export function HealthPage() {
-  const { items, srcKey } = figures('health');
+  const { items, src } = health();
   return (
     <PageScaffold title="স্বাস্থ্যসেবা" sub="হাসপাতাল, ক্লিনিক ও জরুরি নম্বর" icon={localHospital}>
-      {card(<H3 text="স্বাস্থ্য প্রতিষ্ঠান" />, <NumGrid items={items} srcKey={srcKey} />)}
+      {card(<H3 text="স্বাস্থ্য প্রতিষ্ঠান" />, <NumGrid items={items} srcKey={src} />)}
       <H2 title="হটলাইন" sub="এক চাপে কল" />
-      {Db.hotlines.map((pair, i) => (
-        <HotlineCard key={i} pair={pair} />
+      {hotlines().map((hotline, i) => (
+        <HotlineCard key={i} hotline={hotline} />
       ))}
       {card(
         <H3 text="ডাক্তার ও ফার্মেসির তালিকা" />,

@@ -4,18 +4,18 @@ import { Db } from '../data/db';
 import { sell, shoppingBag } from '../ui/pageIcons';
 import { openUrl } from '../ui/openUrl';
 import { toast } from '../ui/toast';
-import { loadTestDb } from '../testDb';
+import { loadTestDb, testUnion } from '../testDb';
 import { MarketPage } from './MarketPage';
 
 vi.mock('../ui/toast', () => ({ toast: vi.fn() }));
 vi.mock('../ui/openUrl', () => ({ openUrl: vi.fn() }));
 
 const tree = {
-  UPAZILA: { markets: { count: 24, fairsCount: 5, hats: ['কাশবনী হাট', 'শিমুলিয়া বাজার'] } },
+  UPAZILA: { markets: { count: 24, fairsCount: 5, hats: ['কাশবনী হাট', 'শিমুলিয়া বাজার'], fairs: [] } },
   SRC: { bp: { name: 'বাংলাপিডিয়া', url: 'https://bn.banglapedia.org' } },
   UNIONS: [
-    { id: 'k', name: 'কাশবনী' },
-    { id: 'c', name: 'চরপলাশ' },
+    testUnion({ id: 'k', name: 'কাশবনী' }),
+    testUnion({ id: 'c', name: 'চরপলাশ' }),
   ],
 };
 

@@ -1,6 +1,5 @@
-import { useState } from 'preact/hooks';
-import { Db } from '../data/db';
-import { isList, isMap } from '../data/json';
+import { markets } from '../data/markets';
+import { storedAds } from '../data/store';
 import { bn } from '../data/numbers';
 import { Chips } from '../ui/Chips';
 import { Empty } from '../ui/Empty';
@@ -15,12 +14,7 @@ import styles from './forms.module.css';
 
 /** The markets card: how many markets and fairs there are, and the markets' names. */
 function _Markets() {
-  const markets = Db.up.markets;
-  if (!isMap(markets)) throw new TypeError('UPAZILA.markets is not an object');
-  const { count, fairsCount, hats } = markets;
-  // null is as good as missing: written into the sentence it would read "null".
-  if (count == null || fairsCount == null) throw new TypeError('UPAZILA.markets needs "count" and "fairsCount"');
-  if (!isList(hats)) throw new TypeError('UPAZILA.markets.hats is not a list');
+  const { count, fairsCount, hats } = markets();
   return card(
     <div class={styles.body}>
       <H3 text="হাট-বাজার" />
@@ -33,7 +27,6 @@ function _Markets() {
 
 /** Markets and fairs, a place for today's prices, and the local buy and sell board. */
 export function MarketPage() {
-  const [ads, setAds] = useState(() => Db.list('ads'));
   return (
     <PageScaffold title="বাজারদর ও কেনাবেচা" sub="হাট-বাজার, আজকের দর ও স্থানীয় বিজ্ঞাপন" icon={storefront}>
       <_Markets />
@@ -43,11 +36,11 @@ export function MarketPage() {
           <Empty text={'যাচাইকৃত বাজারদর এখনো যোগ হয়নি।\nবাজার কমিটির দর পেলে এখানে প্রতিদিন দেখানো হবে।'} icon={storefront} />
         </div>,
       )}
-      <AdForm onStored={() => setAds(Db.list('ads'))} />
+      <AdForm />
       {card(
         <div class={styles.body}>
           <H3 text="বিজ্ঞাপনসমূহ" />
-          <AdList ads={ads} />
+          <AdList ads={storedAds()} />
         </div>,
       )}
     </PageScaffold>

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { Db } from '../data/db';
+import { pollAnswer, storePollAnswer } from '../data/store';
 import { H3 } from '../ui/H3';
 import { card } from '../ui/SCard';
 import { toast } from '../ui/toast';
@@ -15,18 +15,18 @@ const options = ['রাস্তা সংস্কার', 'স্বাস্
  * stored one already; the chips show the stored answer. Votes are not counted.
  */
 export function Poll() {
-  const [answer, setAnswer] = useState(() => Db.prefs.get('kb_poll'));
+  const [answer, setAnswer] = useState(pollAnswer);
   const alive = useAlive();
 
   const vote = async (option: string) => {
     try {
-      await Db.prefs.set('kb_poll', option);
+      await storePollAnswer(option);
     } catch {
       return; // the chips keep their state and nothing is shown
     }
     if (!alive()) return;
     toast('আপনার মত নেওয়া হয়েছে');
-    setAnswer(Db.prefs.get('kb_poll'));
+    setAnswer(pollAnswer());
   };
 
   return card(

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadTestDb } from '../testDb';
+import { loadTestDb, testUnion } from '../testDb';
 import { stack } from '../ui/navStack';
 import { openUrl } from '../ui/openUrl';
 import { electionCommissionUrl, nidServiceUrl } from './repsLinks';
@@ -16,17 +16,21 @@ const tree = {
   SRC: {},
   UPAZILA: { officials: [{ name: 'জনাব মোঃ রফিক', role: 'উপজেলা নির্বাহী অফিসার', note: 'উপজেলা প্রশাসন' }] },
   UNIONS: [
-    { id: 'a', name: 'ক', chair: { name: 'মো: করিম', note: 'ক ইউপি', term: 'মেয়াদ: ২০২১–২০২৬' } },
-    { id: 'b', name: 'খ', chair: { name: 'রহিমা বেগম', note: 'খ ইউপি' } },
-    { id: 'c', name: 'গ', chair: null },
-    { name: 'ঘ' },
+    testUnion({ id: 'a', name: 'ক', chair: { name: 'মো: করিম', note: 'ক ইউপি', term: 'মেয়াদ: ২০২১–২০২৬' } }),
+    testUnion({ id: 'b', name: 'খ', chair: { name: 'রহিমা বেগম', note: 'খ ইউপি' } }),
+    testUnion({ id: 'c', name: 'গ', chair: null }),
+    testUnion({ name: 'ঘ' }),
   ],
 };
 
 /** The chairman card of union `name`. */
 const chairCard = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} ইউনিয়ন`) });
 
-beforeAll(() => installRoutes(routeTable));
+// The union page's code is loaded up front, so a tap pushes it at once, inside its own test.
+beforeAll(async () => {
+  installRoutes(routeTable);
+  await routeTable.union.page.prefetch();
+});
 
 beforeEach(async () => {
   stack.value = [];

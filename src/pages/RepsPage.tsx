@@ -1,6 +1,7 @@
 import { Db } from '../data/db';
-import { type JsonMap, isList, isMap } from '../data/json';
 import { bn } from '../data/numbers';
+import { type Union, unions } from '../data/unions';
+import { firstOfficial } from '../data/upazila';
 import { H2 } from '../ui/H2';
 import { H3 } from '../ui/H3';
 import { Icon } from '../ui/Icon';
@@ -13,24 +14,15 @@ import { PageScaffold } from '../ui/PageScaffold';
 import { Person } from '../ui/Person';
 import { SCard, card } from '../ui/SCard';
 import { SrcLink } from '../ui/SrcLink';
-import { fieldText } from './fieldText';
 import { openUnion } from './openUnion';
 import { electionCommissionUrl, nidServiceUrl } from './repsLinks';
 import styles from './RepsPage.module.css';
-import { optMap, optText, unionList } from './unionRecord';
 
 /** The parliamentary seat of Kashboni: its national serial number and its number within the district. */
 const seatNo = 98;
 const seatInDistrict = 3;
 
 const seatLine = `${bn(seatNo)}, রূপসখালী-${bn(seatInDistrict)} (কাশবনী-কলমিতলা)`;
-
-function firstOfficial(): JsonMap {
-  const officials = Db.up.officials;
-  const first = isList(officials) ? officials[0] : undefined;
-  if (!isMap(first)) throw new TypeError('UPAZILA.officials has no first official');
-  return first;
-}
 
 /** A post whose holder is being verified. */
 function unverified(post: string) {
@@ -42,15 +34,15 @@ function unverified(post: string) {
   );
 }
 
-function ChairCard({ union }: { union: JsonMap }) {
-  const chair = optMap(union, 'chair');
-  const term = chair && optText(chair, 'term');
+function ChairCard({ union }: { union: Union }) {
+  const { chair } = union;
+  const term = chair?.term;
   return (
     <SCard inset={18} onTap={() => openUnion(union)}>
       <span class={styles.chairRow}>
         <span class={styles.chairText}>
-          <span class={styles.union}>{`${fieldText(union, 'name')} ইউনিয়ন`}</span>
-          {chair ? <span class={styles.chairName}>{fieldText(chair, 'name')}</span> : naText('যাচাই চলছে')}
+          <span class={styles.union}>{`${union.name} ইউনিয়ন`}</span>
+          {chair ? <span class={styles.chairName}>{chair.name}</span> : naText('যাচাই চলছে')}
           {term !== undefined && <span class={styles.term}>{term}</span>}
         </span>
         <Icon icon={chevronRight} class={styles.chevron} />
@@ -76,13 +68,13 @@ export function RepsPage() {
       )}
       {card(
         <H3 text="উপজেলা প্রশাসন" />,
-        <Person name={fieldText(official, 'name')} sub={`${fieldText(official, 'role')} · ${fieldText(official, 'note')}`} />,
+        <Person name={official.name} sub={`${official.role} · ${official.note}`} />,
         <div class={styles.gap} />,
         unverified('উপজেলা পরিষদ চেয়ারম্যান: '),
         <SrcLink srcKey="upHome" />,
       )}
       <H2 title="ইউনিয়ন পরিষদ চেয়ারম্যান" />
-      {unionList().map((u, i) => (
+      {unions().map((u, i) => (
         <ChairCard key={i} union={u} />
       ))}
       <p class={styles.checked}>{`যাচাই ${Db.checked} · সর্বশেষ অবস্থা সংশ্লিষ্ট ইউনিয়ন পরিষদ থেকে নিশ্চিত করুন।`}</p>

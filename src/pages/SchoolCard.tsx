@@ -1,27 +1,24 @@
-import type { JsonMap } from '../data/json';
 import { bn } from '../data/numbers';
+import type { School } from '../data/schools';
 import { Icon } from '../ui/Icon';
 import { accountBalance, groups, person } from '../ui/pageIcons';
 import { IconTile } from '../ui/IconTile';
 import { SCard } from '../ui/SCard';
 import { tileGradients } from '../ui/tileGradients';
-import { fieldText } from './fieldText';
 import styles from './SchoolCard.module.css';
 
 /** The blue pair of the palette, on every institution card. */
 const blue = tileGradients[4];
 
 /** One institution: name, kind and founding year, and the student and teacher counts still to come. */
-export function SchoolCard({ school }: { school: JsonMap }) {
-  const year = school.year;
-  if (year === undefined || year === null) throw new TypeError('An institution lacks its "year"');
+export function SchoolCard({ school: { name, type, year } }: { school: School }) {
   return (
     <SCard inset={18}>
       <div class={styles.row}>
         <IconTile icon={accountBalance} colors={blue} size={48} />
         <div class={styles.text}>
-          <span class={styles.name}>{fieldText(school, 'name')}</span>
-          <span class={styles.kind}>{`${fieldText(school, 'type')} · প্রতিষ্ঠা ${bn(year)}`}</span>
+          <span class={styles.name}>{name}</span>
+          <span class={styles.kind}>{`${type} · প্রতিষ্ঠা ${bn(year)}`}</span>
           <span class={styles.counts}>
             <Icon icon={groups} size={16} class={styles.countIcon} />
             {'শিক্ষার্থী —   '}

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import type { JsonList } from '../data/json';
+import type { School } from '../data/schools';
 import { Empty } from '../ui/Empty';
 import { searchOff } from '../ui/pageIcons';
 import { SchoolCard } from './SchoolCard';
@@ -10,7 +10,7 @@ import { filterSchools } from './schoolFilter';
  * place in the data set, so that a card that stays keeps its block while the list narrows
  * and one that comes back enters anew; or the not-found message.
  */
-export function schoolResults(items: JsonList, query: string): VNode[] {
+export function schoolResults(items: readonly School[], query: string): VNode[] {
   const passed = filterSchools(items, query);
   if (passed.length === 0) return [<Empty key="none" icon={searchOff} text="এই নামে কোনো প্রতিষ্ঠান পাওয়া যায়নি।" />];
   return passed.map(({ record, at }) => <SchoolCard key={at} school={record} />);

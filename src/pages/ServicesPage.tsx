@@ -1,5 +1,4 @@
-import { type JsonMap, isMap } from '../data/json';
-import { Db } from '../data/db';
+import { type Service, services as serviceList } from '../data/services';
 import { GBtn } from '../ui/GBtn';
 import { arrowForward, call, description } from '../ui/icons';
 import { IconTile } from '../ui/IconTile';
@@ -8,7 +7,6 @@ import { openUrl } from '../ui/openUrl';
 import { PageScaffold } from '../ui/PageScaffold';
 import { SCard } from '../ui/SCard';
 import { type Gradient, tileGradients } from '../ui/tileGradients';
-import { fieldText } from './fieldText';
 import { go } from './routes';
 import { serviceIcon } from './serviceIcon';
 import styles from './ServicesPage.module.css';
@@ -22,9 +20,8 @@ const warning = `সতর্কতা: সরকারি সেবার জ�
  * The button of a service: no "url" leads to the unions list, whose pages link each
  * union's own portal; a "tel:" address (exact, case-sensitive prefix) calls; any other opens.
  */
-function _SvcButton({ url }: { url: JsonMap[string] | undefined }) {
-  if (url === undefined || url === null) return <GBtn outlined label="ইউনিয়ন পোর্টাল দেখুন" onPressed={() => go('unions')} />;
-  if (typeof url !== 'string') throw new TypeError('A service "url" must be a text');
+function _SvcButton({ url }: { url: string | undefined }) {
+  if (url === undefined) return <GBtn outlined label="ইউনিয়ন পোর্টাল দেখুন" onPressed={() => go('unions')} />;
   return url.startsWith('tel:') ? (
     <GBtn outlined={false} label="কল করুন" icon={call} onPressed={() => void openUrl(url)} />
   ) : (
@@ -33,15 +30,15 @@ function _SvcButton({ url }: { url: JsonMap[string] | undefined }) {
 }
 
 /** One service card; only its button reacts to touch. */
-function _Svc({ data, colors }: { data: JsonMap; colors: Gradient }) {
+function _Svc({ data, colors }: { data: Service; colors: Gradient }) {
   return (
     <SCard inset={18}>
       <div class={styles.row}>
         <IconTile icon={serviceIcon(data.icon)} colors={colors} size={54} />
         <div class={styles.text}>
-          <span class={styles.title}>{fieldText(data, 't')}</span>
-          <span class={styles.desc}>{fieldText(data, 'd')}</span>
-          <span class={styles.where}>{fieldText(data, 'where')}</span>
+          <span class={styles.title}>{data.t}</span>
+          <span class={styles.desc}>{data.d}</span>
+          <span class={styles.where}>{data.where}</span>
           <_SvcButton url={data.url} />
         </div>
       </div>
@@ -51,10 +48,7 @@ function _Svc({ data, colors }: { data: JsonMap; colors: Gradient }) {
 
 /** The government services, one card each, and a warning to use only official sites. */
 export function ServicesPage() {
-  const services = Db.array('SERVICES').map((s) => {
-    if (!isMap(s)) throw new TypeError('A service record is not an object');
-    return s;
-  });
+  const services = serviceList();
   return (
     <PageScaffold title="ডিজিটাল নাগরিক সেবা" sub="সব লিংক সরকারি অফিসিয়াল ওয়েবসাইটে যায়" icon={description}>
       {services.map((s, i) => (

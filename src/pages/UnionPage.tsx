@@ -1,6 +1,8 @@
 import { Db } from '../data/db';
-import { type Json, type JsonMap, isList } from '../data/json';
-import { bn, fmtN, textOf } from '../data/numbers';
+import type { Num } from '../data/json';
+import { bn, fmtN } from '../data/numbers';
+import type { LabelledNum } from '../data/read';
+import { type Union, findUnion } from '../data/unions';
 import { Chips } from '../ui/Chips';
 import { Empty } from '../ui/Empty';
 import { GBtn } from '../ui/GBtn';
@@ -12,17 +14,14 @@ import { naText } from '../ui/naText';
 import { Note } from '../ui/Note';
 import { NumGrid } from '../ui/NumGrid';
 import { openUrl } from '../ui/openUrl';
-import { pairOf } from '../ui/pair';
 import { PageScaffold } from '../ui/PageScaffold';
 import { Person } from '../ui/Person';
 import { card } from '../ui/SCard';
 import { SrcLink } from '../ui/SrcLink';
-import { fieldText } from './fieldText';
-import { census, optList, optMap, optText, present } from './unionRecord';
 import styles from './UnionPage.module.css';
 
 /** Figure tiles after the population, each shown only when the record has it. */
-const optionalFigures: readonly (readonly [string, string])[] = [
+const optionalFigures: readonly (readonly [string, 'villages' | 'area' | 'markets' | 'voters' | 'households'])[] = [
   ['গ্রাম', 'villages'],
   ['আয়তন (বর্গ কিমি)', 'area'],
   ['হাট-বাজার', 'markets'],
@@ -30,14 +29,16 @@ const optionalFigures: readonly (readonly [string, string])[] = [
   ['খানা', 'households'],
 ];
 
-function figuresCard(u: JsonMap) {
-  const pop = optMap(u, 'pop');
-  const items: Json[] = [['আনুমানিক জনসংখ্যা', pop ? pop.v : census(u).total]];
-  for (const [label, key] of optionalFigures) if (present(u[key])) items.push([label, u[key]]);
-  const location = optText(u, 'location');
+function figuresCard(u: Union) {
+  const { pop, location } = u;
+  const items: LabelledNum[] = [{ label: 'আনুমানিক জনসংখ্যা', value: pop ? pop.v : u.census.total }];
+  for (const [label, key] of optionalFigures) {
+    const value: Num | undefined = u[key];
+    if (value !== undefined) items.push({ label, value });
+  }
   return card(
     <NumGrid items={items} />,
-    <p class={styles.source}>{`জনসংখ্যার উৎস: ${pop ? fieldText(pop, 'note') : '২০০১ জনশুমারি (বাংলাপিডিয়া)'}`}</p>,
+    <p class={styles.source}>{`জনসংখ্যার উৎস: ${pop ? pop.note : '২০০১ জনশুমারি (বাংলাপিডিয়া)'}`}</p>,
     location !== undefined && (
       <p class={styles.location}>
         <Icon icon={locationOn} size={20} class={styles.pin} />
@@ -47,16 +48,15 @@ function figuresCard(u: JsonMap) {
   );
 }
 
-function chairman(u: JsonMap) {
-  const chair = optMap(u, 'chair');
-  if (!chair) return <p class={styles.plain}>{optText(u, 'chairOld') ?? 'চেয়ারম্যানের যাচাইকৃত তথ্য এখনো পাওয়া যায়নি।'}</p>;
-  const note = optText(chair, 'note');
-  const term = optText(chair, 'term');
+function chairman(u: Union) {
+  const { chair } = u;
+  if (!chair) return <p class={styles.plain}>{u.chairOld ?? 'চেয়ারম্যানের যাচাইকৃত তথ্য এখনো পাওয়া যায়নি।'}</p>;
+  const { note, term } = chair;
   const sub = `চেয়ারম্যান${note === undefined ? '' : ` · ${note}`}${term === undefined ? '' : `\n${term}`}`;
-  return <Person name={fieldText(chair, 'name')} sub={sub} />;
+  return <Person name={chair.name} sub={sub} />;
 }
 
-function repsCard(u: JsonMap) {
+function repsCard(u: Union) {
   return card(
     <H3 text="জনপ্রতিনিধি" />,
     chairman(u),
@@ -66,41 +66,33 @@ function repsCard(u: JsonMap) {
   );
 }
 
-function villages(u: JsonMap) {
-  const wards = optList(u, 'wards');
+function villages(u: Union) {
+  const { wards, villageNames: names, villageNote: note } = u;
   if (wards) {
-    return wards.map((w, i) => {
-      const [no, names] = pairOf(w);
-      return (
-        <div key={i} class={styles.ward}>
-          <span class={styles.wardNo}>{textOf(no)}</span>
-          <span class={styles.wardText}>
-            <span class={styles.wardLabel}>{`${textOf(no)} নং ওয়ার্ড`}</span>
-            <span class={styles.wardVillages}>{textOf(names)}</span>
-          </span>
-        </div>
-      );
-    });
+    return wards.map(({ label: no, value: villagesOfWard }, i) => (
+      <div key={i} class={styles.ward}>
+        <span class={styles.wardNo}>{no}</span>
+        <span class={styles.wardText}>
+          <span class={styles.wardLabel}>{`${no} নং ওয়ার্ড`}</span>
+          <span class={styles.wardVillages}>{villagesOfWard}</span>
+        </span>
+      </div>
+    ));
   }
-  const names = u.villageNames;
-  if (!isList(names) || names.length === 0) return naText();
-  const note = optText(u, 'villageNote');
+  if (!names || names.length === 0) return naText();
   return [<Chips key="chips" items={names} />, note !== undefined && <p key="note" class={styles.villageNote}>{note}</p>];
 }
 
 /** A grid of label-number pairs, or the marker that official sources do not give them. */
-function figuresOr(u: JsonMap, key: string) {
-  const items = optList(u, key);
+function figuresOr(items: readonly LabelledNum[] | undefined) {
   return items ? <NumGrid items={items} /> : naText();
 }
 
-function institutionsCard(u: JsonMap) {
-  const social = optList(u, 'social');
-  const rivers = optText(u, 'rivers');
-  const places = optText(u, 'places');
+function institutionsCard(u: Union) {
+  const { social, rivers, places } = u;
   return card(
     <H3 text="ধর্মীয় প্রতিষ্ঠান ও অন্যান্য" />,
-    figuresOr(u, 'rel'),
+    figuresOr(u.rel),
     social && (
       <div class={styles.social}>
         <H3 text="সামাজিক সুরক্ষা" />
@@ -112,22 +104,19 @@ function institutionsCard(u: JsonMap) {
   );
 }
 
-function censusCard(u: JsonMap) {
-  const { male, female, total } = census(u);
-  const portal = u.portal;
+function censusCard(u: Union) {
+  const { census: { male, female, total }, portal } = u;
   return card(
     <H3 text="২০০১ জনশুমারি (বাংলাপিডিয়া)" />,
     <p class={styles.plain}>{`পুরুষ ${fmtN(male)} · নারী ${fmtN(female)} · মোট ${fmtN(total)}`}</p>,
     <SrcLink srcKey="bp" />,
-    present(portal) && (
+    portal !== undefined && (
       <div class={styles.portal}>
         <GBtn
           label="ইউনিয়ন পরিষদের অফিসিয়াল পোর্টাল"
           icon={openInNew}
           outlined={false}
-          onPressed={() => {
-            if (typeof portal === 'string') void openUrl(portal);
-          }}
+          onPressed={() => void openUrl(portal)}
         />
       </div>
     ),
@@ -145,17 +134,17 @@ function UnknownUnion() {
 
 /** The page of one union, from its record in the data set. */
 export function UnionPage({ id }: { id: string }) {
-  const u = Db.union(id);
+  const u = findUnion(id);
   if (!u) return <UnknownUnion />;
-  const no = present(u.no) ? `${bn(u.no)} নং ` : '';
-  const warn = optText(u, 'warn');
+  const { warn } = u;
+  const no = u.no !== undefined ? `${bn(u.no)} নং ` : '';
   return (
-    <PageScaffold title={`${fieldText(u, 'name')} ইউনিয়ন`} sub={`${no}${fieldText(u, 'en')} Union Parishad`} icon={locationCity}>
+    <PageScaffold title={`${u.name} ইউনিয়ন`} sub={`${no}${u.en} Union Parishad`} icon={locationCity}>
       {warn !== undefined && <Note text={warn} highlight={false} />}
       {figuresCard(u)}
       {repsCard(u)}
       {card(<H3 text="গ্রামসমূহ" />, villages(u))}
-      {card(<H3 text="শিক্ষাপ্রতিষ্ঠান" />, figuresOr(u, 'edu'))}
+      {card(<H3 text="শিক্ষাপ্রতিষ্ঠান" />, figuresOr(u.edu))}
       {institutionsCard(u)}
       {censusCard(u)}
     </PageScaffold>

@@ -1,21 +1,19 @@
-import type { JsonMap } from '../data/json';
 import { bn } from '../data/numbers';
+import type { Union } from '../data/unions';
 import { Icon } from '../ui/Icon';
 import { chevronRight } from '../ui/icons';
 import { SCard } from '../ui/SCard';
-import { fieldText } from './fieldText';
 import { openUnion } from './openUnion';
-import { present } from './unionRecord';
 import styles from './UnionTile.module.css';
 
 /** The badge of a union: its number in Bengali digits, or else the first letter of its name. */
-function badgeText(union: JsonMap): string {
-  return present(union.no) ? bn(union.no) : fieldText(union, 'name').charAt(0);
+function badgeText(union: Union): string {
+  return union.no !== undefined ? bn(union.no) : union.name.charAt(0);
 }
 
 /** The tappable tile of one union, leading to its page. */
-export function UnionTile({ union }: { union: JsonMap }) {
-  const villages = present(union.villages) ? ` · ${bn(union.villages)}টি গ্রাম` : '';
+export function UnionTile({ union }: { union: Union }) {
+  const villages = union.villages !== undefined ? ` · ${bn(union.villages)}টি গ্রাম` : '';
   return (
     <SCard inset="12px 10px 12px 12px" onTap={() => openUnion(union)}>
       <span class={styles.row}>
@@ -23,8 +21,8 @@ export function UnionTile({ union }: { union: JsonMap }) {
           {badgeText(union)}
         </span>
         <span class={styles.text}>
-          <span class={styles.name}>{fieldText(union, 'name')}</span>
-          <span class={styles.sub}>{`${fieldText(union, 'en')} ইউনিয়ন${villages}`}</span>
+          <span class={styles.name}>{union.name}</span>
+          <span class={styles.sub}>{`${union.en} ইউনিয়ন${villages}`}</span>
         </span>
         <span class={styles.go} aria-hidden="true">
           <Icon icon={chevronRight} size={22} />

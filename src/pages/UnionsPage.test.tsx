@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Json } from '../data/json';
+import { readUnion } from '../data/unions';
 import { loadTestDb } from '../testDb';
 import { reachAll } from '../testSetup';
 import { stack } from '../ui/navStack';
@@ -10,11 +12,16 @@ import { installRoutes } from './routes';
 import { UnionTile } from './UnionTile';
 
 const base = { CHECKED: '১ জানুয়ারি ২০২৫', SRC: { bp: { name: 'বাংলাপিডিয়া', url: 'https://bn.banglapedia.org' } } };
-const union = (extra: object) => ({ name: 'নমুনা', en: 'Namuna', bp2001: [1, 1], ...extra });
+const record = (extra: Record<string, Json>) => ({ name: 'নমুনা', en: 'Namuna', bp2001: [1, 1], ...extra });
+const union = (extra: Record<string, Json>) => readUnion(record(extra), 'union');
 
 const escaped: unknown[] = [];
 const onError = (e: ErrorEvent) => escaped.push(e.error);
-beforeAll(() => installRoutes(routeTable));
+// The union page's code is loaded up front, so a tap pushes it at once, inside its own test.
+beforeAll(async () => {
+  installRoutes(routeTable);
+  await routeTable.union.page.prefetch();
+});
 
 beforeEach(() => {
   stack.value = [];
@@ -66,9 +73,9 @@ describe('UnionsPage', () => {
     await loadTestDb({
       ...base,
       UNIONS: [
-        union({ id: 'b', name: 'খ', bp2001: [7000, 8000] }),
-        union({ id: 'a', name: 'ক', bp2001: [15000, 15000] }),
-        union({ id: 'c', name: 'গ', bp2001: [3500, 4000] }),
+        record({ id: 'b', name: 'খ', bp2001: [7000, 8000] }),
+        record({ id: 'a', name: 'ক', bp2001: [15000, 15000] }),
+        record({ id: 'c', name: 'গ', bp2001: [3500, 4000] }),
       ],
     });
     render(<UnionsPage />);

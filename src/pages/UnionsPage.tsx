@@ -1,5 +1,6 @@
-import { type JsonMap, valueOf } from '../data/json';
+import { valueOf } from '../data/json';
 import { fmtN } from '../data/numbers';
+import { type Union, unions as unionList } from '../data/unions';
 import { Bar } from '../ui/Bar';
 import { H3 } from '../ui/H3';
 import { map } from '../ui/icons';
@@ -7,8 +8,6 @@ import { Note } from '../ui/Note';
 import { PageScaffold } from '../ui/PageScaffold';
 import { card } from '../ui/SCard';
 import { SrcLink } from '../ui/SrcLink';
-import { fieldText } from './fieldText';
-import { census, unionList } from './unionRecord';
 import { UnionTile } from './UnionTile';
 import styles from './UnionsPage.module.css';
 
@@ -16,11 +15,11 @@ const countNote =
   'উপজেলা তথ্য বাতায়নে ৮টি ইউনিয়ন ও ১৭২টি গ্রামের কথা আছে, বাংলাপিডিয়ায় ৯টি ইউনিয়নের। বাংলাপিডিয়ার তালিকায় কাশবনী ইউনিয়নও আছে, তাই সংখ্যাটি যাচাই না হওয়া পর্যন্ত ইউনিয়নটি এই তালিকায় রাখা হয়েছে।';
 
 /** The 2001 population of every union, as bars proportional to the largest. */
-function populationBars(unions: readonly JsonMap[]) {
-  const totals = unions.map((u) => census(u).total);
+function populationBars(unions: readonly Union[]) {
+  const totals = unions.map((u) => u.census.total);
   const largest = Math.max(...totals.map(valueOf));
   return unions.map((u, i) => (
-    <Bar key={i} label={`${fieldText(u, 'name')} · ${fmtN(totals[i])} জন`} fraction={valueOf(totals[i]) / largest} />
+    <Bar key={i} label={`${u.name} · ${fmtN(totals[i])} জন`} fraction={valueOf(totals[i]) / largest} />
   ));
 }
 

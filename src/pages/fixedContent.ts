@@ -1,4 +1,5 @@
-import { Float, type JsonList } from '../data/json';
+import { Float } from '../data/json';
+import type { LabelledNum } from '../data/read';
 
 // Fixed content of the jobs, news and budget pages: addresses and local figures that
 // no data set carries, kept together so that they are checked and updated in one place.
@@ -34,9 +35,9 @@ export const localPapers: readonly string[] = [
  * Road and waterway lengths of the upazila in kilometres. The three road lengths are
  * floats, so their tiles show two decimals; the waterway length is whole.
  */
-export const roadFigures: JsonList = [
-  ['পাকা সড়ক (কিমি)', new Float(186.45)],
-  ['আধা-পাকা (কিমি)', new Float(62.38)],
-  ['কাঁচা সড়ক (কিমি)', new Float(541.27)],
-  ['নৌপথ (কিমি)', 34],
+export const roadFigures: readonly LabelledNum[] = [
+  { label: 'পাকা সড়ক (কিমি)', value: new Float(186.45) },
+  { label: 'আধা-পাকা (কিমি)', value: new Float(62.38) },
+  { label: 'কাঁচা সড়ক (কিমি)', value: new Float(541.27) },
+  { label: 'নৌপথ (কিমি)', value: 34 },
 ];

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { maxLength } from '../data/records';
-import { loadTestDb } from '../testDb';
+import { loadTestDb, testUnion } from '../testDb';
 import { AdForm } from './AdForm';
 import { FeedbackForm } from './FeedbackForm';
 
-beforeEach(() => loadTestDb({ UNIONS: [{ id: 'k', name: 'কাশবনী' }] }));
+beforeEach(() => loadTestDb({ UNIONS: [testUnion({ id: 'k', name: 'কাশবনী' })] }));
 
 describe('the forms’ length limits', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('the forms’ length limits', () => {
     ['the advertisement form', AdForm, 'দাম (টাকা)', maxLength.price],
     ['the advertisement form', AdForm, 'মোবাইল নম্বর', maxLength.mobile],
   ])('%s limits "%s" to the stored record’s %i characters', (_, Form, label, max) => {
-    render(<Form onStored={() => undefined} />);
+    render(<Form />);
     expect((screen.getByRole('textbox', { name: label }) as HTMLInputElement).maxLength).toBe(max);
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Db } from '../data/db';
 import { keepStoredRecords } from '../data/persist';
-import { loadTestDb } from '../testDb';
+import { loadTestDb, testUnion } from '../testDb';
 import { toast } from '../ui/toast';
 import { AdForm } from './AdForm';
 import { FeedbackForm } from './FeedbackForm';
@@ -15,14 +15,14 @@ const type = (label: string, value: string) => fireEvent.input(screen.getByRole(
 const forms = [
   {
     name: 'the feedback form',
-    render: () => render(<FeedbackForm onStored={() => undefined} />),
+    render: () => render(<FeedbackForm />),
     fill: () => type('বিস্তারিত', 'ভাঙা সেতু'),
     button: 'জমা দিন',
     done: 'ধন্যবাদ! জমা হয়েছে',
   },
   {
     name: 'the advertisement form',
-    render: () => render(<AdForm onStored={() => undefined} />),
+    render: () => render(<AdForm />),
     fill: () => {
       type('কী বিক্রি/কিনবেন', 'দেশি গাভী');
       type('মোবাইল নম্বর', '01711223344');
@@ -35,7 +35,7 @@ const forms = [
 beforeEach(async () => {
   vi.mocked(toast).mockClear();
   vi.mocked(keepStoredRecords).mockClear();
-  await loadTestDb({ UNIONS: [{ id: 'k', name: 'কাশবনী' }] });
+  await loadTestDb({ UNIONS: [testUnion({ id: 'k', name: 'কাশবনী' })] });
 });
 
 describe.each(forms)('$name', (form) => {

@@ -1,9 +1,8 @@
-import { type JsonList, type JsonMap, isMap } from '../data/json';
-import { textOf } from '../data/numbers';
+import type { School } from '../data/schools';
 
 /** An institution with its position in the data set, which keys its card while the list narrows. */
-export interface School {
-  record: JsonMap;
+export interface Found {
+  record: School;
   at: number;
 }
 
@@ -12,11 +11,10 @@ export interface School {
  * all of them for an empty query. The match is exact: no case folding, no normalisation,
  * and no other field is looked at.
  */
-export function filterSchools(items: JsonList, query: string): School[] {
-  const passed: School[] = [];
+export function filterSchools(items: readonly School[], query: string): Found[] {
+  const passed: Found[] = [];
   items.forEach((record, at) => {
-    if (!isMap(record)) throw new TypeError('An institution record is not an object');
-    if (query === '' || textOf(record.name).includes(query)) passed.push({ record, at });
+    if (query === '' || record.name.includes(query)) passed.push({ record, at });
   });
   return passed;
 }

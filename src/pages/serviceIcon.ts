@@ -1,4 +1,3 @@
-import type { Json } from '../data/json';
 import { description, type IconPath, school, work } from '../ui/icons';
 import { badge, childFriendly, favorite, flag, landscape } from '../ui/pageIcons';
 
@@ -13,5 +12,5 @@ const byKey: ReadonlyMap<string, IconPath> = new Map([
   ['heart', favorite],
 ]);
 
-/** The icon of a service's "icon" key, matched exactly; any other value, or none, shows a document. */
-export const serviceIcon = (key: Json | undefined): IconPath => (typeof key === 'string' && byKey.get(key)) || description;
+/** The icon of a service's "icon" key, matched exactly; any other key, or none, shows a document. */
+export const serviceIcon = (key: string | undefined): IconPath => (key !== undefined && byKey.get(key)) || description;

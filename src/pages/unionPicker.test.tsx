@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { loadTestDb } from '../testDb';
+import { loadTestDb, testUnion } from '../testDb';
 import { unionPicker } from './unionPicker';
 
 const names = ['কাশবনী', 'শিমুলিয়া', 'বোয়ালিয়া', 'চরপলাশ', 'ঢালডাঙা', 'সোনাডাঙা', 'বকুলতলা', 'ধানসিঁড়ি', 'পদ্মপুকুর'];
-const unions = names.map((name, i) => ({ id: `u${i}`, name }));
+const unions = names.map((name, i) => testUnion({ id: `u${i}`, name }));
 
 const entries = () => [...(screen.getByRole('combobox', { name: 'ইউনিয়ন' }) as HTMLSelectElement).options].map((o) => o.text);
 
@@ -31,13 +31,13 @@ describe('unionPicker', () => {
   });
 
   it('shows a name in its text form', async () => {
-    await loadTestDb({ UNIONS: [{ id: 'a', name: 7 }, { id: 'b', name: 2.5 }] });
+    await loadTestDb({ UNIONS: [testUnion({ id: 'a', name: 7 }), testUnion({ id: 'b', name: 2.5 })] });
     render(unionPicker(null, () => undefined));
     expect(entries().slice(1)).toEqual(['7', '2.5']);
   });
 
   it.each([
-    ['a union without "name"', { UNIONS: [{ id: 'a' }] }],
+    ['a union without "name"', { UNIONS: [testUnion({ id: 'a' })] }],
     ['a union that is not a record', { UNIONS: ['কাশবনী'] }],
     ['no union list', {}],
   ])('is not built over %s', async (_, tree) => {

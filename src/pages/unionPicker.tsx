@@ -1,6 +1,4 @@
-import { Db } from '../data/db';
-import { isMap } from '../data/json';
-import { textOf } from '../data/numbers';
+import { unions } from '../data/unions';
 import { dropdown } from './dropdown';
 
 const pourashava = 'কাশবনী পৌরসভা';
@@ -11,16 +9,8 @@ export interface UnionPickerOptions {
   withPourashava?: boolean;
 }
 
-/** The "name" of every union of the data set, in data-set order. */
-function unionNames(): string[] {
-  return Db.array('UNIONS').map((u) => {
-    if (!isMap(u) || u.name === undefined) throw new TypeError('A union record has no "name"');
-    return textOf(u.name);
-  });
-}
-
 /** The drop-down of the upazila's unions; it reports the chosen name, not the id. */
 export function unionPicker(value: string | null, onChanged: (name: string) => void, { withPourashava = false }: UnionPickerOptions = {}) {
-  const names = unionNames();
+  const names = unions().map((u) => u.name);
   return dropdown('ইউনিয়ন', value, withPourashava ? [...names, pourashava] : names, onChanged);
 }

@@ -1,15 +1,13 @@
-import type { JsonList } from '../data/json';
-import { textOf } from '../data/numbers';
 import styles from './Chips.module.css';
 
-/** A wrap of word labels, each in its text form; an empty list takes no space. */
-export function Chips({ items }: { items: JsonList }) {
+/** A wrap of word labels; an empty list takes no space. */
+export function Chips({ items }: { items: readonly string[] }) {
   if (items.length === 0) return null;
   return (
     <ul class={styles.chips}>
       {items.map((item, i) => (
         <li key={i} class={styles.chip}>
-          {textOf(item)}
+          {item}
         </li>
       ))}
     </ul>

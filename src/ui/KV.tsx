@@ -1,21 +1,16 @@
-import type { JsonList } from '../data/json';
-import { textOf } from '../data/numbers';
+import type { LabelledText } from '../data/read';
 import styles from './KV.module.css';
-import { pairOf } from './pair';
 
-/** Label-value rows, each pair shown in its text form, with hairlines between rows. */
-export function KV({ rows }: { rows: JsonList }) {
+/** Label-value rows, shown as given, with hairlines between rows. */
+export function KV({ rows }: { rows: readonly LabelledText[] }) {
   return (
     <dl class={styles.kv}>
-      {rows.map((row, i) => {
-        const [label, value] = pairOf(row);
-        return (
-          <div key={i} class={styles.row}>
-            <dt class={styles.label}>{textOf(label)}</dt>
-            <dd class={styles.value}>{textOf(value)}</dd>
-          </div>
-        );
-      })}
+      {rows.map(({ label, value }, i) => (
+        <div key={i} class={styles.row}>
+          <dt class={styles.label}>{label}</dt>
+          <dd class={styles.value}>{value}</dd>
+        </div>
+      ))}
     </dl>
   );
 }

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Float } from '../data/json';
+import type { LabelledNum } from '../data/read';
 import { loadTestDb } from '../testDb';
 import { NumGrid } from './NumGrid';
 
@@ -14,7 +15,7 @@ afterEach(() => {
   resized = [];
 });
 
-function renderAt(width: number, items: unknown[], srcKey?: string) {
+function renderAt(width: number, items: readonly LabelledNum[], srcKey?: string) {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width } as DOMRect);
   vi.stubGlobal(
     'ResizeObserver',
@@ -26,16 +27,16 @@ function renderAt(width: number, items: unknown[], srcKey?: string) {
       disconnect(): void {}
     },
   );
-  const result = render(<NumGrid items={items as never} srcKey={srcKey} />);
+  const result = render(<NumGrid items={items} srcKey={srcKey} />);
   vi.unstubAllGlobals();
   const tiles = () => [...result.container.querySelectorAll<HTMLElement>('[style]')];
   return { ...result, tiles };
 }
 
-const three = [
-  ['জনসংখ্যা', 12345],
-  ['আয়তন (বর্গ কিমি)', new Float(226.3)],
-  ['ইউনিয়ন', 9],
+const three: LabelledNum[] = [
+  { label: 'জনসংখ্যা', value: 12345 },
+  { label: 'আয়তন (বর্গ কিমি)', value: new Float(226.3) },
+  { label: 'ইউনিয়ন', value: 9 },
 ];
 
 describe('NumGrid', () => {
@@ -54,13 +55,5 @@ describe('NumGrid', () => {
   it('adds the source line only when a key is given', () => {
     expect(renderAt(370, three).queryByRole('button')).toBeNull();
     expect(renderAt(370, three, 'bp').getByRole('button', { name: 'উৎস: বাংলাপিডিয়া' })).toBeTruthy();
-  });
-
-  it.each([
-    ['a label without a number', [['জনসংখ্যা', '১২৩৪৫']]],
-    ['a pair of one element', [['জনসংখ্যা']]],
-  ])('refuses %s', (_, items) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderAt(370, items)).toThrow(TypeError);
   });
 });

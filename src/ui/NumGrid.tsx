@@ -1,9 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { type JsonList, isNum } from '../data/json';
-import { textOf } from '../data/numbers';
+import type { LabelledNum } from '../data/read';
 import { CountUp } from './CountUp';
 import styles from './NumGrid.module.css';
-import { pairOf } from './pair';
 import { SrcLink } from './SrcLink';
 
 const gap = 10;
@@ -12,8 +10,8 @@ const gap = 10;
 export const tileWidth = (available: number): number => (available - gap) / 2;
 
 interface Props {
-  /** Pairs of label and number, in reading order. */
-  items: JsonList;
+  /** The tiles' labels and numbers, in reading order. */
+  items: readonly LabelledNum[];
   /** When given, the grid's source line follows it. */
   srcKey?: string;
 }
@@ -22,12 +20,6 @@ interface Props {
 export function NumGrid({ items, srcKey }: Props) {
   const grid = useRef<HTMLDivElement>(null);
   const [available, setAvailable] = useState(0);
-  const tiles = items.map((item) => {
-    const [label, n] = pairOf(item);
-    if (!isNum(n)) throw new TypeError('A figure tile needs a number');
-    return { label: textOf(label), n };
-  });
-
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el) return;
@@ -41,9 +33,9 @@ export function NumGrid({ items, srcKey }: Props) {
   return (
     <div class={styles.numGrid}>
       <div ref={grid} class={styles.grid}>
-        {tiles.map(({ label, n }, i) => (
+        {items.map(({ label, value }, i) => (
           <div key={i} class={styles.tile} style={{ width }}>
-            <CountUp value={n} class={styles.figure} />
+            <CountUp value={value} class={styles.figure} />
             <span class={styles.label}>{label}</span>
           </div>
         ))}

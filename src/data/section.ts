@@ -1,0 +1,19 @@
+import { Db } from './db';
+import type { JsonMap } from './json';
+import type { Reader } from './read';
+
+/**
+ * A member of the data set (`key` at the top level, or under "UPAZILA" with `inUpazila`)
+ * read by `read` on first use and kept for as long as that data set is loaded. A damaged
+ * member throws at every use, so only the pages that read it fail.
+ */
+export function section<T>(key: string, read: Reader<T>, { inUpazila = false } = {}): () => T {
+  const cache = new WeakMap<JsonMap, T>();
+  return () => {
+    const root = Db.j;
+    if (cache.has(root)) return cache.get(root) as T;
+    const v = inUpazila ? read(Db.up[key], `UPAZILA.${key}`) : read(root[key], key);
+    cache.set(root, v);
+    return v;
+  };
+}
