@@ -1,6 +1,6 @@
 import { type MenuItemDef, menuItems } from '../pages/menuItems';
 import { language } from '../ui/icons';
-import { tileGradients } from '../ui/tileGradients';
+import { tealTile, tileGradients } from '../ui/tileGradients';
 import { gridOf } from './homeGeometry';
 import { MenuCard } from './MenuCard';
 import styles from './MenuGrid.module.css';
@@ -16,7 +16,7 @@ export function MenuGrid({ screenW }: { screenW: number }) {
     <div class={styles.grid} style={{ '--columns': columns, '--ratio': ratio }}>
       {tiles.map((item, i) => (
         <NearReveal key={item.route} delay={200 + 55 * i} class={styles.cell}>
-          <MenuCard item={item} colors={item === webTile ? tileGradients[1] : tileGradients[i % tileGradients.length]} />
+          <MenuCard item={item} colors={item === webTile ? tealTile : tileGradients[i % tileGradients.length]} />
         </NearReveal>
       ))}
     </div>
