@@ -1,7 +1,8 @@
 // Every colour the app names, each written once as `#rrggbb`. The kit's colour roles
 // (`appTheme`), the icon-tile gradients and the home header's blends are built from these;
-// CSS reads them as the theme's `--k-*` variables. Copies that cannot import this file
-// (index.html, the Android resources, the icon drawing) are checked against it by tests.
+// CSS reads them as the theme's `--k-*` variables, and the build writes the brand green into
+// the page's theme colour. Copies that cannot import this file (the Android resources, the
+// logo drawing and tools/make-icons.mjs) are checked against it by tests.
 // No imports: `capacitor.config.ts` loads this file too.
 
 /** The header bar, green icons, numbers and links; the seed of the generated scheme. */
