@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { brandGreen } from './src/ui/palette';
 
 /** The Android app: the production web build (`dist`) in a Capacitor WebView. */
 const config: CapacitorConfig = {
@@ -6,7 +7,7 @@ const config: CapacitorConfig = {
   appName: 'কাশবনী উপজেলা',
   webDir: 'dist',
   // Shown behind the web view until the first frame: the splash's own brand green.
-  backgroundColor: '#0f7a3d',
+  backgroundColor: brandGreen,
   // The code relies on Chrome 105 (`:has()`, `inert`, `findLast`, `Object.hasOwn`); an older
   // WebView gets a page that asks the user to update Android System WebView.
   android: { minWebViewVersion: 105 },

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
-import { themeCss } from './src/ui/appTheme';
+import { kitColors, themeCss } from './src/ui/appTheme';
 import { csp } from './tools/csp';
 import { pwa } from './tools/pwa';
 import { scaleFontSizes } from './tools/scaleFontSizes';
@@ -11,12 +11,13 @@ import { svgPath } from './tools/svgPath';
 
 const themeId = 'virtual:theme.css';
 
-/** Serves the generated colour scheme as a CSS module of its own. */
+/** Serves the generated colour scheme as a CSS module of its own, and gives the page its theme colour. */
 function theme(): Plugin {
   return {
     name: 'kashboni-theme',
     resolveId: (id) => (id === themeId ? `\0${themeId}` : undefined),
     load: (id) => (id === `\0${themeId}` ? themeCss() : undefined),
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: kitColors.brand }, injectTo: 'head' }],
   };
 }
 

@@ -4,9 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import pkg from '../package.json';
+import { brandGreen as paletteGreen } from '../src/ui/palette';
 
 const appName = 'কাশবনী উপজেলা';
-const brandGreen = '#0F7A3D';
+const brandGreen = paletteGreen.toUpperCase();
 const ns = 'http://schemas.android.com/apk/res/android';
 const res = 'android/app/src/main/res';
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -119,7 +120,7 @@ describe('the Android app', () => {
     const background = attr(adaptive.querySelector('background'), 'drawable');
     expect(background).toBe('@color/ic_launcher_background');
     const color = xml(`${res}/values/ic_launcher_background.xml`).querySelector('color[name="ic_launcher_background"]');
-    expect(color?.textContent?.toUpperCase()).toBe(brandGreen);
+    expect(resolve(color?.textContent ?? null)?.toUpperCase()).toBe(brandGreen);
     expect(attr(manifest().querySelector('application'), icon === 'ic_launcher' ? 'icon' : 'roundIcon')).toBe(`@mipmap/${icon}`);
     for (const layer of ['foreground', 'monochrome']) {
       const name = attr(adaptive.querySelector(layer), 'drawable')?.replace('@mipmap/', '') ?? '';

@@ -3,7 +3,7 @@ import { go } from '../pages/routes';
 import { websiteUrl } from '../pages/websiteUrl';
 import { type IconPath, language } from '../ui/icons';
 import { openUrl } from '../ui/openUrl';
-import { tileGradients } from '../ui/tileGradients';
+import { tealTile, tileGradients } from '../ui/tileGradients';
 import { gridOf } from './homeGeometry';
 import { MenuCard } from './MenuCard';
 import styles from './MenuGrid.module.css';
@@ -28,7 +28,7 @@ export function MenuGrid({ screenW }: { screenW: number }) {
           <MenuCard
             title={tile.title}
             icon={tile.icon}
-            colors={tile === webTile ? tileGradients[1] : tileGradients[i % tileGradients.length]}
+            colors={tile === webTile ? tealTile : tileGradients[i % tileGradients.length]}
             onTap={tile.open}
           />
         </NearReveal>

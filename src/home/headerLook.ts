@@ -1,11 +1,15 @@
+import { brandGreen, channels, deepGreen, mutedText } from '../ui/palette';
+
 type Rgba = readonly [number, number, number, number];
+
+const opaque = (hex: string): Rgba => [...channels(hex), 1];
 
 const white: Rgba = [255, 255, 255, 1];
 const clearWhite: Rgba = [255, 255, 255, 0];
-const deepGreen: Rgba = [0x0b, 0x5e, 0x2f, 1];
+const deep = opaque(deepGreen);
 const paleWhite: Rgba = [255, 255, 255, 0.7];
-const muted: Rgba = [0x5f, 0x75, 0x66, 1];
-const brand: Rgba = [0x0f, 0x7a, 0x3d, 1];
+const muted = opaque(mutedText);
+const brand = opaque(brandGreen);
 
 /** Channel-wise blend of `a` towards `b` by `t`, as CSS `rgb()`. */
 function blend(a: Rgba, b: Rgba, t: number): string {
@@ -29,7 +33,7 @@ export interface HeaderLook {
 export function headerLook(p: number): HeaderLook {
   return {
     background: blend(clearWhite, white, p),
-    title: blend(white, deepGreen, p),
+    title: blend(white, deep, p),
     sub: blend(paleWhite, muted, p),
     icon: blend(white, brand, p),
     shadow: p > 0.9,

@@ -4,18 +4,15 @@ import { Icon } from '../ui/Icon';
 import { accountBalance, groups, person } from '../ui/pageIcons';
 import { IconTile } from '../ui/IconTile';
 import { SCard } from '../ui/SCard';
-import { tileGradients } from '../ui/tileGradients';
+import { blueTile } from '../ui/tileGradients';
 import styles from './SchoolCard.module.css';
-
-/** The blue pair of the palette, on every institution card. */
-const blue = tileGradients[4];
 
 /** One institution: name, kind and founding year, and the student and teacher counts still to come. */
 export function SchoolCard({ school: { name, type, year } }: { school: School }) {
   return (
     <SCard inset={18}>
       <div class={styles.row}>
-        <IconTile icon={accountBalance} colors={blue} size={48} />
+        <IconTile icon={accountBalance} colors={blueTile} size={48} />
         <div class={styles.text}>
           <span class={styles.name}>{name}</span>
           <span class={styles.kind}>{`${type} · প্রতিষ্ঠা ${bn(year)}`}</span>

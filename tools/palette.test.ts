@@ -1,0 +1,27 @@
+import { readFileSync } from 'node:fs';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+import { brandGreen, lightGreen } from '../src/ui/palette';
+import viteConfig from '../vite.config';
+
+const text = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
+
+describe('copies of the palette outside the app code', () => {
+  it('the page is given the brand green as its theme colour, and the web view waits on it', () => {
+    const theme = viteConfig.plugins?.flat().find((p): p is Plugin => (p as Plugin | null)?.name === 'kashboni-theme');
+    const hook = theme?.transformIndexHtml;
+    const tags = typeof hook === 'function' ? (hook as () => HtmlTagDescriptor[])() : [];
+    expect(tags.find((t) => t.attrs?.name === 'theme-color')?.attrs?.content).toBe(brandGreen);
+    expect(config.backgroundColor).toBe(brandGreen);
+  });
+
+  // The icons are drawn from these two files; after a change, run tools/make-icons.mjs and tools/make-logo.mjs.
+  it.each([
+    ['the logo plate', 'logo.svg', /<rect [^>]*fill="(#[0-9a-f]{6})"/, brandGreen],
+    ['the logo leaves', 'logo.svg', /\.g \{ fill: (#[0-9a-f]{6})/, lightGreen],
+    ['the plate behind round and maskable icons', 'make-icons.mjs', /const brand = '(#[0-9a-f]{6})'/, brandGreen],
+  ])('%s in tools/%s', (_what, file, pattern, color) => {
+    expect(pattern.exec(text(file))?.[1]).toBe(color);
+  });
+});
