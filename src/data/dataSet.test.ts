@@ -48,7 +48,7 @@ function renamed(from: string, to: string): unknown {
   const old = keys.pop() ?? '';
   const owner = keys.reduce((node, k) => (node as Record<string, unknown>)[k], copy) as Record<string, unknown>;
   owner[to] = owner[old];
-  delete owner[old];
+  Reflect.deleteProperty(owner, old);
   return copy;
 }
 
