@@ -29,13 +29,40 @@ const schema = JSON.parse(read('data.schema.json')) as {
 };
 
 const validateData = new Ajv().compile(schema);
+const validateAll = new Ajv({ allErrors: true }).compile(schema);
+
+/** What the schema finds wrong with `tree`, each at its JSON path; an unknown member at its own. */
+function schemaErrors(tree: unknown): string[] {
+  validateAll(tree);
+  return (validateAll.errors ?? []).map((e) =>
+    e.keyword === 'additionalProperties'
+      ? `${e.instancePath}/${String(e.params.additionalProperty)}: is not a member that the app reads`
+      : `${e.instancePath || '/'}: ${e.message ?? ''}`,
+  );
+}
+
+/** The shipped data set with the member at the JSON pointer `from` renamed to `to`. */
+function renamed(from: string, to: string): unknown {
+  const copy = JSON.parse(text) as unknown;
+  const keys = from.split('/').slice(1);
+  const old = keys.pop() ?? '';
+  const owner = keys.reduce((node, k) => (node as Record<string, unknown>)[k], copy) as Record<string, unknown>;
+  owner[to] = owner[old];
+  Reflect.deleteProperty(owner, old);
+  return copy;
+}
 
 describe('shipped data set', () => {
   it('matches its schema', () => {
-    const validate = new Ajv({ allErrors: true }).compile(schema);
-    validate(data);
-    const errors = (validate.errors ?? []).map((e) => `${e.instancePath || '/'}: ${e.message ?? ''}`);
-    expect(errors).toEqual([]);
+    expect(schemaErrors(data)).toEqual([]);
+  });
+
+  it.each([
+    ['/UNIONS/0/chair', 'chiar', '/UNIONS/0/chiar'],
+    ['/UNIONS/3/chair/term', 'trem', '/UNIONS/3/chair/trem'],
+    ['/UPAZILA/education/src', 'scr', '/UPAZILA/education/scr'],
+  ])('reports %s misspelt as %j at its path', (from, to, path) => {
+    expect(schemaErrors(renamed(from, to))).toEqual([`${path}: is not a member that the app reads`]);
   });
 
   it('names only sources that SRC holds', () => {
