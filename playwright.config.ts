@@ -21,7 +21,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/serve.mjs dist`,
+    command: `KASHBONI_OFFICE=off node --import tsx server/main.ts`,
     env: { PORT: String(port) },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
