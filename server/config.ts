@@ -8,6 +8,8 @@ export interface Config {
   /** The embedded database's directory (when no databaseUrl). */
   dataDir: string;
   databaseUrl: string | undefined;
+  /** Connections the server opens to a PostgreSQL server at most. */
+  databaseConnections: number;
   /** Take the client address from X-Forwarded-For (only behind a reverse proxy that sets it). */
   trustProxy: boolean;
   /** The built app, the built panel and the data set the unions are read from. */
@@ -49,6 +51,7 @@ export function configFrom(env: NodeJS.ProcessEnv): Config {
     office: flag(env.KASHBONI_OFFICE, true),
     dataDir: resolve(env.KASHBONI_DATA || 'var/db'),
     databaseUrl: env.DATABASE_URL || undefined,
+    databaseConnections: count('KASHBONI_DB_CONNECTIONS', env, 20),
     trustProxy: flag(env.TRUST_PROXY, false),
     appRoot: resolve(env.KASHBONI_APP || 'dist'),
     adminRoot: resolve(env.KASHBONI_ADMIN || 'admin/placeholder'),

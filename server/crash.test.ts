@@ -1,41 +1,12 @@
 // The server killed with SIGKILL in the middle of a load run: after a restart, every request it
 // had acknowledged is there.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { freshPostgresDatabase } from './test/drivers';
 import { complaint, requestsUrl } from './test/office';
-import { freePort } from './test/postgres';
-
-const root = join(import.meta.dirname, '..');
-
-interface Running {
-  child: ChildProcess;
-  url: string;
-  exited: Promise<void>;
-}
-
-async function startServer(env: Record<string, string>): Promise<Running> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, ...env, PORT: String(port), KASHBONI_RATE_LIMITS: 'off', LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('Kashboni: http://')) resolve();
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    void exited.then(() => reject(new Error(`the server ended before it listened:\n${output}`)));
-  });
-  return { child, url: `http://127.0.0.1:${port}`, exited };
-}
+import { startServer, type Running } from './test/child';
 
 /**
  * Posts complaints from `workers` loops until the server is gone; `acknowledged` fills with the
@@ -87,7 +58,7 @@ describe('kill -9 under load', () => {
     ['postgres', async () => ({ DATABASE_URL: await freshPostgresDatabase() })],
   ])('loses no acknowledged request (%s)', { timeout: 120_000 }, async (_name, envOf) => {
     const env = await envOf();
-    const first = await startServer(env);
+    const first = await startServer({ ...env, KASHBONI_RATE_LIMITS: 'off' });
     running.push(first);
     const { acknowledged, done } = load(first.url, 16);
     // Killed once a good number of writes went through, with more in flight.
@@ -98,7 +69,7 @@ describe('kill -9 under load', () => {
     const ids = [...acknowledged];
     expect(ids.length).toBeGreaterThanOrEqual(300);
 
-    const second = await startServer(env);
+    const second = await startServer({ ...env, KASHBONI_RATE_LIMITS: 'off' });
     running.push(second);
     expect(await lookUp(second.url, ids)).toEqual(ids);
     second.child.kill('SIGTERM');

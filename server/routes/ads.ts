@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { adKinds, maxLength } from '../catalog';
 import { newId } from '../ids';
-import { idempotencyHeaders, once } from '../idempotency';
+import { idempotencyHeaders, insertOnce } from '../idempotency';
 import type { Office } from '../office';
 import { isoTime } from '../time';
 import type { Limits } from './limits';
@@ -45,11 +45,9 @@ export const ads: FastifyPluginAsync<{ office: Office; limits: Limits }> = async
     async (request, reply) => {
       const { k, t, p, u, m } = request.body;
       const now = office.now();
-      const answer = await once(db, 'ads', request.headers['idempotency-key'], request.body, now, async (tx) => {
-        const id = newId();
-        await tx.query('INSERT INTO ads (id, kind, item, price, union_name, mobile, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7)', [id, k, t, p, u, m, now]);
-        return { status: 201, body: { id, state: 'pending' } };
-      });
+      const id = newId();
+      const row = { id, kind: k, item: t, price: p, union_name: u, mobile: m, created_at: now };
+      const answer = await insertOnce(db, 'ads', request.headers['idempotency-key'], request.body, now, { status: 201, body: { id, state: 'pending' } }, 'ads', row);
       return reply.code(answer.status).send(answer.body);
     },
   );

@@ -4,9 +4,9 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { kinds, maxLength, municipality, serviceByCode, services } from '../catalog';
 import { HttpError } from '../errors';
 import { newId, parseId } from '../ids';
-import { idempotencyHeaders, once } from '../idempotency';
+import { idempotencyHeaders, insertOnce } from '../idempotency';
 import type { Office } from '../office';
-import { isClosed, insertRequest, publicStatuses, type PublicStatus } from '../store/requests';
+import { isClosed, publicStatuses, type PublicStatus } from '../store/requests';
 import { isoTime } from '../time';
 import type { Limits } from './limits';
 
@@ -153,20 +153,20 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
       const record: Partial<RequestBody> = { ...body };
       delete record.api_key;
       const now = office.now();
-      const answer = await once(db, 'open311/requests', request.headers['idempotency-key'], record, now, async (tx) => {
-        const id = newId();
-        await insertRequest(tx, {
-          id,
-          serviceCode: body.service_code,
-          kind: body.attribute.kind,
-          union: body.attribute.union,
-          details: body.description,
-          name: body.first_name ?? '',
-          phoneDate: body.attribute.date,
-          at: now,
-        });
-        return { status: 201, body: [{ service_request_id: id }] };
-      });
+      const id = newId();
+      const row = {
+        id,
+        service_code: body.service_code,
+        kind: body.attribute.kind,
+        union_name: body.attribute.union,
+        details: body.description,
+        name: body.first_name ?? '',
+        phone_date: body.attribute.date,
+        requested_at: now,
+        updated_at: now,
+      };
+      const created = { status: 201, body: [{ service_request_id: id }] };
+      const answer = await insertOnce(db, 'open311/requests', request.headers['idempotency-key'], record, now, created, 'requests', row);
       return reply.code(answer.status).send(answer.body);
     },
   );
@@ -182,7 +182,7 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
       if (asked.length > maxIds) throw new HttpError(400, 'invalid', `service_request_id: at most ${maxIds} ids`, 'service_request_id');
       const ids = asked.map(parseId).filter((id): id is string => id !== null);
       if (ids.length === 0) return [];
-      const found = new Map((await publicStatuses(db, ids)).map((r) => [r.id, r]));
+      const found = new Map((await publicStatuses(db, ...ids)).map((r) => [r.id, r]));
       return [...new Set(ids)].flatMap((id) => {
         const r = found.get(id);
         return r ? [statusOf(r)] : [];
@@ -192,7 +192,7 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
 
   app.get('/requests/:file', { config: limits.read }, async (request) => {
     const id = parseId(jsonFile(request));
-    const [r] = id ? await publicStatuses(db, [id]) : [];
+    const [r] = id ? await publicStatuses(db, id) : [];
     if (!r) throw new HttpError(404, 'not_found', 'No such request.', 'service_request_id');
     return [statusOf(r)];
   });

@@ -9,24 +9,6 @@ export function isClosed(state: string): boolean {
   return (closedStates as readonly string[]).includes(state);
 }
 
-export interface NewRequest {
-  id: string;
-  serviceCode: string;
-  kind: string;
-  union: string;
-  details: string;
-  name: string;
-  phoneDate: string;
-  at: Date;
-}
-
-export async function insertRequest(sql: Sql, r: NewRequest): Promise<void> {
-  await sql.query(
-    'INSERT INTO requests (id, service_code, kind, union_name, details, name, phone_date, requested_at, updated_at) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $8)',
-    [r.id, r.serviceCode, r.kind, r.union, r.details, r.name, r.phoneDate, r.at],
-  );
-}
-
 /** What anyone holding a reference may see: no details, name, union or internal note. */
 export interface PublicStatus {
   id: string;
@@ -38,11 +20,13 @@ export interface PublicStatus {
   updated_at: Date;
 }
 
-export function publicStatuses(sql: Sql, ids: readonly string[]): Promise<PublicStatus[]> {
-  return sql.query<PublicStatus>(
-    'SELECT id, service_code, state, status_notes, duplicate_of, requested_at, updated_at FROM requests WHERE id = ANY($1::text[])',
-    [ids],
-  );
+const statusColumns = 'id, service_code, state, status_notes, duplicate_of, requested_at, updated_at';
+
+export function publicStatuses(sql: Sql, ...ids: string[]): Promise<PublicStatus[]> {
+  // One id (the common look-up) is a plain equality: cheaper to plan than an array.
+  return ids.length === 1
+    ? sql.query<PublicStatus>(`SELECT ${statusColumns} FROM requests WHERE id = $1`, ids)
+    : sql.query<PublicStatus>(`SELECT ${statusColumns} FROM requests WHERE id = ANY($1::text[])`, [ids]);
 }
 
 /** The office's filters of the list, the export and the statistics. */
