@@ -8,13 +8,18 @@ export interface Answer {
 }
 
 /** Every public write names itself with a UUID, so a phone can resend it safely. */
-export const idempotencyHeaders = {
+const idempotencyHeaders = {
   type: 'object',
   required: ['idempotency-key'],
   properties: {
     'idempotency-key': { type: 'string', pattern: '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$' },
   },
 } as const;
+
+/** The schema of a public write: its Idempotency-Key, and a body object with no other members. */
+export function publicWriteSchema(body: { required: readonly string[]; properties: Record<string, object> }) {
+  return { headers: idempotencyHeaders, body: { type: 'object', additionalProperties: false, ...body } };
+}
 
 function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;

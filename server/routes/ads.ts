@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { adKinds, maxLength } from '../catalog';
 import { newId } from '../ids';
-import { idempotencyHeaders, insertOnce } from '../idempotency';
+import { insertOnce, publicWriteSchema } from '../idempotency';
 import type { Office } from '../office';
 import { isoTime } from '../time';
 import type { Limits } from './limits';
@@ -25,22 +25,17 @@ export const ads: FastifyPluginAsync<{ office: Office; limits: Limits }> = async
     '/ads',
     {
       config: limits.write,
-      schema: {
-        headers: idempotencyHeaders,
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['k', 't', 'p', 'u', 'm'],
-          properties: {
-            k: { type: 'string', enum: adKinds },
-            t: { type: 'string', minLength: 1, maxLength: maxLength.item, pattern: '\\S' },
-            p: { type: 'string', maxLength: maxLength.price },
-            u: { type: 'string', enum: office.unions },
-            // The form asks for at least 11 signs; what they are is not checked.
-            m: { type: 'string', minLength: 11, maxLength: maxLength.mobile },
-          },
+      schema: publicWriteSchema({
+        required: ['k', 't', 'p', 'u', 'm'],
+        properties: {
+          k: { type: 'string', enum: adKinds },
+          t: { type: 'string', minLength: 1, maxLength: maxLength.item, pattern: '\\S' },
+          p: { type: 'string', maxLength: maxLength.price },
+          u: { type: 'string', enum: office.unions },
+          // The form asks for at least 11 signs; what they are is not checked.
+          m: { type: 'string', minLength: 11, maxLength: maxLength.mobile },
         },
-      },
+      }),
     },
     async (request, reply) => {
       const { k, t, p, u, m } = request.body;

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { kinds, maxLength, municipality, serviceByCode, services } from '../catalog';
 import { HttpError } from '../errors';
 import { newId, parseId } from '../ids';
-import { idempotencyHeaders, insertOnce } from '../idempotency';
+import { insertOnce, publicWriteSchema } from '../idempotency';
 import type { Office } from '../office';
 import { isClosed, publicStatuses, type PublicStatus } from '../store/requests';
 import { isoTime } from '../time';
@@ -118,31 +118,26 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
       preValidation: async (request) => {
         request.body = nestAttributes(request.body) as RequestBody;
       },
-      schema: {
-        headers: idempotencyHeaders,
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['service_code', 'description', 'attribute'],
-          properties: {
-            service_code: { type: 'string', enum: services.map((s) => s.code) },
-            description: required(maxLength.details),
-            first_name: text(maxLength.name),
-            address_string: { type: 'string', enum: unions },
-            api_key: text(200),
-            attribute: {
-              type: 'object',
-              additionalProperties: false,
-              required: ['kind', 'union', 'date'],
-              properties: {
-                kind: { type: 'string', enum: kinds },
-                union: { type: 'string', enum: unions },
-                date: required(maxLength.date),
-              },
+      schema: publicWriteSchema({
+        required: ['service_code', 'description', 'attribute'],
+        properties: {
+          service_code: { type: 'string', enum: services.map((s) => s.code) },
+          description: required(maxLength.details),
+          first_name: text(maxLength.name),
+          address_string: { type: 'string', enum: unions },
+          api_key: text(200),
+          attribute: {
+            type: 'object',
+            additionalProperties: false,
+            required: ['kind', 'union', 'date'],
+            properties: {
+              kind: { type: 'string', enum: kinds },
+              union: { type: 'string', enum: unions },
+              date: required(maxLength.date),
             },
           },
         },
-      },
+      }),
     },
     async (request, reply) => {
       const body = request.body;

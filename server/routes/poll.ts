@@ -5,7 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { pollAnswers } from '../catalog';
 import type { Sql } from '../db/database';
 import { HttpError } from '../errors';
-import { idempotencyHeaders, once } from '../idempotency';
+import { once, publicWriteSchema } from '../idempotency';
 import type { Office } from '../office';
 import { officeDay } from '../time';
 import type { Limits } from './limits';
@@ -23,18 +23,13 @@ export const poll: FastifyPluginAsync<{ office: Office; limits: Limits }> = asyn
     '/poll',
     {
       config: limits.write,
-      schema: {
-        headers: idempotencyHeaders,
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['answer', 'voter'],
-          properties: {
-            answer: { type: 'string', enum: pollAnswers },
-            voter: { type: 'string', pattern: '^[A-Za-z0-9_-]{16,64}$' },
-          },
+      schema: publicWriteSchema({
+        required: ['answer', 'voter'],
+        properties: {
+          answer: { type: 'string', enum: pollAnswers },
+          voter: { type: 'string', pattern: '^[A-Za-z0-9_-]{16,64}$' },
         },
-      },
+      }),
     },
     async (request, reply) => {
       const { answer, voter } = request.body;
