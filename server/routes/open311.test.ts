@@ -221,10 +221,13 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
       expect(office311.headers['access-control-allow-origin']).toBeUndefined();
     });
 
-    it('sends security headers', async () => {
+    it('sends security headers, and a Content-Security-Policy of its own for the panel', async () => {
       const res = await get(`${base}/services.json`);
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      const panel = await get('/admin/');
+      expect(panel.statusCode).toBe(200);
+      expect(panel.headers['content-security-policy']).toMatch(/^default-src 'self'; script-src 'self';.*frame-ancestors 'none'$/);
     });
   });
 });
