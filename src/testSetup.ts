@@ -100,6 +100,12 @@ export class FakeIntersectionObserver {
   }
 }
 
+/** Brings every watched block within reach, as scrolling near all of them would. */
+export const reachAll = () =>
+  act(() => {
+    for (const o of observers) for (const t of [...o.targets]) o.intersect(t, true);
+  });
+
 globalThis.IntersectionObserver = FakeIntersectionObserver as unknown as typeof IntersectionObserver;
 
 globalThis.ResizeObserver = class {

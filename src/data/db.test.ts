@@ -43,9 +43,43 @@ describe('Db.load', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('blocked', 'SecurityError');
     });
-    await expect(Db.load()).rejects.toThrow('blocked');
+    const failure = Db.load();
+    await expect(failure).rejects.toBeInstanceOf((await import('./prefs')).StoreUnavailableError);
+    await expect(failure).rejects.toHaveProperty('cause.name', 'SecurityError');
     expect(Db.j.CHECKED).toBe('১ ডিসেম্বর ২০২৬');
     expect(() => Db.prefs).toThrow('not been initialised');
+  });
+
+  it.each([
+    ['never arrives', false],
+    ['arrives', true],
+  ])('gives up on a data set that %s within 15 s, and leaves no timer behind', async (_, arrives) => {
+    vi.useFakeTimers();
+    try {
+      const Db = await freshDb(good);
+      const signals: AbortSignal[] = [];
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_url: string, init: RequestInit) => {
+          if (init.signal) signals.push(init.signal);
+          if (arrives) return Promise.resolve(new Response(good));
+          return new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          );
+        }),
+      );
+      const load = Db.load();
+      load.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(signals[0].aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      if (arrives) await expect(load).resolves.toBeUndefined();
+      else await expect(load).rejects.toHaveProperty('name', 'AbortError');
+      expect(signals[0].aborted).toBe(!arrives);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('loads a frozen tree that nothing can change', async () => {

@@ -1,9 +1,25 @@
 import { type JsonList, type JsonMap, isList, isMap } from './json';
 import { deepFreeze, parseJson } from './parse';
 import { Prefs } from './prefs';
-import { type ListName, type SubmissionRecord, pushRecord, readList } from './submissions';
+import { type ListName, type StoredRecord, type SubmissionRecord, pushRecord, readList } from './submissions';
 
 const notInitialised = (member: string) => new Error(`Db.${member} has not been initialised`);
+
+/** How long the data set may take to arrive before loading gives up. */
+export const loadTimeoutMs = 15_000;
+
+/** The text of `assets/data.json`; rejects on an HTTP error and when it has not arrived in time. */
+async function fetchDataSet(): Promise<string> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), loadTimeoutMs);
+  try {
+    const res = await fetch('assets/data.json', { cache: 'no-cache', signal: abort.signal });
+    if (!res.ok) throw new Error(`assets/data.json: HTTP ${res.status}`);
+    return await res.text();
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The data set, loaded once at start-up and read-only afterwards, and the preference store. */
 export class Db {
@@ -22,11 +38,12 @@ export class Db {
     return Db.store;
   }
 
-  /** Reads and parses `assets/data.json`, then opens the preference store. Any failure rejects. */
+  /**
+   * Reads and parses `assets/data.json`, then opens the preference store. Any failure
+   * rejects; a store that cannot be opened with a `StoreUnavailableError`.
+   */
   static async load(): Promise<void> {
-    const res = await fetch('assets/data.json', { cache: 'no-cache' });
-    if (!res.ok) throw new Error(`assets/data.json: HTTP ${res.status}`);
-    const root = parseJson(await res.text());
+    const root = parseJson(await fetchDataSet());
     if (!isMap(root)) throw new TypeError('The data set root is not a JSON object');
     Db.root = deepFreeze(root);
     Db.store = await Prefs.open();
@@ -62,7 +79,7 @@ export class Db {
   }
 
   /** The stored records of list `name`, newest first; an empty list when there are none or they cannot be read. */
-  static list(name: ListName): SubmissionRecord[] {
+  static list(name: ListName): StoredRecord[] {
     return readList(() => Db.prefs, name);
   }
 

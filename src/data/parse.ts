@@ -2,7 +2,7 @@ import { parse } from 'lossless-json';
 import { Float, type Json } from './json';
 
 /** Numbers written with a fraction or an exponent are floats, all others integers. */
-const parseNumber = (text: string): number | Float => (/[.eE]/.test(text) ? new Float(Number(text)) : Number(text));
+export const parseNumber = (text: string): number | Float => (/[.eE]/.test(text) ? new Float(Number(text)) : Number(text));
 
 /** Parses JSON text, keeping integers and floating-point numbers apart. */
 export function parseJson(text: string): Json {

@@ -5,6 +5,13 @@ import { Capacitor } from '@capacitor/core';
 export const prefKeys = ['kb_ads', 'kb_fb', 'kb_poll'] as const;
 export type PrefKey = (typeof prefKeys)[number];
 
+/** The phone's preference store could not be opened: storage is blocked or cannot be read. */
+export class StoreUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('The preference store could not be opened', { cause });
+  }
+}
+
 /**
  * The key-value preference store: SharedPreferences on Android, localStorage on the web.
  * Reads are synchronous. On the web they go to localStorage each time, so two open
@@ -14,8 +21,16 @@ export type PrefKey = (typeof prefKeys)[number];
 export class Prefs {
   private constructor(private readonly copy: Map<PrefKey, string | null> | null) {}
 
-  /** Opens the store; rejects when the platform cannot read it. */
+  /** Opens the store; rejects with a `StoreUnavailableError` when the platform cannot read it. */
   static async open(): Promise<Prefs> {
+    try {
+      return await Prefs.read();
+    } catch (e) {
+      throw new StoreUnavailableError(e);
+    }
+  }
+
+  private static async read(): Promise<Prefs> {
     await Preferences.configure({ group: 'NativeStorage' });
     if (!Capacitor.isNativePlatform()) {
       localStorage.getItem(prefKeys[0]); // throws where storage is blocked

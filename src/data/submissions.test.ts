@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../testDb';
 import { Db } from './db';
+import { Float } from './json';
 import { maxRecords } from './submissions';
 
 const ad = (n: number) => ({ k: 'বিক্রয়', t: `গরু ${n}`, p: '', u: 'কাশবনী', m: '01711000000' });
@@ -37,11 +38,24 @@ describe('submission store', () => {
     expect(JSON.parse(stored('kb_ads') ?? '')).toEqual([ad(1)]);
   });
 
-  it('leaves out elements that are not records, and the next push writes the cleaned list', async () => {
-    localStorage.setItem('kb_ads', JSON.stringify([ad(1), 7, null, ['x'], { t: 5 }, 'গরু', ad(2)]));
-    expect(Db.list('ads')).toEqual([ad(1), ad(2)]);
+  it('keeps every object element, whatever its members, and writes the older ones back exactly as stored', async () => {
+    const kept = '{"k":"বিক্রি","t":5},{"d":5,"x":1.50,"e":1E3,"big":12345678901234567890,"n":null,"b":true,"l":[1,{"y":2.0}]},{}';
+    localStorage.setItem('kb_ads', `[7,null,["x"],${kept},"গরু"]`);
+    const list = Db.list('ads');
+    expect(list).toHaveLength(3);
+    expect(list[0]).toEqual({ k: 'বিক্রি', t: 5 });
+    expect(list[1].x).toBeInstanceOf(Float);
+    expect(list[1].d).toBe(5);
+    expect(list[2]).toEqual({});
     await Db.push('ads', ad(3));
-    expect(JSON.parse(stored('kb_ads') ?? '')).toEqual([ad(3), ad(1), ad(2)]);
+    expect(stored('kb_ads')).toBe(`[${JSON.stringify(ad(3))},${kept}]`);
+  });
+
+  it('reads a member given twice as its last value, as JSON.parse does', async () => {
+    localStorage.setItem('kb_fb', '[{"d":"এক","k":"মতামত","d":"দুই"}]');
+    expect(Db.list('fb')).toEqual([{ d: 'দুই', k: 'মতামত' }]);
+    await Db.push('fb', { k: 'অভিযোগ' });
+    expect(Db.list('fb')).toEqual([{ k: 'অভিযোগ' }, { d: 'দুই', k: 'মতামত' }]);
   });
 
   it('reads what another window wrote since start-up', async () => {

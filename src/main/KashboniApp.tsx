@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { appShown } from '../ui/appShown';
 import { lazyPage } from '../ui/lazyPage';
 import { motionMs } from '../ui/reducedMotion';
+import { AppGuard } from './AppGuard';
 import styles from './KashboniApp.module.css';
 import { Splash } from './Splash';
 import { startBackKey } from './backKey';
@@ -15,11 +16,11 @@ const ShellStack = lazyPage(() => loadShell().then((m) => m.ShellStack));
 type Stage = 'splash' | 'building' | 'fading' | 'shell';
 
 /**
- * The root: the splash first; once the data set is in, the shell is built unseen under
- * it, and when the splash's time is up the shell fades in over it, and the splash is
- * gone for good.
+ * The splash first; once the data set and the shell's code are in, the shell is built
+ * unseen under it, and when the splash's time is up the shell fades in over it, and the
+ * splash is gone for good.
  */
-export function KashboniApp() {
+function _Stages() {
   const [stage, setStage] = useState<Stage>('splash');
   const shell = useRef<HTMLDivElement>(null);
 
@@ -45,8 +46,12 @@ export function KashboniApp() {
 
   const loaded = () => {
     appShown.value = false;
-    setStage('building');
-    void loadShell();
+    // Drawn only once its code is in, so the shell never fails to download while on
+    // screen; a failed download is tried again by `ready`.
+    ShellStack.prefetch().then(
+      () => setStage((s) => (s === 'splash' ? 'building' : s)),
+      () => undefined,
+    );
   };
   // The fade waits for the shell's code, which has normally long arrived; a failed
   // download (a bad connection on the very first start) is tried again each second.
@@ -64,5 +69,14 @@ export function KashboniApp() {
         </div>
       )}
     </div>
+  );
+}
+
+/** The root: the app's stages inside the last-resort error boundary. */
+export function KashboniApp() {
+  return (
+    <AppGuard>
+      <_Stages />
+    </AppGuard>
   );
 }

@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Db } from '../data/db';
+import { StoreUnavailableError } from '../data/prefs';
 import { motionMs } from '../ui/reducedMotion';
 import { elasticScaleFrames } from './elastic';
 import styles from './Splash.module.css';
+import start from './startScreen.module.css';
 
 /** The splash stays at least this long, counted from its creation. */
 export const splashMinMs = 1500;
@@ -19,9 +21,16 @@ interface Props {
   leaving?: boolean;
 }
 
+/** What the splash says when loading failed, by what failed. */
+const failureText = {
+  data: 'উপজেলার তথ্য পড়া যায়নি। আবার চেষ্টা করতে নিচের বোতামে চাপ দিন।',
+  store:
+    'এই ফোনের স্টোরেজ খোলা যায়নি, তাই অ্যাপ চালু করা গেল না। ফোনে জায়গা খালি আছে কিনা, আর ব্রাউজারে সাইটের ডেটা রাখার অনুমতি আছে কিনা দেখে আবার চেষ্টা করুন।',
+} as const;
+
 /** Logo and name with their entrance while the data set loads; on failure a message and a retry. */
 export function Splash({ onReady, onLoaded, leaving = false }: Props) {
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<keyof typeof failureText | null>(null);
   const [attempt, setAttempt] = useState(0);
   const created = useRef(performance.now());
   const logo = useRef<HTMLDivElement>(null);
@@ -38,7 +47,7 @@ export function Splash({ onReady, onLoaded, leaving = false }: Props) {
     });
     Promise.all([loaded, timer]).then(
       () => live && ready.current.onReady(),
-      () => live && setFailed(true),
+      (e: unknown) => live && setFailed(e instanceof StoreUnavailableError ? 'store' : 'data'),
     );
     return () => {
       live = false;
@@ -60,7 +69,7 @@ export function Splash({ onReady, onLoaded, leaving = false }: Props) {
   }, []);
 
   return (
-    <main class={styles.splash} inert={leaving} aria-hidden={leaving || undefined}>
+    <main class={start.screen} inert={leaving} aria-hidden={leaving || undefined}>
       <div ref={logo} class={styles.logo}>
         <img src="assets/logo.png" width={132} height={132} alt="" />
       </div>
@@ -70,12 +79,12 @@ export function Splash({ onReady, onLoaded, leaving = false }: Props) {
       </div>
       {failed && (
         <div class={styles.error} role="alert">
-          <p>উপজেলার তথ্য পড়া যায়নি। আবার চেষ্টা করতে নিচের বোতামে চাপ দিন।</p>
+          <p>{failureText[failed]}</p>
           <button
             type="button"
-            class={styles.retry}
+            class={start.button}
             onClick={() => {
-              setFailed(false);
+              setFailed(null);
               setAttempt((n) => n + 1);
             }}
           >

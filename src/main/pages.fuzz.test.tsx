@@ -25,7 +25,8 @@ import { loadTestDb } from '../testDb';
 import { home } from '../ui/icons';
 import { dial, openExternal, openInApp } from '../ui/launcher';
 import { stack } from '../ui/navStack';
-import { PageGuard } from '../ui/PageGuard';
+import { pageCodeFailedText } from '../ui/lazyPage';
+import { PageGuard, pageFailedText } from '../ui/PageGuard';
 
 vi.mock('../ui/launcher', () => ({
   dial: vi.fn(async () => undefined),
@@ -120,7 +121,8 @@ const onRejection = (e: PromiseRejectionEvent) => escaped.push(e.reason);
 let rendered = 0;
 let tried = 0;
 
-async function checkAll(tree: Tree): Promise<void> {
+/** Renders every page over `tree`; `whole`: the data set is complete, so no page may show its failure message. */
+async function checkAll(tree: Tree, whole = false): Promise<void> {
   tried++;
   try {
     await loadTestDb(stringify(tree) ?? 'null');
@@ -136,6 +138,10 @@ async function checkAll(tree: Tree): Promise<void> {
     );
     rendered++;
     expect(container.textContent?.length, `${name} shows something`).toBeGreaterThan(0);
+    if (whole) {
+      expect(container.textContent, `${name} is built`).not.toContain(pageFailedText);
+      expect(container.textContent, `${name} is built`).not.toContain(pageCodeFailedText);
+    }
     for (const b of container.querySelectorAll('button, a')) {
       act(() => {
         fireEvent.click(b);
@@ -159,7 +165,7 @@ describe('pages over damaged data sets', () => {
   });
 
   it('the shipped data set builds every page', async () => {
-    await checkAll(shipped);
+    await checkAll(shipped, true);
     expect(launched().length).toBeGreaterThan(0);
   });
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Float } from '../data/json';
 import { loadTestDb } from '../testDb';
+import { reachAll } from '../testSetup';
 import { AboutPage } from './AboutPage';
 
 const src = {
@@ -50,7 +51,9 @@ async function renderAbout(changes: Record<string, unknown> = {}) {
   await loadTestDb(json({ UPAZILA: { ...upazila, ...changes }, SRC: src }));
   // Reduced motion: counts show their final text at once.
   vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
-  return render(<AboutPage />);
+  const shown = render(<AboutPage />);
+  reachAll();
+  return shown;
 }
 
 afterEach(() => {

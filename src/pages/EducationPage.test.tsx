@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../testDb';
+import { observers, reachAll } from '../testSetup';
 import { EducationPage } from './EducationPage';
 
 const college = 'কাশবনী সরকারি কলেজ';
@@ -31,12 +32,12 @@ const type = (text: string) => fireEvent.input(searchbox(), { target: { value: t
 const shownNames = () => names.filter((n) => screen.queryByText(n) !== null);
 const emptyMessage = () => screen.queryByText('এই নামে কোনো প্রতিষ্ঠান পাওয়া যায়নি।');
 
-beforeEach(async () => {
-  await loadTestDb(dataSet);
-  render(<EducationPage />);
-});
-
 describe('EducationPage search', () => {
+  beforeEach(async () => {
+    await loadTestDb(dataSet);
+    render(<EducationPage />);
+  });
+
   it.each([
     ['nothing', '', names],
     ['spaces only', '   ', names],
@@ -90,5 +91,54 @@ describe('EducationPage search', () => {
     expect(shownNames()).toEqual(names);
     expect(searchbox()).toBe(field);
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('EducationPage institution cards', () => {
+  beforeEach(async () => {
+    await loadTestDb(dataSet);
+    vi.useFakeTimers();
+    vi.mocked(Element.prototype.animate).mockClear();
+    observers.length = 0;
+    render(<EducationPage />);
+    reachAll();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  /** The entrance wrapper around the card named `name`. */
+  const revealOf = (name: string) => screen.getByText(name).closest<HTMLElement>('[style*="--reveal-dy"]');
+  /** The elements that started an entrance (each starts a fade and a rise). */
+  const entered = () => new Set(vi.mocked(Element.prototype.animate).mock.contexts);
+
+  it('each enter on their own, sliding by their own height, 60 ms after the block above', () => {
+    for (const [i, name] of names.entries()) {
+      const reveal = revealOf(name);
+      expect(reveal?.style.getPropertyValue('--reveal-dy')).toBe('24%');
+      expect(names.filter((n) => reveal?.textContent?.includes(n))).toEqual([name]);
+      // Blocks 0–2 are the figures, the heading and the field; card i is block 3 + i.
+      advance(i === 0 ? (3 + i) * 60 + 29 : 59);
+      expect(entered().has(reveal)).toBe(false);
+      advance(1);
+      expect(entered().has(reveal)).toBe(true);
+    }
+  });
+
+  it('a card that comes back into the result enters again; a card that stayed does not', () => {
+    advance(1000);
+    const kept = revealOf(college);
+    type('সরকারি');
+    expect(shownNames()).toEqual([college]);
+    type('');
+    vi.mocked(Element.prototype.animate).mockClear();
+    reachAll();
+    advance(1000);
+    expect(revealOf(college)).toBe(kept);
+    expect(entered().has(kept)).toBe(false);
+    expect(entered().has(revealOf(ideal))).toBe(true);
+    expect(entered().has(revealOf(madrasa))).toBe(true);
   });
 });

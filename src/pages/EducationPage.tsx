@@ -1,4 +1,4 @@
-import { useSignal } from '@preact/signals';
+import { useState } from 'preact/hooks';
 import { Db } from '../data/db';
 import { isList, isMap } from '../data/json';
 import { H2 } from '../ui/H2';
@@ -13,7 +13,7 @@ import { card } from '../ui/SCard';
 import styles from './EducationPage.module.css';
 import { fieldText } from './fieldText';
 import { figures } from './figures';
-import { SchoolResults } from './SchoolResults';
+import { schoolResults } from './SchoolResults';
 import { SchoolSearch } from './SchoolSearch';
 import { UnionEdu } from './UnionEdu';
 
@@ -24,11 +24,11 @@ const banbeisUrl = 'https://banbeis.gov.bd';
 
 /**
  * Education figures, the institution list with its search by name, the counts per
- * union and two national links. The query lives in a signal that only the result
- * block reads, so the field and every other block keep their place while typing.
+ * union and two national links. Each institution card is a block of its own; typing
+ * keeps the field and every block that stays in place, focus and scroll included.
  */
 export function EducationPage() {
-  const query = useSignal('');
+  const [query, setQuery] = useState('');
   const { items, srcKey, record } = figures('education');
   const schools = Db.schools;
   if (!isList(schools.items)) throw new TypeError('SCHOOLS "items" is not a list');
@@ -46,8 +46,8 @@ export function EducationPage() {
         </div>,
       )}
       <H2 title="প্রতিষ্ঠানের তালিকা" />
-      <SchoolSearch onQuery={(q) => (query.value = q)} />
-      <SchoolResults items={schools.items} query={query} />
+      <SchoolSearch onQuery={setQuery} />
+      {schoolResults(schools.items, query)}
       <p class={styles.muted}>{fieldText(schools, 'note')}</p>
       {card(
         <H3 text="ইউনিয়নভিত্তিক শিক্ষাপ্রতিষ্ঠান" />,

@@ -20,6 +20,7 @@ const tree = {
 const thanks = 'ধন্যবাদ! জমা হয়েছে';
 const noDetails = 'বিস্তারিত লিখুন';
 const voted = 'আপনার মত নেওয়া হয়েছে';
+const na = 'সরকারি উৎসে পাওয়া যায়নি';
 
 beforeEach(async () => {
   vi.mocked(toast).mockClear();
@@ -103,6 +104,16 @@ describe('FeedbackPage form', () => {
       ['অভিযোগ · রাস্তাঘাট', 'কাশবনী · ৫/৩/২০২৫', 'ভাঙা সেতু'],
     ]);
     expect(screen.queryByText('রহিম')).toBeNull(); // the name is not shown
+  });
+
+  it.each([
+    ['an empty record', {}, [`${na} · ${na}`, `${na} · ${na}`, na]],
+    ['members that are not texts', { k: 'মতামত', s: true, u: 'কাশবনী', d: 5, date: 2.5 }, ['মতামত · true', 'কাশবনী · 2.5', '5']],
+    ['null members', { k: null, s: 'ভূমি', u: null, d: null, date: '১/১/২০২৫' }, [`${na} · ভূমি`, `${na} · ১/১/২০২৫`, na]],
+  ])('shows a stored record with %s by what it holds', (_, r, lines) => {
+    localStorage.setItem('kb_fb', JSON.stringify([r]));
+    render(<FeedbackPage />);
+    expect(boxes().map((b) => [...b.children].map((line) => line.textContent))).toEqual([lines]);
   });
 
   it('after the 51st submission shows 50 boxes, the first submission gone', async () => {

@@ -134,6 +134,26 @@ describe('MarketPage', () => {
     expect(row.querySelector('img, b')).toBeNull();
   });
 
+  const na = 'সরকারি উৎসে পাওয়া যায়নি';
+  it.each([
+    ['an empty record', {}, [`${na}: ${na}`, na], null],
+    ['members that are not texts', { k: 'বিক্রি', t: 5, p: 500, u: true, m: 1711223344 }, ['বিক্রি: 5', '৳ 500 · true'], 'tel:1711223344'],
+    ['null members', { k: null, t: 'গরু', p: null, u: null, m: null }, [`${na}: গরু`, na], null],
+    ['a number without digits', { k: 'ক্রয়', t: 'ধান', p: '', u: 'কাশবনী', m: 'নম্বর নেই' }, ['ক্রয়: ধান', 'কাশবনী'], null],
+  ])('shows a stored advertisement with %s by what it holds, and a call button only for a number', (_, ad, lines, url) => {
+    localStorage.setItem('kb_ads', JSON.stringify([ad]));
+    render(<MarketPage />);
+    const row = rows()[0];
+    expect([...(row.querySelector('div')?.children ?? [])].map((line) => line.textContent)).toEqual(lines);
+    expect(row.textContent).not.toMatch(/undefined|null/);
+    const call = within(row).queryByRole('button', { name: 'কল করুন' });
+    if (url === null) expect(call).toBeNull();
+    else {
+      fireEvent.click(call as HTMLElement);
+      expect(vi.mocked(openUrl).mock.calls).toEqual([[url]]);
+    }
+  });
+
   it('stores one record for presses made while the write is pending', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -198,6 +218,8 @@ describe('MarketPage', () => {
   it.each([
     ['no "count"', { fairsCount: 5, hats: [] }],
     ['no "fairsCount"', { count: 24, hats: [] }],
+    ['a null "count"', { count: null, fairsCount: 5, hats: [] }],
+    ['a null "fairsCount"', { count: 24, fairsCount: null, hats: [] }],
     ['"hats" that is not a list', { count: 24, fairsCount: 5, hats: 'কাশবনী হাট' }],
   ])('is not built over markets with %s', async (_, markets) => {
     await loadTestDb({ ...tree, UPAZILA: { markets } });

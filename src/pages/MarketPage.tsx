@@ -18,7 +18,8 @@ function _Markets() {
   const markets = Db.up.markets;
   if (!isMap(markets)) throw new TypeError('UPAZILA.markets is not an object');
   const { count, fairsCount, hats } = markets;
-  if (count === undefined || fairsCount === undefined) throw new TypeError('UPAZILA.markets needs "count" and "fairsCount"');
+  // null is as good as missing: written into the sentence it would read "null".
+  if (count == null || fairsCount == null) throw new TypeError('UPAZILA.markets needs "count" and "fairsCount"');
   if (!isList(hats)) throw new TypeError('UPAZILA.markets.hats is not a list');
   return card(
     <div class={styles.body}>

@@ -1,23 +1,17 @@
-import type { ReadonlySignal } from '@preact/signals';
+import type { VNode } from 'preact';
 import type { JsonList } from '../data/json';
 import { Empty } from '../ui/Empty';
 import { searchOff } from '../ui/pageIcons';
 import { SchoolCard } from './SchoolCard';
 import { filterSchools } from './schoolFilter';
-import styles from './SchoolResults.module.css';
 
 /**
- * The institutions that pass the search, or the not-found message. Only this block
- * reads the query, so typing rebuilds it alone and the rest of the page stays put.
+ * The page blocks of the search result: a card per institution that passes, keyed by its
+ * place in the data set, so that a card that stays keeps its block while the list narrows
+ * and one that comes back enters anew; or the not-found message.
  */
-export function SchoolResults({ items, query }: { items: JsonList; query: ReadonlySignal<string> }) {
-  const passed = filterSchools(items, query.value);
-  if (passed.length === 0) return <Empty icon={searchOff} text="এই নামে কোনো প্রতিষ্ঠান পাওয়া যায়নি।" />;
-  return (
-    <div class={styles.list}>
-      {passed.map(({ record, at }) => (
-        <SchoolCard key={at} school={record} />
-      ))}
-    </div>
-  );
+export function schoolResults(items: JsonList, query: string): VNode[] {
+  const passed = filterSchools(items, query);
+  if (passed.length === 0) return [<Empty key="none" icon={searchOff} text="এই নামে কোনো প্রতিষ্ঠান পাওয়া যায়নি।" />];
+  return passed.map(({ record, at }) => <SchoolCard key={at} school={record} />);
 }

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+import type { VNode } from 'preact';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../testDb';
+import { reachAll } from '../testSetup';
 import { Navigator } from '../ui/navigator';
 import { pushPage, stack } from '../ui/navStack';
 import { openUrl } from '../ui/openUrl';
@@ -26,6 +28,13 @@ const figures = () =>
     t.children[1].textContent,
   ]);
 
+/** The page with all its blocks within reach. */
+function show(ui: VNode) {
+  const shown = render(ui);
+  reachAll();
+  return shown;
+}
+
 const text = (container: Element) => container.textContent ?? '';
 
 describe('UnionPage over the shipped data set', () => {
@@ -33,7 +42,7 @@ describe('UnionPage over the shipped data set', () => {
   beforeEach(reduceMotion);
 
   it('shows a union with only the required fields, every optional line dropped or marked', () => {
-    const { container } = render(<UnionPage id="dhansiri" />);
+    const { container } = show(<UnionPage id="dhansiri" />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ধানসিঁড়ি ইউনিয়ন');
     expect(screen.getByText('Dhansiri Union Parishad')).toBeTruthy();
     expect(figures()).toEqual([['১৫,২৪০', 'আনুমানিক জনসংখ্যা']]);
@@ -52,7 +61,7 @@ describe('UnionPage over the shipped data set', () => {
     ['a text', 'dhaldanga', '৫ নং Dhaldanga Union Parishad'],
     ['no', 'charpalash', 'Char Palash Union Parishad'],
   ])('a union with %s "no" has the subtitle %s', (_, id, sub) => {
-    render(<UnionPage id={id} />);
+    show(<UnionPage id={id} />);
     expect(screen.getByText(sub)).toBeTruthy();
   });
 
@@ -60,35 +69,35 @@ describe('UnionPage over the shipped data set', () => {
     ['"chair" null', 'sonadanga', 'চেয়ারম্যানের যাচাইকৃত তথ্য এখনো পাওয়া যায়নি।'],
     ['"chairOld" and no "chair"', 'bakultala', 'সর্বশেষ যাচাইকৃত চেয়ারম্যান: জনাব মোঃ নুরুল আমিন (মেয়াদ ২০১৬–২০২১)। বর্তমান চেয়ারম্যানের তথ্য যাচাই চলছে।'],
   ])('a union with %s shows a plain line where the chairman would be', (_, id, line) => {
-    const { container } = render(<UnionPage id={id} />);
+    const { container } = show(<UnionPage id={id} />);
     expect(screen.getByText(line)).toBeTruthy();
     expect(text(container)).not.toContain('চেয়ারম্যান · ');
   });
 
   it('shows the chairman with his term on a second line, or without one', () => {
-    const { unmount } = render(<UnionPage id="kashboni" />);
+    const { unmount } = show(<UnionPage id="kashboni" />);
     expect(screen.getByText('চেয়ারম্যান · কাশবনী ইউনিয়ন পরিষদ\nমেয়াদ: ২০২১–২০২৬', { normalizer: (s) => s })).toBeTruthy();
     unmount();
-    render(<UnionPage id="boalia" />);
+    show(<UnionPage id="boalia" />);
     expect(screen.getByText('চেয়ারম্যান · বোয়ালিয়া ইউনিয়ন পরিষদ')).toBeTruthy();
   });
 
   it('puts a warning note first, and drops the village note when a union has none', () => {
-    render(<UnionPage id="boalia" />);
+    show(<UnionPage id="boalia" />);
     const warn = screen.getByText(/^এই ইউনিয়নের ভোটার ও খানার সংখ্যা দুই সরকারি উৎসে ভিন্ন/);
     expect(warn.compareDocumentPosition(screen.getByText('আনুমানিক জনসংখ্যা')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.getByRole('list').children).toHaveLength(6);
   });
 
   it('shows village names with their note when only those are known', () => {
-    render(<UnionPage id="padmapukur" />);
+    show(<UnionPage id="padmapukur" />);
     expect([...screen.getByRole('list').children].map((c) => c.textContent)).toEqual(['পদ্মপুকুর', 'কালিকাপুর', 'মোল্লাপাড়া', 'চৌধুরীপাড়া', 'নয়াবাদ']);
     expect(screen.getByText('গ্রামের নাম জেলা পরিষদের তালিকা থেকে; অন্যান্য তথ্য এখনো যাচাই হয়নি।')).toBeTruthy();
     expect(screen.getAllByText(notGiven)).toHaveLength(2);
   });
 
   it('shows the estimate with its source, every figure with its decimals, and opens the portal', () => {
-    render(<UnionPage id="kashboni" />);
+    show(<UnionPage id="kashboni" />);
     expect(figures()).toEqual([
       ['৩৮,২৫০', 'আনুমানিক জনসংখ্যা'],
       ['২৪', 'গ্রাম'],
@@ -103,7 +112,7 @@ describe('UnionPage over the shipped data set', () => {
   });
 
   it('keeps the 18.0 of an area written with a decimal', () => {
-    render(<UnionPage id="charpalash" />);
+    show(<UnionPage id="charpalash" />);
     expect(figures()[2]).toEqual(['১৮.০', 'আয়তন (বর্গ কিমি)']);
   });
 
@@ -131,7 +140,7 @@ describe('UnionPage over a small data set', () => {
     ['an empty "villageNames" is not given', { villageNames: [], villageNote: 'নোট' }, [notGiven], ['নোট']],
   ])('%s', async (_, extra, shown, hidden) => {
     await loadTestDb({ ...base, UNIONS: [{ ...union, ...extra }] });
-    const { container } = render(<UnionPage id="u" />);
+    const { container } = show(<UnionPage id="u" />);
     for (const t of shown) expect(text(container)).toContain(t);
     for (const t of hidden) expect(text(container)).not.toContain(t);
   });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../testDb';
+import { reachAll } from '../testSetup';
 import { stack } from '../ui/navStack';
 import { UnionsPage } from './UnionsPage';
 import { UnionTile } from './UnionTile';
@@ -67,6 +68,7 @@ describe('UnionsPage', () => {
       ],
     });
     render(<UnionsPage />);
+    reachAll();
     const tiles = screen.getAllByRole('button', { name: /Namuna ইউনিয়ন/ });
     // badge (the first letter, as there is no "no"), then the name
     expect(tiles.map((t) => t.textContent)).toEqual(['খখNamuna ইউনিয়ন', 'ককNamuna ইউনিয়ন', 'গগNamuna ইউনিয়ন']);

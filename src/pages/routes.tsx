@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { type IconPath, locationCity } from '../ui/icons';
-import { type LazyPage, lazyPage, prefetchInTurn } from '../ui/lazyPage';
+import { type LazyPage, lazyPage, pageCodeFailedText, prefetchInTurn } from '../ui/lazyPage';
 import { pushPage } from '../ui/navStack';
 import { PageGuard } from '../ui/PageGuard';
 import { toast } from '../ui/toast';
@@ -32,7 +32,7 @@ function open<P extends object>(page: LazyPage<P>, props: P, title: string, icon
           <Loaded {...props} />
         </PageGuard>,
       ),
-    () => toast('পাতাটি খোলা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।'),
+    () => toast(pageCodeFailedText),
   );
 }
 

@@ -9,3 +9,6 @@ export function telUrl(number: string): string {
   const digits = number.replace(/[০-৯]/g, (d) => String(bengaliDigits.indexOf(d))).replace(/[^0-9]/g, '');
   return `tel:${number.trimStart().startsWith('+') ? '+' : ''}${digits}`;
 }
+
+/** Whether `number` holds a digit to call; without one there is nothing to dial. */
+export const dialable = (number: string): boolean => /[0-9০-৯]/.test(number);

@@ -1,5 +1,7 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { effect } from '@preact/signals';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import styles from './Bar.module.css';
+import { EntranceContext } from './entrance';
 
 /**
  * The drawn share of the track: `fraction` limited to 0.01–1, so that nothing
@@ -16,17 +18,31 @@ interface Props {
   fraction: number;
 }
 
-/** A labelled proportion bar whose fill grows to its share, and moves to a new one. */
+/**
+ * A labelled proportion bar whose fill grows to its share when the entrance around it is
+ * set up, from empty again each time that entrance replays, and moves to a new share.
+ */
 export function Bar({ label, fraction }: Props) {
   const fill = useRef<HTMLDivElement>(null);
   const share = shownShare(fraction);
+  const entered = useContext(EntranceContext);
   useLayoutEffect(() => {
     const el = fill.current;
     if (!el) return;
-    // Flush the width now shown (0 on the first run), so that the change below transitions from it.
-    el.getBoundingClientRect();
-    el.style.width = `${share * 100}%`;
-  }, [share]);
+    return effect(() => {
+      if (!entered.value) {
+        // Empty at once, not by a transition that a quick return would grow from.
+        el.style.transition = 'none';
+        el.style.width = '0';
+        el.getBoundingClientRect();
+        el.style.transition = '';
+        return;
+      }
+      // Flush the width now shown, so that the change below transitions from it.
+      el.getBoundingClientRect();
+      el.style.width = `${share * 100}%`;
+    });
+  }, [entered, share]);
   return (
     <div class={styles.bar}>
       <div class={styles.label}>{label}</div>

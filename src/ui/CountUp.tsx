@@ -1,10 +1,10 @@
 import { effect, useSignal } from '@preact/signals';
 import type { CSSProperties } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useContext, useEffect, useRef } from 'preact/hooks';
 import { type Num, isNum, valueOf } from '../data/json';
 import { decOf, fmtN } from '../data/numbers';
-import { appShown } from './appShown';
 import { easeOutCubic } from './easing';
+import { EntranceContext } from './entrance';
 import { reducedMotion } from './reducedMotion';
 
 const duration = 1400;
@@ -19,7 +19,8 @@ interface Props {
 }
 
 /**
- * A number in Bengali digits that counts up to `value`, and from the number shown to
+ * A number in Bengali digits that counts up to `value` when the entrance around it is
+ * set up, from zero again each time that entrance replays, and from the number shown to
  * a new `value`. Frames write a signal bound to the text node; the component itself
  * renders only when its props change.
  */
@@ -30,12 +31,17 @@ export function CountUp({ value, decimals, class: cls, style }: Props) {
   const shown = useRef(0);
   const target = valueOf(value);
   const final = fmtN(value, d);
+  const entered = useContext(EntranceContext);
 
   useEffect(
     () =>
-      // Counts once the shell is shown, without rendering the component again for it.
+      // Follows the entrance without rendering the component again for it.
       effect(() => {
-        if (!appShown.value) return;
+        if (!entered.value) {
+          shown.current = 0;
+          text.value = fmtN(0, d);
+          return;
+        }
         const finish = () => {
           shown.current = target;
           text.value = final;
@@ -56,7 +62,7 @@ export function CountUp({ value, decimals, class: cls, style }: Props) {
         });
         return () => cancelAnimationFrame(frame);
       }),
-    [target, d, final, text],
+    [entered, target, d, final, text],
   );
 
   return (

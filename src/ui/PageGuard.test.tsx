@@ -26,6 +26,7 @@ describe('PageGuard', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'স্বাস্থ্যসেবা' })).toBeTruthy();
     expect(screen.getByText(/এই পাতার তথ্য পড়া যায়নি।/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ফিরে যান' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeNull(); // the data set will not change
     expect(screen.getByText('shell')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observers } from '../testSetup';
+import { observers, reachAll } from '../testSetup';
 import { H2 } from './H2';
 import { home } from './icons';
 import { naText } from './naText';
@@ -19,12 +19,6 @@ afterEach(() => vi.useRealTimers());
 const advance = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
-  });
-
-/** Brings every watched block of the page within reach. */
-const reachAll = () =>
-  act(() => {
-    for (const o of observers) for (const t of [...o.targets]) o.intersect(t, true);
   });
 
 const page = (n: number) => (

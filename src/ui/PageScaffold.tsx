@@ -1,4 +1,4 @@
-import { type ComponentChildren, toChildArray } from 'preact';
+import { type ComponentChild, type ComponentChildren, isValidElement, toChildArray } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { FloatLeaf } from './FloatLeaf';
 import { Icon } from './Icon';
@@ -17,6 +17,19 @@ interface Props {
   icon: IconPath;
   /** The page's content blocks, top to bottom; each enters in turn. */
   children?: ComponentChildren;
+}
+
+/**
+ * The blocks of a page with the key that keeps each one's place across renders: the
+ * child's own key where it has one (a block that leaves and comes back is made anew and
+ * enters again), else its turn among the children without one.
+ */
+function keyedBlocks(children: ComponentChildren): { key: string; child: ComponentChild }[] {
+  let unkeyed = 0;
+  return toChildArray(children).map((child) => ({
+    key: isValidElement(child) && child.key != null ? `key:${String(child.key)}` : `at:${unkeyed++}`,
+    child,
+  }));
 }
 
 /**
@@ -72,8 +85,8 @@ export function PageScaffold({ title, sub, icon, children }: Props) {
       <div class={styles.content}>
         {watch && (
           <ReachContext.Provider value={watch}>
-            {toChildArray(children).map((child, i) => (
-              <PageBlock key={i} index={i}>
+            {keyedBlocks(children).map(({ key, child }, i) => (
+              <PageBlock key={key} index={i}>
                 {child}
               </PageBlock>
             ))}

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { effect } from '@preact/signals';
+import { effect, useSignal } from '@preact/signals';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { appShown } from './appShown';
+import { EntranceContext } from './entrance';
 import styles from './Reveal.module.css';
 import { reducedMotion } from './reducedMotion';
 
@@ -23,9 +24,33 @@ interface Props {
   near?: boolean;
 }
 
+/** Shows the block in its place at once; returns how to hide it again. */
+function showAtOnce(el: HTMLElement): () => void {
+  el.classList.add(styles.shown);
+  return () => el.classList.remove(styles.shown);
+}
+
+/** Starts the entrance after `delay` + 30 ms; returns how to drop it, pending or played. */
+function enter(el: HTMLElement, delay: number, dy: number): () => void {
+  let animations: Animation[] = [];
+  const timer = setTimeout(() => {
+    el.classList.add(styles.shown);
+    animations = [
+      el.animate([{ opacity: 0 }, { opacity: 1 }], fade),
+      el.animate([{ transform: `translateY(${dy}%)` }, { transform: 'none' }], rise),
+    ];
+  }, delay + settleMs);
+  return () => {
+    clearTimeout(timer);
+    for (const a of animations) a.cancel();
+    el.classList.remove(styles.shown);
+  };
+}
+
 /** Fades a block in while it slides up into its place, once per set-up. */
 export function Reveal({ children, delay, dy, near = true }: Props) {
   const ref = useRef<HTMLDivElement>(null);
+  const setUp = useSignal(false);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -33,23 +58,11 @@ export function Reveal({ children, delay, dy, near = true }: Props) {
     // Set up once the shell is shown, without rendering the component again for it.
     return effect(() => {
       if (!appShown.value) return;
-      if (reducedMotion()) {
-        el.classList.add(styles.shown);
-        return () => el.classList.remove(styles.shown);
-      }
-      const offset = `translateY(${dy}%)`;
-      let animations: Animation[] = [];
-      const timer = setTimeout(() => {
-        el.classList.add(styles.shown);
-        animations = [
-          el.animate([{ opacity: 0 }, { opacity: 1 }], fade),
-          el.animate([{ transform: offset }, { transform: 'none' }], rise),
-        ];
-      }, delay + settleMs);
+      setUp.value = true;
+      const drop = reducedMotion() ? showAtOnce(el) : enter(el, delay, dy);
       return () => {
-        clearTimeout(timer);
-        for (const a of animations) a.cancel();
-        el.classList.remove(styles.shown);
+        drop();
+        setUp.value = false;
       };
     });
     // Only (re)entering reach sets the entrance up: new props never replay it, and a
@@ -58,7 +71,7 @@ export function Reveal({ children, delay, dy, near = true }: Props) {
 
   return (
     <div ref={ref} class={styles.reveal} style={{ '--reveal-dy': `${dy}%` }}>
-      {children}
+      <EntranceContext.Provider value={setUp}>{children}</EntranceContext.Provider>
     </div>
   );
 }

@@ -30,6 +30,7 @@ import ecoD from '@material-symbols/svg-400/rounded/eco.svg?d';
 import checkCircleFillD from '@material-symbols/svg-400/rounded/check_circle-fill.svg?d';
 import locationCityD from '@material-symbols/svg-400/rounded/location_city.svg?d';
 import errorD from '@material-symbols/svg-400/rounded/error.svg?d';
+import refreshD from '@material-symbols/svg-400/rounded/refresh.svg?d';
 
 /** The outline of an icon: the path data of its 960-unit box (viewBox 0 -960 960 960). */
 export type IconPath = string & { readonly __icon: true };
@@ -64,3 +65,4 @@ export const eco = ecoD as IconPath;
 export const checkCircleFill = checkCircleFillD as IconPath;
 export const locationCity = locationCityD as IconPath;
 export const error = errorD as IconPath;
+export const refresh = refreshD as IconPath;

@@ -1,6 +1,12 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { render as preactRender } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage, prefetchInTurn } from './lazyPage';
+import { map } from './icons';
+import { lazyPage, pageCodeFailedText, prefetchInTurn } from './lazyPage';
+import { PageGuard } from './PageGuard';
+import { toast } from './toast';
+
+vi.mock('./toast', () => ({ toast: vi.fn() }));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -41,5 +47,47 @@ describe('lazyPage', () => {
     await pending; // the code is in before the component's effect has run
     await vi.waitFor(() => expect(root.textContent).toBe('পাতা'), { timeout: 1000 });
     preactRender(null, root);
+  });
+
+  it('shows a page whose code failed in its frame, with a retry that works once the network is back', async () => {
+    const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const load = vi.fn<() => Promise<() => preact.JSX.Element>>().mockImplementationOnce(offline).mockImplementationOnce(offline);
+    load.mockResolvedValue(() => <p>ইউনিয়নের পাতা</p>);
+    const Page = lazyPage(load);
+    render(
+      <PageGuard title="ইউনিয়ন ও গ্রাম" icon={map}>
+        <Page />
+      </PageGuard>,
+    );
+    expect(await screen.findByText(pageCodeFailedText)).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1, name: 'ইউনিয়ন ও গ্রাম' })).toBeTruthy();
+
+    const retry = screen.getByRole('button', { name: 'আবার চেষ্টা করুন' });
+    fireEvent.click(retry); // still offline: the frame stays, and says so again
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(pageCodeFailedText));
+    expect(screen.getByText(pageCodeFailedText)).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    expect(await screen.findByText('ইউনিয়নের পাতা')).toBeTruthy();
+    expect(screen.queryByText(pageCodeFailedText)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('says nothing when a retry fails after the page has gone', async () => {
+    let fail!: (e: Error) => void;
+    const load = vi.fn<() => Promise<() => preact.JSX.Element>>().mockRejectedValueOnce(new TypeError('offline'));
+    load.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    const Page = lazyPage(load);
+    const { unmount } = render(
+      <PageGuard title="সব মেনু" icon={map}>
+        <Page />
+      </PageGuard>,
+    );
+    vi.mocked(toast).mockClear();
+    fireEvent.click(await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    unmount();
+    fail(new TypeError('still offline'));
+    await expect(Page.prefetch()).rejects.toThrow();
+    expect(toast).not.toHaveBeenCalled();
   });
 });

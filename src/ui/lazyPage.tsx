@@ -7,6 +7,26 @@ export interface LazyPage<P extends object> {
   prefetch(): Promise<ComponentType<P>>;
 }
 
+/** What the user is told when a page's code could not be downloaded. */
+export const pageCodeFailedText = 'পাতাটি খোলা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।';
+
+/**
+ * Thrown while drawing a page whose code could not be downloaded, for the page's error
+ * boundary to show; `retry` downloads the code again.
+ */
+export class PageCodeError extends Error {
+  constructor(
+    readonly retry: () => Promise<unknown>,
+    cause: unknown,
+  ) {
+    super("The page's code could not be loaded", { cause });
+  }
+}
+
+/**
+ * A page drawn once `load` has brought its code: nothing until then, and a `PageCodeError`
+ * for the page's `PageGuard` when the download fails.
+ */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -22,6 +42,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   function Lazy(props: P) {
     const [, setReady] = useState(false);
+    const [failure, setFailure] = useState<PageCodeError | null>(null);
     const Page = loaded;
     useEffect(() => {
       // Checked against what this render drew: the code may have arrived (through a
@@ -30,12 +51,13 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       let live = true;
       prefetch().then(
         () => live && setReady(true),
-        () => undefined,
+        (e: unknown) => live && setFailure(new PageCodeError(prefetch, e)),
       );
       return () => {
         live = false;
       };
     }, []);
+    if (failure) throw failure;
     return Page ? <Page {...props} /> : null;
   }
   Lazy.prefetch = prefetch;

@@ -1,7 +1,14 @@
 import { createContext } from 'preact';
 
-/** Tells a block whether it is within about a screen of the visible part of its page. */
+/** Tells a block whether it is near the visible part of its page (within its reach). */
 export type Watch = (el: Element, onChange: (near: boolean) => void) => () => void;
+
+/**
+ * How far beyond the visible part a block counts as near: a lazily built list's usual
+ * cache of 250 px. Set up that close, a block's entrance, counts and bars play where they
+ * are seen; a screen's worth would play them out of sight on the way down.
+ */
+const reachMargin = '250px 0px';
 
 /** One IntersectionObserver for all blocks of a page, with the list's reach as its margin. */
 export function reachOf(root: Element): { watch: Watch; dispose: () => void } {
@@ -10,7 +17,7 @@ export function reachOf(root: Element): { watch: Watch; dispose: () => void } {
     (entries) => {
       for (const e of entries) listeners.get(e.target)?.(e.isIntersecting);
     },
-    { root, rootMargin: '100% 0px' },
+    { root, rootMargin: reachMargin },
   );
   return {
     watch(el, onChange) {

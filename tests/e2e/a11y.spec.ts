@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { CDPSession, Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
-import { expect, test } from './fixtures';
+import { expect, selectTab, tab, tabBar, test } from './fixtures';
 
 // Evaluated through the debugging protocol, which the page's Content-Security-Policy
 // does not cover (a <script> tag with this text would be blocked).
@@ -31,8 +31,6 @@ const destinations = [
   ['অভিযোগ ও জনমত', 'feedback'],
 ] as const;
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
-const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 const toast = (page: Page) => page.getByRole('status');
 
@@ -200,7 +198,8 @@ test.describe('every page', () => {
   });
 
   test('the menu offers exactly the pages checked here', async ({ page }) => {
-    await tab(page, 'মেনু').click();
+    await selectTab(page, 'মেনু');
+    await expect(page.getByRole('heading', { level: 1, name: 'সব মেনু' })).toBeVisible(); // its code may still be on its way
     const names = await page.getByRole('main').getByRole('button').allTextContents();
     const pages = names.filter((n) => !n.startsWith('ওয়েবসাইট'));
     expect(pages.map((n) => destinations.findIndex(([t]) => n.startsWith(t)))).toEqual(destinations.map((_, i) => i));

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { type Locator, type Page, test as base, expect } from '@playwright/test';
 
 /**
  * The suite's `test`: every page of every test fails it on a page error, a console
@@ -41,3 +41,74 @@ export const test = base.extend<{ faults: string[]; opened: string[] }>({
 });
 
 export { expect };
+
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
+export const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
+export const backArrow = (page: Page) => page.getByRole('button', { name: 'ফিরে যান' });
+
+/** The scroll area of the page whose header shows `title`, if it is on screen. */
+export const shownFrame = (page: Page, title: string) =>
+  page.getByRole('heading', { level: 1, name: title }).locator('xpath=../..').locator('visible=true');
+
+/** The shell's tab pages: one, and two during a switch. */
+const tabLayers = (page: Page) => page.getByRole('main').locator(':scope > *');
+
+/**
+ * Selects the tab `name` and waits for the switch to end: the page switched from is
+ * discarded and the new one stands still. (The bar marks the tab a frame before the new
+ * page is built.)
+ */
+export async function selectTab(page: Page, name: string) {
+  const before = await tabLayers(page).elementHandle();
+  await tab(page, name).click();
+  await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+  await expect.poll(() => before.evaluate((el) => el.isConnected)).toBe(false);
+  await atRest(tabLayers(page));
+}
+
+/** Opens the app and waits for its shell; with `tabName`, then selects that tab. */
+export async function openShell(page: Page, tabName?: string) {
+  await page.goto('./');
+  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
+  if (tabName) await selectTab(page, tabName);
+}
+
+/**
+ * Whether `el` and every box around it stand still and are fully drawn: no entrance,
+ * slide, fade or scale running on any of them, and none still transparent, waiting for
+ * its entrance to start. Evaluated in the page.
+ */
+export function isAtRest(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if (getComputedStyle(e).opacity !== '1') return false;
+    if (e.getAnimations().some((a) => a.pending || a.playState === 'running')) return false;
+  }
+  return true;
+}
+
+/**
+ * Waits for `target` to be at rest. Playwright's click on a moving element retries, and
+ * each retry scrolls it into view with another alignment: a tap then moves the page, or
+ * lands on a sticky header that has come over the element.
+ */
+export async function atRest(target: Locator) {
+  await expect.poll(() => target.evaluate(isAtRest)).toBe(true);
+}
+
+/**
+ * Clicks the middle of `target` once it is at rest, without scrolling it into view: for
+ * tests that check a scroll position across the click. Fails if something covers it.
+ */
+export async function clickInPlace(target: Locator) {
+  await atRest(target);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to click is not drawn');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await target.evaluate((el, { x, y }) => {
+    const top = document.elementFromPoint(x, y);
+    if (top === null) return 'nothing: the middle is off the screen';
+    return el.contains(top) ? null : top.outerHTML.slice(0, 120);
+  }, at);
+  expect(hit, 'what lies over the element to click').toBeNull();
+  await target.page().mouse.click(at.x, at.y);
+}

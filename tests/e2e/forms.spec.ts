@@ -1,24 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openShell, shownFrame, tabBar, test } from './fixtures';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
 const toast = (page: Page) => page.getByRole('status');
-
-async function openShell(page: Page, tab?: string) {
-  await page.goto('./');
-  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
-  if (tab) await tabBar(page).getByRole('button', { name: tab }).click();
-}
-
-/** The page frame (scroll area) whose header shows `title` and is on screen. */
-const frameOf = (page: Page, title: string) =>
-  page.getByRole('heading', { level: 1, name: title }).locator('xpath=../..').locator('visible=true');
 
 /** Opens the page `title` from the menu tab. */
 async function openFromMenu(page: Page, title: string) {
   await tabBar(page).getByRole('button', { name: 'মেনু' }).click();
-  await frameOf(page, 'সব মেনু').getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(frameOf(page, title).getByRole('button', { name: 'ফিরে যান' })).toBeVisible();
+  await shownFrame(page, 'সব মেনু').getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await expect(shownFrame(page, title).getByRole('button', { name: 'ফিরে যান' })).toBeVisible();
 }
 
 /** The card under the heading `heading`. */
@@ -32,7 +21,7 @@ async function expectNoSideScroll(frame: Locator) {
 test.describe('feedback form', () => {
   test('checks the details, stores a trimmed record first, clears the text and keeps the choices, across a reload', async ({ page }) => {
     await openShell(page, 'অভিযোগ');
-    const frame = frameOf(page, 'অভিযোগ ও জনমত');
+    const frame = shownFrame(page, 'অভিযোগ ও জনমত');
     const details = frame.getByRole('textbox', { name: 'বিস্তারিত' });
     const name = frame.getByRole('textbox', { name: 'নাম (ঐচ্ছিক)' });
     const send = frame.getByRole('button', { name: 'জমা দিন', exact: true });
@@ -64,14 +53,14 @@ test.describe('feedback form', () => {
     await page.reload();
     await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
     await tabBar(page).getByRole('button', { name: 'অভিযোগ' }).click();
-    await expect(cardOf(frameOf(page, 'অভিযোগ ও জনমত'), 'আপনার জমা দেওয়া').getByRole('listitem')).toHaveText([
+    await expect(cardOf(shownFrame(page, 'অভিযোগ ও জনমত'), 'আপনার জমা দেওয়া').getByRole('listitem')).toHaveText([
       /^তথ্য সংশোধন · এই অ্যাপের তথ্য/,
     ]);
   });
 
   test('the poll stores the tapped option and shows it again after a reload', async ({ page }) => {
     await openShell(page, 'অভিযোগ');
-    const poll = cardOf(frameOf(page, 'অভিযোগ ও জনমত'), 'জনমত জরিপ');
+    const poll = cardOf(shownFrame(page, 'অভিযোগ ও জনমত'), 'জনমত জরিপ');
     await poll.getByRole('button', { name: 'কর্মসংস্থান' }).click();
     await expect(toast(page)).toHaveText('আপনার মত নেওয়া হয়েছে');
     await expect(poll.getByRole('button', { pressed: true })).toHaveText(['কর্মসংস্থান']);
@@ -80,19 +69,19 @@ test.describe('feedback form', () => {
     await page.reload();
     await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
     await tabBar(page).getByRole('button', { name: 'অভিযোগ' }).click();
-    await expect(cardOf(frameOf(page, 'অভিযোগ ও জনমত'), 'জনমত জরিপ').getByRole('button', { pressed: true })).toHaveText(['কর্মসংস্থান']);
+    await expect(cardOf(shownFrame(page, 'অভিযোগ ও জনমত'), 'জনমত জরিপ').getByRole('button', { pressed: true })).toHaveText(['কর্মসংস্থান']);
   });
 
   test('the feedback tab and a pushed feedback page are separate forms over one list; leaving the tab clears its input', async ({ page }) => {
     await openShell(page, 'অভিযোগ');
-    let tab = frameOf(page, 'অভিযোগ ও জনমত');
+    let tab = shownFrame(page, 'অভিযোগ ও জনমত');
     await tab.getByRole('textbox', { name: 'বিস্তারিত' }).pressSequentially('ট্যাবের অভিযোগ');
     await tab.getByRole('button', { name: 'জমা দিন', exact: true }).click();
     await expect(toast(page)).toContainText('ধন্যবাদ! জমা হয়েছে');
     await tab.getByRole('textbox', { name: 'নাম (ঐচ্ছিক)' }).pressSequentially('না পাঠানো নাম');
 
     await openFromMenu(page, 'অভিযোগ ও জনমত');
-    const pushed = frameOf(page, 'অভিযোগ ও জনমত');
+    const pushed = shownFrame(page, 'অভিযোগ ও জনমত');
     await expect(pushed.getByRole('textbox', { name: 'নাম (ঐচ্ছিক)' })).toHaveValue('');
     await expect(cardOf(pushed, 'আপনার জমা দেওয়া').getByRole('listitem')).toHaveCount(1);
     await pushed.getByRole('textbox', { name: 'বিস্তারিত' }).pressSequentially('পাতার অভিযোগ');
@@ -103,7 +92,7 @@ test.describe('feedback form', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'অভিযোগ ও জনমত' })).toHaveCount(0);
     await tabBar(page).getByRole('button', { name: 'অভিযোগ' }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
-    tab = frameOf(page, 'অভিযোগ ও জনমত');
+    tab = shownFrame(page, 'অভিযোগ ও জনমত');
     await expect(tab.getByRole('textbox', { name: 'নাম (ঐচ্ছিক)' })).toHaveValue('');
     const boxes = cardOf(tab, 'আপনার জমা দেওয়া').getByRole('listitem');
     await expect(boxes.locator('span:last-child')).toHaveText(['পাতার অভিযোগ', 'ট্যাবের অভিযোগ']);
@@ -114,7 +103,7 @@ test.describe('market form', () => {
   test('checks the number length, stores ads with and without price, lists them first and calls by digits', async ({ page }) => {
     await openShell(page);
     await openFromMenu(page, 'বাজারদর ও কেনাবেচা');
-    const frame = frameOf(page, 'বাজারদর ও কেনাবেচা');
+    const frame = shownFrame(page, 'বাজারদর ও কেনাবেচা');
     const item = frame.getByRole('textbox', { name: 'কী বিক্রি/কিনবেন' });
     const price = frame.getByRole('textbox', { name: 'দাম (টাকা)' });
     const mobile = frame.getByRole('textbox', { name: 'মোবাইল নম্বর' });
@@ -164,7 +153,7 @@ test.describe('market form', () => {
     await page.reload();
     await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
     await openFromMenu(page, 'বাজারদর ও কেনাবেচা');
-    const ads = cardOf(frameOf(page, 'বাজারদর ও কেনাবেচা'), 'বিজ্ঞাপনসমূহ').getByRole('listitem');
+    const ads = cardOf(shownFrame(page, 'বাজারদর ও কেনাবেচা'), 'বিজ্ঞাপনসমূহ').getByRole('listitem');
     await expect(ads).toHaveCount(2);
 
     // Last: after handing a "tel:" address over, headless Chromium takes no more input on the page.

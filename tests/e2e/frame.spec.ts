@@ -1,17 +1,5 @@
 import type { ElementHandle, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
-const backArrow = (page: Page) => page.getByRole('button', { name: 'ফিরে যান' });
-
-async function openShell(page: Page, tab?: string) {
-  await page.goto('./');
-  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
-  if (tab) {
-    await tabBar(page).getByRole('button', { name: tab }).click();
-    await page.waitForTimeout(400); // the tab switch
-  }
-}
+import { atRest, backArrow, clickInPlace, expect, isAtRest, openShell, tab, test } from './fixtures';
 
 /** The scale of the route wrapper around `inner` (a page's own scroll area), from its computed transform. */
 const scaleOf = (inner: ElementHandle<HTMLElement>) =>
@@ -35,27 +23,27 @@ test.describe('page frame and navigation', () => {
     await expect(backArrow(page)).toHaveCount(0); // tab pages have none
     const menu = await frameOf(page, 'সব মেনু');
     await expect.poll(() => menu.evaluate((el) => (el.scrollTo(0, 100), el.scrollTop))).toBe(100);
-    await page.getByRole('button', { name: /ইউনিয়ন ও গ্রাম/ }).click();
+    await clickInPlace(page.getByRole('button', { name: /ইউনিয়ন ও গ্রাম/ }));
     const unions = await frameOf(page, 'ইউনিয়ন ও গ্রাম');
     await expect(backArrow(page)).toBeVisible();
-    await page.waitForTimeout(600);
 
-    await page.getByRole('button', { name: /কাশবনী/ }).first().click();
+    const tile = page.getByRole('button', { name: /কাশবনী/ }).first();
+    await atRest(tile);
+    await tile.click();
     // Caught during the 420 ms transition: shrinking, not yet at its end.
     await expect.poll(() => scaleOf(unions), { intervals: [10] }).toBeLessThan(0.999);
     expect(await scaleOf(unions)).toBeGreaterThanOrEqual(0.96);
-    await page.waitForTimeout(600);
-    expect(await isShown(unions)).toBe(false); // opaque: not drawn under an open page
+    await expect.poll(() => isShown(unions)).toBe(false); // opaque: not drawn under an open page
     expect(await scaleOf(unions)).toBeCloseTo(0.96, 3);
 
     await page.goBack(); // the system back key closes the top page
-    await page.waitForTimeout(600);
+    await expect.poll(() => unions.evaluate(isAtRest)).toBe(true);
     expect(await isShown(unions)).toBe(true);
     expect(await scaleOf(unions)).toBe(1);
     await backArrow(page).click();
-    await page.waitForTimeout(600);
     await expect(backArrow(page)).toHaveCount(0);
-    await expect(tabBar(page).getByRole('button', { name: 'মেনু' })).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, 'মেনু')).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => menu.evaluate(isAtRest)).toBe(true);
     expect(await menu.evaluate((el) => el.scrollTop)).toBe(100); // the page below kept its place
   });
 
@@ -71,8 +59,7 @@ test.describe('page frame and navigation', () => {
       });
     expect(await headerBottom()).toBeCloseTo(168, 0);
     await frame.evaluate((el) => el.scrollTo(0, 400));
-    await page.waitForTimeout(100);
-    expect(await headerBottom()).toBeCloseTo(56, 0);
+    await expect.poll(headerBottom).toBeCloseTo(56, 0); // written in the frame after the scroll
     await expect(title).toBeInViewport();
   });
 
@@ -86,7 +73,7 @@ test.describe('page frame and navigation', () => {
       const menu = page.getByRole('heading', { level: 1, name: 'সব মেনু' }).locator('xpath=../..');
       const first = menu.getByRole('button', { name: /উপজেলা পরিচিতি/ });
       await expect(first).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(700); // its entrance
+      await atRest(first);
       const box = await first.boundingBox();
       expect(box?.x).toBeCloseTo(margin, 0);
       expect(box?.width).toBeCloseTo(width - 2 * margin, 0);
@@ -94,17 +81,35 @@ test.describe('page frame and navigation', () => {
   }
 });
 
-test('two toasts are shown one after the other', async ({ page }) => {
-  test.setTimeout(30_000);
+test('two toasts are shown one after the other, each for 4 s', async ({ page }) => {
+  await page.clock.install();
   await openShell(page, 'অভিযোগ');
+  // From here on the page's timers run only as the test moves its clock (the jump is only
+  // a margin, so that the pause never falls behind the page's time); the fade between the
+  // toasts is an animation and runs in real time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
   const submit = page.getByRole('button', { name: 'জমা দিন' });
   await submit.click();
   await submit.click();
   const status = page.getByRole('status');
+  const snack = async () => {
+    const el = await status.locator(':scope > *').elementHandle();
+    if (!el) throw new Error('no toast drawn');
+    return el;
+  };
+  /** Follows a toast from its drawing: its effect starts its entrance and its 4 s on the page's clock. */
+  const shownFor4s = async (toast: ElementHandle) => {
+    await page.clock.runFor(100);
+    await expect.poll(() => toast.evaluate(isAtRest)).toBe(true); // its entrance is over
+    await page.clock.runFor(3800);
+    expect(await toast.evaluate(isAtRest), 'at 3.9 s, not yet fading out').toBe(true);
+    await page.clock.runFor(200);
+    await expect.poll(() => toast.evaluate((el) => el.isConnected)).toBe(false); // faded out and gone
+  };
+
   await expect(status).toHaveText('বিস্তারিত লিখুন');
-  const shownAt = Date.now();
-  await page.waitForTimeout(5000); // past the first one's 4 s
-  await expect(status).toHaveText('বিস্তারিত লিখুন'); // the second, queued behind it
-  await expect(status).toHaveText('', { timeout: 5000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(7500);
+  await shownFor4s(await snack());
+  await expect(status).toHaveText('বিস্তারিত লিখুন'); // the second, queued behind the first
+  await shownFor4s(await snack());
+  await expect(status).toHaveText('');
 });

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openShell, test } from './fixtures';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
 /** The home header's megaphone; the tab bar's own "অভিযোগ" lies outside the shell's main area. */
 const megaphone = (page: Page) => page.getByRole('main').getByRole('button', { name: 'অভিযোগ', exact: true });
 const header = (page: Page) => megaphone(page).locator('xpath=..');
@@ -33,19 +32,11 @@ async function recordOpens(page: Page) {
 }
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
 
-async function openHome(page: Page) {
-  await page.goto('./');
-  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
-}
-
-async function scrollHomeTo(page: Page, y: number) {
-  await scroller(page).evaluate((el, to) => el.scrollTo(0, to), y);
-  await page.waitForTimeout(100); // the next frame writes the header
-}
+const scrollHomeTo = (page: Page, y: number) => scroller(page).evaluate((el, to) => el.scrollTo(0, to), y);
 
 test.describe('home tab', () => {
   test('shows the banner, the four figures and twelve tiles in three columns, without sideways scrolling', async ({ page }) => {
-    await openHome(page);
+    await openShell(page);
     await expect(title(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'নাগরিক সেবা', exact: true })).toBeVisible();
     expect(await bannerHeight(page)).toBe(480); // 0.6 × 800
@@ -75,7 +66,7 @@ test.describe('home tab', () => {
   });
 
   test('a tile opens its page and back returns to home', async ({ page }) => {
-    await openHome(page);
+    await openShell(page);
     await page.getByRole('button', { name: 'স্বাস্থ্যসেবা', exact: true }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'স্বাস্থ্যসেবা' })).toBeVisible();
     await page.getByRole('button', { name: 'ফিরে যান' }).click();
@@ -84,7 +75,7 @@ test.describe('home tab', () => {
   });
 
   test('the megaphone opens a feedback page over the shell', async ({ page }) => {
-    await openHome(page);
+    await openShell(page);
     await megaphone(page).click();
     await expect(page.getByRole('heading', { level: 1, name: 'অভিযোগ ও জনমত' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'ফিরে যান' })).toBeVisible();
@@ -92,7 +83,7 @@ test.describe('home tab', () => {
 
   test('the website tile opens the website; a hotline dials its ASCII number', async ({ page }) => {
     await recordOpens(page);
-    await openHome(page);
+    await openShell(page);
     await page.getByRole('button', { name: 'ওয়েবসাইট' }).click();
     await expect.poll(() => opened(page)).toEqual([['https://kashboni.app/', '_blank', 'noopener,noreferrer']]);
 
@@ -105,27 +96,36 @@ test.describe('home tab', () => {
   });
 
   test('the header turns white by H − 120 of scrolling and clear again at the top', async ({ page }) => {
-    await openHome(page);
+    await openShell(page);
     const look = () =>
       header(page).evaluate((el) => {
         const name = el.querySelector('p') as HTMLElement;
         return [getComputedStyle(el).backgroundColor, getComputedStyle(name).color, getComputedStyle(el).boxShadow !== 'none'];
       });
     expect(await look()).toEqual(['rgba(255, 255, 255, 0)', 'rgb(255, 255, 255)', false]);
+    // The header is written in the frame after each scroll.
     await scrollHomeTo(page, 180);
-    expect(await look()).toEqual(['rgba(255, 255, 255, 0.5)', 'rgb(133, 175, 151)', false]);
+    await expect.poll(look).toEqual(['rgba(255, 255, 255, 0.5)', 'rgb(133, 175, 151)', false]);
     await scrollHomeTo(page, 360);
-    expect(await look()).toEqual(['rgb(255, 255, 255)', 'rgb(11, 94, 47)', true]);
+    await expect.poll(look).toEqual(['rgb(255, 255, 255)', 'rgb(11, 94, 47)', true]);
     await scrollHomeTo(page, 0);
-    expect(await look()).toEqual(['rgba(255, 255, 255, 0)', 'rgb(255, 255, 255)', false]);
+    await expect.poll(look).toEqual(['rgba(255, 255, 255, 0)', 'rgb(255, 255, 255)', false]);
   });
+});
+
+test.describe('home tab without its video', () => {
+  // The service worker fetches the video itself, past the page's routes: without it the
+  // page asks for the file and gets the missing one below.
+  test.use({ serviceWorkers: 'block' });
 
   test('the banner keeps its poster when the video is missing', async ({ page, faults }) => {
     await page.route('**/assets/video/hero.mp4', (route) => route.fulfill({ status: 404 }));
-    await openHome(page);
-    await page.waitForTimeout(1500);
+    await openShell(page);
+    const video = page.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.error !== null)).toBe(true); // it gave up on the file
     const poster = page.locator('img[src$="hero.jpg"]');
     await expect(poster).toBeVisible();
+    await expect(video).toHaveCSS('opacity', '0');
     expect(await poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'ইউনিয়ন দেখুন' })).toBeVisible();
     // The browser itself logs the missing file; nothing else may go wrong.
@@ -140,7 +140,7 @@ test.describe('home tab on a tablet', () => {
   test.use({ viewport: { width: 800, height: 1280 } });
 
   test('has four tile columns and a banner 640 high', async ({ page }) => {
-    await openHome(page);
+    await openShell(page);
     await expect(tiles(page)).toHaveCount(12);
     const lefts = new Set(await tiles(page).evaluateAll((ts) => ts.map((t) => Math.round(t.getBoundingClientRect().left))));
     expect(lefts.size).toBe(4);

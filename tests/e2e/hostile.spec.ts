@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shownFrame, tabBar, test } from './fixtures';
 
 const long = 'ক'.repeat(10_000);
 const markup = '<img src=x onerror="document.title=1"><script>document.title=2</script><b>মোটা</b>';
@@ -7,12 +7,6 @@ const invisible = 'শূন্য\u200b\u200c\u200d\ufeffপ্রস্থ';
 const rtl = '\u202eউল্টো দিক\u202c \u200fمرحبا\u200f';
 const emoji = '🐄🌾 👨‍👩‍👧 🇧🇩';
 const inputs = [long, markup, invisible, rtl, emoji];
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
-
-/** The page frame whose header shows `title`. */
-const frameOf = (page: Page, title: string) =>
-  page.getByRole('heading', { level: 1, name: title }).locator('xpath=../..').locator('visible=true');
 
 /** Nothing on the page is wider than the screen: no sideways scroll anywhere. */
 async function expectNoSideScroll(page: Page) {
@@ -32,7 +26,7 @@ test.describe('hostile input', () => {
     await page.goto('./');
     await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
     await tabBar(page).getByRole('button', { name: 'অভিযোগ' }).click();
-    const frame = frameOf(page, 'অভিযোগ ও জনমত');
+    const frame = shownFrame(page, 'অভিযোগ ও জনমত');
     for (const text of inputs) {
       await frame.getByRole('textbox', { name: 'বিস্তারিত' }).fill(text);
       await frame.getByRole('textbox', { name: 'নাম (ঐচ্ছিক)' }).fill(text);
@@ -53,8 +47,8 @@ test.describe('hostile input', () => {
     await page.goto('./');
     await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
     await tabBar(page).getByRole('button', { name: 'মেনু' }).click();
-    await frameOf(page, 'সব মেনু').getByRole('button', { name: /^বাজারদর ও কেনাবেচা/ }).click();
-    const frame = frameOf(page, 'বাজারদর ও কেনাবেচা');
+    await shownFrame(page, 'সব মেনু').getByRole('button', { name: /^বাজারদর ও কেনাবেচা/ }).click();
+    const frame = shownFrame(page, 'বাজারদর ও কেনাবেচা');
     for (const text of inputs) {
       await frame.getByRole('textbox', { name: 'কী বিক্রি/কিনবেন' }).fill(text);
       await frame.getByRole('textbox', { name: 'দাম (টাকা)' }).fill(text);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tab, tabBar, test } from './fixtures';
 
 const tabNames = ['হোম', 'ইউনিয়ন', 'সেবা', 'অভিযোগ', 'মেনু'];
 const menuTitles = [
@@ -18,9 +18,6 @@ const menuTitles = [
 ];
 const unionName: string = JSON.parse(readFileSync(new URL('../../assets/data.json', import.meta.url), 'utf8')).UNIONS[1].name;
 const pageFailed = 'পাতাটি খোলা যায়নি।';
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
-const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 
 /** First visit: the shell opens and the service worker has precached everything. */
 async function firstVisit(page: Page): Promise<void> {
@@ -135,8 +132,8 @@ test.describe('updates', () => {
     });
     expect(update).toEqual({ state: 'installed', sameController: true });
 
-    // The open page keeps working on the old version: not reloaded, its pages still load.
-    await page.waitForTimeout(500);
+    // The open page keeps working on the old version: not reloaded (a reload during the
+    // wait above would have failed that evaluation), its pages still load.
     expect(await page.evaluate(() => 'kashboniOpen' in window)).toBe(true);
     await tab(page, 'মেনু').click();
     await openFromMenu(page, menuTitles[0]);

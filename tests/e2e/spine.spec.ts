@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tab, tabBar, test } from './fixtures';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
-const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 const sinceStart = (page: Page) => page.evaluate(() => performance.now());
 
 /** Waits for the shell's fade-in to start: it is built unseen (and inert) under the splash before that. */
@@ -47,8 +45,7 @@ test.describe('start-up', () => {
       );
       await page.goto('./');
       await expect(page.getByRole('alert')).toContainText('উপজেলার তথ্য পড়া যায়নি।');
-      await page.waitForTimeout(500);
-      await expect(tabBar(page)).toHaveCount(0);
+      await expect(tabBar(page)).toHaveCount(0); // and nothing but the retry below opens it
       broken = false;
       await page.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
       await expect(tabBar(page)).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, tabBar, test } from './fixtures';
 
 test('the hero video is not fetched while the splash is up, only once the shell is shown', async ({ page }) => {
   await page.addInitScript(() => {
@@ -12,13 +12,11 @@ test('the hero video is not fetched while the splash is up, only once the shell 
     requestAnimationFrame(watch);
   });
   await page.goto('./');
-  await expect(page.getByRole('navigation', { name: 'প্রধান মেনু' })).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(1500);
-  const { shownAt, videoAsked } = await page.evaluate(() => ({
-    shownAt: (window as unknown as { marks: { shownAt: number } }).marks.shownAt,
-    videoAsked: performance.getEntriesByType('resource').find((r) => r.name.endsWith('/assets/video/hero.mp4'))?.startTime,
-  }));
-  expect(videoAsked).toBeDefined();
+  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
+  const videoAsked = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').find((r) => r.name.endsWith('/assets/video/hero.mp4'))?.startTime);
+  await expect.poll(videoAsked).toBeDefined();
+  const shownAt = await page.evaluate(() => (window as unknown as { marks: { shownAt: number } }).marks.shownAt);
   // Within a frame or two of the hand-over, never before it: the splash's wait is not spent on 1.2 MB of video.
-  expect(videoAsked).toBeGreaterThan(shownAt - 50);
+  expect(await videoAsked()).toBeGreaterThan(shownAt - 50);
 });

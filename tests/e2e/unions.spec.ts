@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { atRest, backArrow, expect, openShell, test } from './fixtures';
 
 interface Union {
   id: string;
@@ -15,8 +15,6 @@ interface Union {
 const data = JSON.parse(readFileSync('assets/data.json', 'utf8')) as { UNIONS: Union[]; SRC: Record<string, { url: string }> };
 const bnNum = (n: number) => new Intl.NumberFormat('bn-IN').format(n);
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'প্রধান মেনু' });
-const backArrow = (page: Page) => page.getByRole('button', { name: 'ফিরে যান' });
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 /** The scroll area of the page whose header shows `name`. */
 const frameOf = (page: Page, name: string) => title(page, name).locator('xpath=../..');
@@ -34,11 +32,6 @@ async function recordOpens(page: Page) {
   return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
-async function openShell(page: Page) {
-  await page.goto('./');
-  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
-}
-
 /** The scale of the route wrapper around a page's scroll area. */
 const scaleOf = (frame: Locator) =>
   frame.evaluate((el) => {
@@ -48,14 +41,14 @@ const scaleOf = (frame: Locator) =>
 
 test.describe('unions', () => {
   test('every tile on the unions tab opens its union page, and back returns to the tab', async ({ page }) => {
-    await openShell(page);
-    await tabBar(page).getByRole('button', { name: 'ইউনিয়ন' }).click();
+    await openShell(page, 'ইউনিয়ন');
     await expect(title(page, 'ইউনিয়ন ও গ্রাম')).toBeVisible();
     await expect(backArrow(page)).toHaveCount(0);
     const tiles = frameOf(page, 'ইউনিয়ন ও গ্রাম').getByRole('button', { name: / ইউনিয়ন/ });
     await expect(tiles).toHaveCount(data.UNIONS.length);
 
     for (const [i, u] of data.UNIONS.entries()) {
+      await atRest(tiles.nth(i)); // the tab grows back from under the union page closed before
       await tiles.nth(i).click();
       const frame = frameOf(page, `${u.name} ইউনিয়ন`);
       await expect(frame).toBeVisible();
@@ -71,8 +64,7 @@ test.describe('unions', () => {
 
   test('the portal button and the source link open their addresses', async ({ page }) => {
     const opened = await recordOpens(page);
-    await openShell(page);
-    await tabBar(page).getByRole('button', { name: 'ইউনিয়ন' }).click();
+    await openShell(page, 'ইউনিয়ন');
     const withPortal = data.UNIONS.find((u) => u.portal);
     if (!withPortal?.portal) throw new Error('the data set has no union with a portal');
     await frameOf(page, 'ইউনিয়ন ও গ্রাম').getByRole('button', { name: new RegExp(`^${withPortal.name} `) }).click();
@@ -83,21 +75,19 @@ test.describe('unions', () => {
   });
 
   test('menu → representatives → a chairman card opens its union page over it; back, back', async ({ page }) => {
-    await openShell(page);
-    await tabBar(page).getByRole('button', { name: 'মেনু' }).click();
+    await openShell(page, 'মেনু');
     await frameOf(page, 'সব মেনু').getByRole('button', { name: /^জনপ্রতিনিধি ও নির্বাচন/ }).click();
     const reps = frameOf(page, 'জনপ্রতিনিধি ও নির্বাচন');
     await expect(reps).toBeVisible();
-    await page.waitForTimeout(600);
 
     const u = data.UNIONS.find((x) => !x.chair) ?? data.UNIONS[0];
-    await reps.getByRole('button', { name: new RegExp(`^${u.name} ইউনিয়ন`) }).click();
-    await page.waitForTimeout(150);
-    const during = await scaleOf(reps);
-    expect(during).toBeLessThan(1);
-    expect(during).toBeGreaterThanOrEqual(0.96);
-    await expect(title(page, `${u.name} ইউনিয়ন`)).toBeVisible();
-    await page.waitForTimeout(600);
+    const card = reps.getByRole('button', { name: new RegExp(`^${u.name} ইউনিয়ন`) });
+    await atRest(card);
+    await card.click();
+    // Caught during the transition: shrinking, not yet at its end.
+    await expect.poll(() => scaleOf(reps), { intervals: [10] }).toBeLessThan(0.999);
+    expect(await scaleOf(reps)).toBeGreaterThanOrEqual(0.96);
+    await atRest(title(page, `${u.name} ইউনিয়ন`));
 
     await backArrow(page).click();
     await expect(title(page, `${u.name} ইউনিয়ন`)).toHaveCount(0);

@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observers } from '../testSetup';
+import { Bar } from './Bar';
+import { CountUp } from './CountUp';
+import { home } from './icons';
+import { PageScaffold } from './PageScaffold';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  observers.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+/** A page whose second block, lower down, holds a count and a bar. */
+function renderPage() {
+  const renders = vi.fn();
+  function Figures() {
+    renders();
+    return (
+      <div>
+        <CountUp value={1000} />
+        <Bar label="অর্ধেক" fraction={0.5} />
+      </div>
+    );
+  }
+  render(
+    <PageScaffold title="শিরোনাম" sub="বিবরণ" icon={home}>
+      <p>উপরের অংশ</p>
+      <Figures />
+    </PageScaffold>,
+  );
+  const io = observers[0];
+  const block = screen.getByText('অর্ধেক').closest('[class*="block"]') as Element;
+  const count = () => block.querySelector('span')?.textContent;
+  const width = () => (screen.getByText('অর্ধেক').nextElementSibling?.firstElementChild as HTMLElement).style.width;
+  const reach = (near: boolean) => act(() => io.intersect(block, near));
+  return { count, width, reach, renders };
+}
+
+describe('a count and a bar in a page block', () => {
+  it('wait, however long, until their block comes within reach', () => {
+    const { count, width, reach } = renderPage();
+    advance(3000);
+    expect(count()).toBe('০');
+    expect(width()).toBe('0px');
+    reach(true);
+    expect(width()).toBe('50%');
+    advance(700);
+    expect(count()).not.toBe('১,০০০');
+    advance(750);
+    expect(count()).toBe('১,০০০');
+  });
+
+  it('run afresh, from zero, each time the block comes back into reach', () => {
+    const { count, width, reach, renders } = renderPage();
+    reach(true);
+    advance(1500);
+    reach(false);
+    expect(count()).toBe('০');
+    expect(width()).toBe('0px');
+    advance(2000);
+    reach(true);
+    expect(width()).toBe('50%');
+    expect(count()).toBe('০');
+    advance(300);
+    expect(count()).not.toMatch(/^(০|১,০০০)$/);
+    advance(1200);
+    expect(count()).toBe('১,০০০');
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+
+  it('complete at once under reduced motion, still only once within reach', () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
+    const { count, width, reach } = renderPage();
+    expect(count()).toBe('০');
+    reach(true);
+    expect(count()).toBe('১,০০০');
+    expect(width()).toBe('50%');
+  });
+});
