@@ -25,7 +25,7 @@ function fieldName(segments: string[]): string {
   return first + rest.map((s) => `[${s}]`).join('');
 }
 
-export function fieldOf(item: ValidationItem): string {
+function fieldOf(item: ValidationItem): string {
   const segments = item.instancePath.split('/');
   const named = item.params.missingProperty ?? item.params.additionalProperty;
   if (typeof named === 'string') segments.push(named);
