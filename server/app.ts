@@ -72,6 +72,8 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     await app.register(admin, { prefix: '/api/admin', office });
     app.all('/api/*', async (_request, reply) => reply.code(404).send({ error: 'not_found', message: 'Not found.' }));
     await app.register(staticFiles, { prefix: '/admin', root: config.adminRoot, headers: { 'content-security-policy': adminCsp } });
+    // The panel's relative links need the trailing slash.
+    app.get('/admin', async (_request, reply) => reply.redirect('/admin/', 301));
     const retention = startRetention(office, app.log);
     app.addHook('onClose', async () => retention.stop());
   }

@@ -225,6 +225,7 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
       const res = await get(`${base}/services.json`);
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect((await get('/admin')).headers.location).toBe('/admin/');
       const panel = await get('/admin/');
       expect(panel.statusCode).toBe(200);
       expect(panel.headers['content-security-policy']).toMatch(/^default-src 'self'; script-src 'self';.*frame-ancestors 'none'$/);
@@ -248,6 +249,21 @@ describe.each(drivers)('rate limits ($name)', (driver) => {
     const limited = await from('10.0.0.1');
     expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
     expect((await from('10.0.0.2')).statusCode).toBe(201);
+  });
+
+  it('counts a forged X-Forwarded-For against the real address unless TRUST_PROXY is on', async () => {
+    const look = (forwarded: string) =>
+      office.request({ method: 'GET', url: `${base}/services.json`, remoteAddress: '10.0.0.4', headers: { 'x-forwarded-for': forwarded } });
+    const codes = [];
+    for (let i = 0; i < 6; i++) codes.push((await look(`192.0.2.${i}`)).statusCode);
+    expect(codes).toEqual([200, 200, 200, 200, 200, 429]);
+    const proxied = await startOffice(office.db, { rateLimits: true, readsPerMinute: 5, trustProxy: true });
+    const behind = (client: string) =>
+      proxied.request({ method: 'GET', url: `${base}/services.json`, remoteAddress: '10.0.0.5', headers: { 'x-forwarded-for': client } });
+    for (let i = 0; i < 5; i++) await behind('198.51.100.1');
+    expect((await behind('198.51.100.1')).statusCode).toBe(429);
+    expect((await behind('198.51.100.2')).statusCode).toBe(200);
+    await proxied.app.close();
   });
 
   it('limits status look-ups too', async () => {
