@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -43,6 +43,31 @@ function pngSize(path: string): [number, number] {
   const png = read(path);
   expect(png.subarray(1, 4).toString('latin1'), path).toBe('PNG');
   return [png.readUInt32BE(16), png.readUInt32BE(20)];
+}
+
+/** Features of the app's code with the first Chrome (and so Android System WebView) that has them. */
+const webFeatures: { name: string; pattern: RegExp; chrome: number }[] = [
+  { name: 'flex gap', pattern: /(^|[\s;{])gap:/m, chrome: 84 },
+  { name: 'inset', pattern: /(^|[\s;{])inset:/m, chrome: 87 },
+  { name: 'aspect-ratio', pattern: /aspect-ratio:/, chrome: 88 },
+  { name: 'Object.hasOwn', pattern: /Object\.hasOwn\(/, chrome: 93 },
+  { name: 'findLast', pattern: /\.findLast(Index)?\(/, chrome: 97 },
+  { name: 'structuredClone', pattern: /structuredClone\(/, chrome: 98 },
+  { name: 'inert', pattern: /\binert[=:]/, chrome: 102 },
+  { name: ':has()', pattern: /:has\(/, chrome: 105 },
+  { name: 'container queries', pattern: /@container/, chrome: 105 },
+  { name: 'dynamic viewport units', pattern: /\d[sdl]v[hw]\b/, chrome: 108 },
+  { name: 'toSorted and kin', pattern: /\.(toSorted|toReversed|toSpliced|with)\(/, chrome: 110 },
+  { name: 'color-mix()', pattern: /color-mix\(/, chrome: 111 },
+  { name: 'linear() easing', pattern: /[:'"`]\s*linear\(/, chrome: 113 },
+];
+
+function sources(dir: string): string[] {
+  return readdirSync(join(root, dir)).flatMap((name) => {
+    const path = `${dir}/${name}`;
+    if (statSync(join(root, path)).isDirectory()) return sources(path);
+    return /\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name) && name !== 'testSetup.ts' ? [path] : [];
+  });
 }
 
 const manifest = () => xml('android/app/src/main/AndroidManifest.xml');
@@ -105,6 +130,33 @@ describe('the Android app', () => {
     for (const [dir, d] of Object.entries(densities)) {
       expect(pngSize(`${res}/mipmap-${dir}/${icon}.png`)).toEqual([48 * d, 48 * d]);
     }
+  });
+
+  it('keeps personal data out of cloud backup and device transfer, and shares no files', () => {
+    const app = manifest().querySelector('application');
+    expect(attr(app, 'allowBackup')).toBe('false');
+    const rules = xml(`${res}/xml/${attr(app, 'dataExtractionRules')?.replace('@xml/', '')}.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = rules.querySelector(kind);
+      expect(section?.querySelector('include'), kind).toBeNull();
+      const excluded = [...(section?.querySelectorAll('exclude') ?? [])].filter((e) => e.getAttribute('path') === '.');
+      expect(excluded.map((e) => e.getAttribute('domain')), kind).toEqual(expect.arrayContaining(['root', 'sharedpref', 'file', 'database']));
+    }
+    expect(manifest().querySelector('provider')).toBeNull();
+    expect(existsSync(join(root, res, 'xml/file_paths.xml'))).toBe(false);
+  });
+
+  it('asks for a WebView new enough for the code, and sends older ones to a Bengali update page', () => {
+    const used = webFeatures.filter((f) => sources('src').some((path) => f.pattern.test(text(path))));
+    const needed = Math.max(...used.map((f) => f.chrome));
+    expect(used.map((f) => f.name)).toContain('inert');
+    expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(needed);
+    const errorPath = config.server?.errorPath ?? '';
+    expect(errorPath).toMatch(/^assets\//);
+    const page = new DOMParser().parseFromString(text(errorPath), 'text/html');
+    expect(page.documentElement.lang).toBe('bn');
+    expect(page.querySelector('script')).toBeNull();
+    expect(page.body.textContent).toContain('Android System WebView হালনাগাদ করুন');
   });
 
   it('uses one Capacitor major for core, CLI, Android and every plugin', () => {

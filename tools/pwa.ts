@@ -1,5 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { kitColors } from '../src/ui/appTheme';
+import { heroVideoCache, videoCleanup, videoCleanupFile } from './videoCache';
 
 /** Files of the build that a second visit needs with no network at all. */
 export const precached = [
@@ -23,7 +24,8 @@ export const precached = [
  * off and index.html stays free of inline script.
  */
 export function pwa() {
-  return VitePWA({
+  const videoCache = heroVideoCache();
+  return [videoCleanup(videoCache), ...VitePWA({
     registerType: 'prompt',
     injectRegister: false,
     manifestFilename: 'manifest.webmanifest',
@@ -52,14 +54,15 @@ export function pwa() {
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       clientsClaim: true,
+      importScripts: [videoCleanupFile],
       runtimeCaching: [
         {
           // The hero video is cached whole on its first play and then served in the byte
-          // ranges the video element asks for.
+          // ranges the video element asks for, from a cache named after its content.
           urlPattern: ({ url }) => url.pathname.endsWith('/assets/video/hero.mp4'),
           handler: 'CacheFirst',
           options: {
-            cacheName: 'kashboni-video',
+            cacheName: videoCache,
             plugins: [
               {
                 // A range request on a miss would get a 206, which a cache cannot keep.
@@ -72,5 +75,5 @@ export function pwa() {
         },
       ],
     },
-  });
+  })];
 }

@@ -2,7 +2,8 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createGzip } from 'node:zlib';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
+import { byteRange, fileUnder } from './staticFiles.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.env.PORT ?? 4173);
@@ -20,49 +21,60 @@ const types = {
   '.woff': 'font/woff',
 };
 
-function fileFor(urlPath) {
-  const rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
-  const path = join(root, rel);
-  if (!path.startsWith(root)) return null;
+function fileFor(path) {
   try {
     const st = statSync(path);
-    if (st.isDirectory()) return fileFor(join(rel, 'index.html'));
+    if (st.isDirectory()) return fileFor(join(path, 'index.html'));
     return { path, size: st.size };
   } catch {
     return null;
   }
 }
 
-createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  const file = fileFor(url.pathname);
+function send(res, file, options) {
+  createReadStream(file.path, options)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+const server = createServer((req, res) => {
+  const target = fileUnder(root, req.url ?? '/');
+  if ('bad' in target) {
+    res.writeHead(400, { 'content-type': 'text/plain' }).end('bad request');
+    return;
+  }
+  const file = fileFor(target.path);
   if (!file) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }
   const type = types[extname(file.path)] ?? 'application/octet-stream';
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  // Video elements ask for byte ranges.
+  const range = byteRange(req.headers.range, file.size);
+  if (range && 'unsatisfiable' in range) {
+    res.writeHead(416, { 'content-range': `bytes */${file.size}` }).end();
+    return;
+  }
   if (range) {
-    // Video elements ask for byte ranges.
-    const start = range[1] ? Number(range[1]) : 0;
-    const end = range[2] ? Math.min(Number(range[2]), file.size - 1) : file.size - 1;
     res.writeHead(206, {
       'content-type': type,
-      'content-range': `bytes ${start}-${end}/${file.size}`,
-      'content-length': end - start + 1,
+      'content-range': `bytes ${range.start}-${range.end}/${file.size}`,
+      'content-length': range.end - range.start + 1,
       'accept-ranges': 'bytes',
     });
-    createReadStream(file.path, { start, end }).pipe(res);
+    send(res, file, range);
     return;
   }
   // Text is sent gzip'd, as a production host would; media and fonts are compressed already.
   if (/^(text\/|application\/(json|manifest\+json)|image\/svg)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-    createReadStream(file.path).pipe(createGzip()).pipe(res);
+    createReadStream(file.path).on('error', () => res.destroy()).pipe(createGzip()).pipe(res);
     return;
   }
   res.writeHead(200, { 'content-type': type, 'content-length': file.size, 'accept-ranges': 'bytes' });
-  createReadStream(file.path).pipe(res);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`Kashboni app: http://localhost:${port}/  (open it in a phone-sized window, e.g. 360 × 800)`);
+  send(res, file);
+});
+
+server.listen(port, '127.0.0.1', () => {
+  console.log(`Kashboni app: http://localhost:${server.address().port}/  (open it in a phone-sized window, e.g. 360 × 800)`);
 });

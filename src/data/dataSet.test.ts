@@ -19,6 +19,7 @@ interface DataSet {
   UPAZILA: { historySrc: string; health: Section; institutions: Section; education: Section };
   UNIONS: Union[];
   SRC: Record<string, unknown>;
+  SERVICES: Record<string, unknown>[];
 }
 
 const text = read('data.json');
@@ -26,6 +27,8 @@ const data = JSON.parse(text) as DataSet;
 const schema = JSON.parse(read('data.schema.json')) as {
   definitions: { union: { properties: Record<string, unknown> } };
 };
+
+const validateData = new Ajv().compile(schema);
 
 describe('shipped data set', () => {
   it('matches its schema', () => {
@@ -57,6 +60,32 @@ describe('shipped data set', () => {
 
   it('has a largest 2001 population above zero, so the population bars have a scale', () => {
     expect(Math.max(...data.UNIONS.map((u) => u.bp2001[0] + u.bp2001[1]))).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['999', true],
+    ['+880-2 9514', true],
+    ['(০২) ৯৫১৪', true],
+    ['16263;ext=1', false],
+    ['16263?x', false],
+    ['1626+3', false],
+    ['+', false],
+    [' ', false],
+    ['', false],
+  ])('takes %j as a hotline number: %s', (number, valid) => {
+    expect(validateData({ ...data, HOTLINES: [['জরুরি', number]] })).toBe(valid);
+  });
+
+  it.each([
+    ['tel:16263', true],
+    ['tel:+8801711223344', true],
+    ['https://bdris.gov.bd', true],
+    ['tel:16263;phone-context=x', false],
+    ['tel:16-263', false],
+    ['tel:', false],
+  ])('takes %j as a service address: %s', (url, valid) => {
+    const [first] = data.SERVICES;
+    expect(validateData({ ...data, SERVICES: [{ ...first, url }] })).toBe(valid);
   });
 
   it('keeps whole floats written as such (3.0 shows one decimal, 3 none)', () => {

@@ -22,6 +22,13 @@ describe('the hotline strip', () => {
     expect(openUrl).toHaveBeenLastCalledWith('tel:16263');
   });
 
+  it('dials a number with other signs cleaned to its digits', async () => {
+    await loadTestDb({ HOTLINES: [['জরুরি', ' +880-2 9514;ext=7#']] });
+    render(<Hotlines />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(openUrl).toHaveBeenLastCalledWith('tel:+880295147');
+  });
+
   it('marks only the first card as the urgent one', async () => {
     await loadTestDb({ HOTLINES: hotlines });
     render(<Hotlines />);

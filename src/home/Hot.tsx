@@ -3,11 +3,12 @@ import { Icon } from '../ui/Icon';
 import { call } from '../ui/icons';
 import { openUrl } from '../ui/openUrl';
 import { SCard } from '../ui/SCard';
+import { telUrl } from '../pages/telUrl';
 import styles from './Hot.module.css';
 
 interface Props {
   label: string;
-  /** The number as stored (ASCII digits); it is shown in Bengali digits and dialled as it is. */
+  /** The number as stored (ASCII digits); it is shown in Bengali digits and dialled cleaned. */
   number: string;
   index: number;
 }
@@ -16,7 +17,7 @@ interface Props {
 export function Hot({ label, number, index }: Props) {
   return (
     <div class={`${styles.hot} ${index === 0 ? styles.urgent : ''}`}>
-      <SCard inset="10px 10px 10px 14px" onTap={() => void openUrl(`tel:${number}`)}>
+      <SCard inset="10px 10px 10px 14px" onTap={() => void openUrl(telUrl(number))}>
         <span class={styles.row}>
           <span class={styles.circle}>
             <Icon icon={call} size={20} />

@@ -1,7 +1,8 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { Db } from '../data/db';
-import { adKinds } from '../data/records';
+import { keepStoredRecords } from '../data/persist';
+import { adKinds, maxLength } from '../data/records';
 import { card } from '../ui/SCard';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
@@ -38,6 +39,7 @@ export function AdForm({ onStored }: { onStored: () => void }) {
     }
     try {
       await Db.push('ads', { k: kind, t, p: price.value.trim(), u: union, m });
+      keepStoredRecords();
     } catch {
       return; // a failed write keeps the input and shows nothing
     }
@@ -56,10 +58,10 @@ export function AdForm({ onStored }: { onStored: () => void }) {
         <Note text={localOnlyNote} highlight={false} />
       </div>
       <Segmented label="বিজ্ঞাপনের ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark />
-      {field(item, 'কী বিক্রি/কিনবেন', { hint: 'যেমন: দেশি গাভী, ধান ২০ মণ' })}
-      {field(price, 'দাম (টাকা)', { number: true })}
+      {field(item, 'কী বিক্রি/কিনবেন', { hint: 'যেমন: দেশি গাভী, ধান ২০ মণ', maxLength: maxLength.item })}
+      {field(price, 'দাম (টাকা)', { number: true, maxLength: maxLength.price })}
       {unionPicker(union, setUnion)}
-      {field(mobile, 'মোবাইল নম্বর', { phone: true })}
+      {field(mobile, 'মোবাইল নম্বর', { phone: true, maxLength: maxLength.mobile })}
       <GBtn outlined={false} label="বিজ্ঞাপন জমা দিন" icon={send} onPressed={submit} />
     </div>,
   );

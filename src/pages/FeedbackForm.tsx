@@ -1,8 +1,9 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { Db } from '../data/db';
+import { keepStoredRecords } from '../data/persist';
 import { bn } from '../data/numbers';
-import { feedbackKinds, feedbackSubjects } from '../data/records';
+import { feedbackKinds, feedbackSubjects, maxLength } from '../data/records';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
 import { send } from '../ui/pageIcons';
@@ -47,6 +48,7 @@ export function FeedbackForm({ onStored }: { onStored: () => void }) {
     }
     try {
       await Db.push('fb', { k: kind, s: subject, u: union, d, n: name.value.trim(), date: dateText(new Date()) });
+      keepStoredRecords();
     } catch {
       return; // a failed write keeps the input and shows nothing
     }
@@ -66,8 +68,8 @@ export function FeedbackForm({ onStored }: { onStored: () => void }) {
       <Segmented label="ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark={false} />
       {dropdown('বিষয়', subject, subjects, setSubject)}
       {unionPicker(union, setUnion, { withPourashava: true })}
-      {field(details, 'বিস্তারিত', { hint: 'সমস্যাটি সংক্ষেপে লিখুন', lines: 4 })}
-      {field(name, 'নাম (ঐচ্ছিক)')}
+      {field(details, 'বিস্তারিত', { hint: 'সমস্যাটি সংক্ষেপে লিখুন', lines: 4, maxLength: maxLength.details })}
+      {field(name, 'নাম (ঐচ্ছিক)', { maxLength: maxLength.name })}
       <GBtn outlined={false} label="জমা দিন" icon={send} onPressed={submit} />
       <a
         class={styles.grs}

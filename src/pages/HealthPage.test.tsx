@@ -18,8 +18,9 @@ describe('HealthPage hotlines', () => {
   it.each([
     ['a text', '16263', '১৬২৬৩', 'tel:16263'],
     ['a JSON number', 999, '৯৯৯', 'tel:999'],
-    ['a text with a hyphen and a plus', '+880-2-9514', '+৮৮০-২-৯৫১৪', 'tel:+880-2-9514'],
-  ])('with the number as %s shows it in Bengali digits and dials the ASCII form', async (_, number, shown, dialled) => {
+    ['a text with a hyphen and a plus', '+880-2-9514', '+৮৮০-২-৯৫১৪', 'tel:+88029514'],
+    ['a text with signs that would change the address', '16263;ext=1?x#y', '১৬২৬৩;ext=১?x#y', 'tel:162631'],
+  ])('with the number as %s shows it in Bengali digits and dials its cleaned ASCII form', async (_, number, shown, dialled) => {
     await loadTestDb(dataSet([['জরুরি সেবা', number]]));
     render(<HealthPage />);
     // Named by its own text, label and number apart.

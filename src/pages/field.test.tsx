@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type FieldOptions, field } from './field';
 
 const renderField = (label: string, options?: FieldOptions, text = '') => {
@@ -50,6 +50,12 @@ describe('field', () => {
     expect(controller.value).toBe('৫০০ টাকা, আলোচনা সাপেক্ষে');
   });
 
+  it('has no length limit and no counter unless given one', () => {
+    const { control } = renderField('নাম (ঐচ্ছিক)', {}, 'ক'.repeat(5000));
+    expect(control.hasAttribute('maxlength')).toBe(false);
+    expect(control.hasAttribute('aria-describedby')).toBe(false);
+  });
+
   it('gives each field its own label', () => {
     render(
       <div>
@@ -59,5 +65,43 @@ describe('field', () => {
     );
     expect(screen.getByLabelText('নাম (ঐচ্ছিক)').tagName).toBe('INPUT');
     expect(screen.getByLabelText('বিস্তারিত').tagName).toBe('TEXTAREA');
+  });
+});
+
+describe('field with a length limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const room = (control: HTMLElement) => document.getElementById(control.getAttribute('aria-describedby') ?? '');
+  const live = () => document.querySelector('[aria-live="polite"]');
+
+  it.each([
+    [0, ''],
+    [89, ''],
+    [90, 'আর ১০টি অক্ষর লেখা যাবে'],
+    [99, 'আর ১টি অক্ষর লেখা যাবে'],
+    [100, 'আর কোনো অক্ষর লেখা যাবে না'],
+  ])('with %i of 100 characters used says %j under the field and in its description', (used, said) => {
+    const { control } = renderField('বিস্তারিত', { lines: 4, maxLength: 100 }, 'ক'.repeat(used));
+    expect(control.maxLength).toBe(100);
+    expect(room(control)?.textContent).toBe(said);
+  });
+
+  it('follows typing, and tells a screen reader once typing pauses', () => {
+    vi.useFakeTimers();
+    const { control } = renderField('নাম (ঐচ্ছিক)', { maxLength: 80 });
+    for (const text of ['ক'.repeat(71), 'ক'.repeat(72), 'ক'.repeat(75)]) {
+      fireEvent.input(control, { target: { value: text } });
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+    }
+    expect(room(control)?.textContent).toBe('আর ৫টি অক্ষর লেখা যাবে');
+    expect(live()?.textContent).toBe('');
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(live()?.textContent).toBe('আর ৫টি অক্ষর লেখা যাবে');
+    fireEvent.input(control, { target: { value: 'ক' } });
+    expect(room(control)?.textContent).toBe('');
   });
 });

@@ -1,6 +1,7 @@
 import type { Signal } from '@preact/signals';
 import { useId } from 'preact/hooks';
 import styles from './formControl.module.css';
+import { LengthCounter } from './LengthCounter';
 
 /** The named options of `field`. */
 export interface FieldOptions {
@@ -12,6 +13,8 @@ export interface FieldOptions {
   number?: boolean;
   /** Asks for the telephone keypad; wins over `number`. */
   phone?: boolean;
+  /** The most characters the field takes; the remaining room shows near it. */
+  maxLength?: number;
 }
 
 interface Props extends FieldOptions {
@@ -19,10 +22,13 @@ interface Props extends FieldOptions {
   label: string;
 }
 
-function Field({ controller, label, hint, lines = 1, number = false, phone = false }: Props) {
+function Field({ controller, label, hint, lines = 1, number = false, phone = false, maxLength }: Props) {
   const id = useId();
+  const counterId = `${id}-room`;
   const shared = {
     id,
+    maxLength,
+    'aria-describedby': maxLength === undefined ? undefined : counterId,
     value: controller,
     onInput: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
       controller.value = e.currentTarget.value;
@@ -33,22 +39,26 @@ function Field({ controller, label, hint, lines = 1, number = false, phone = fal
     autocapitalize: 'none' as const,
   };
   return (
-    <div class={styles.box}>
-      {lines > 1 ? (
-        <textarea {...shared} rows={lines} class={`${styles.control} ${styles.text} ${styles.multiLine}`} />
-      ) : (
-        <input {...shared} type="text" class={`${styles.control} ${styles.text}`} />
-      )}
-      <label for={id} class={styles.label}>
-        {label}
-      </label>
-    </div>
+    <>
+      <div class={styles.box}>
+        {lines > 1 ? (
+          <textarea {...shared} rows={lines} class={`${styles.control} ${styles.text} ${styles.multiLine}`} />
+        ) : (
+          <input {...shared} type="text" class={`${styles.control} ${styles.text}`} />
+        )}
+        <label for={id} class={styles.label}>
+          {label}
+        </label>
+      </div>
+      {maxLength !== undefined && <LengthCounter id={counterId} controller={controller} max={maxLength} />}
+    </>
   );
 }
 
 /**
  * A labelled text input bound to `controller`, which the calling page owns: it reads
- * the text from it and clears the field by setting it to "". Nothing is filtered.
+ * the text from it and clears the field by setting it to "". Nothing is filtered; only
+ * `maxLength` stops the typing.
  */
 export function field(controller: Signal<string>, label: string, options: FieldOptions = {}) {
   return <Field controller={controller} label={label} {...options} />;

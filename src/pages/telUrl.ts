@@ -1,8 +1,8 @@
 const bengaliDigits = '০১২৩৪৫৬৭৮৯';
 
 /**
- * The "tel:" address of a number typed by a user: its digits only (Bengali digits as
- * ASCII), after a "+" when the number starts with one. Any other sign could change
+ * The "tel:" address of a number, typed by a user or taken from the data set: its digits
+ * only (Bengali digits as ASCII), after a "+" when the number starts with one. Any other sign could change
  * what the address does (";ext=", "?", "#", "%"), so none is passed on.
  */
 export function telUrl(number: string): string {

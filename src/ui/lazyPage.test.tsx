@@ -46,6 +46,9 @@ describe('lazyPage', () => {
     arrive(() => <p>পাতা</p>);
     await pending; // the code is in before the component's effect has run
     await vi.waitFor(() => expect(root.textContent).toBe('পাতা'), { timeout: 1000 });
+    // Preact's after-paint timer, left pending, would fire after the test's window is gone;
+    // the next frame runs its callback and clears it.
+    await new Promise((r) => requestAnimationFrame(r));
     preactRender(null, root);
   });
 

@@ -12,10 +12,12 @@ beforeEach(() => {
 
 describe('openUrl', () => {
   it.each([
-    ['tel:999', 'dial'],
-    ['TEL:16263', 'dial'],
-    ['https://bangladesh.gov.bd/', 'inApp'],
-    ['HTTP://example.org/a?b=1', 'inApp'],
+    ['tel:999', 'dial', 'tel:999'],
+    ['TEL:16263', 'dial', 'tel:16263'],
+    ['https://bangladesh.gov.bd/', 'inApp', 'https://bangladesh.gov.bd/'],
+    ['HTTP://example.org/a?b=1', 'inApp', 'http://example.org/a?b=1'],
+    ['  https://example.org\\a b\n', 'inApp', 'https://example.org/a%20b'],
+    ['https://user@example.org:443/../x', 'inApp', 'https://user@example.org/x'],
     ['mailto:info@example.org', 'nothing'],
     ['javascript:alert(1)', 'nothing'],
     ['data:text/html,<b>x</b>', 'nothing'],
@@ -23,10 +25,10 @@ describe('openUrl', () => {
     ['file:///etc/passwd', 'nothing'],
     ['not a url', 'nothing'],
     ['', 'nothing'],
-  ])('%s → %s', async (url, expected) => {
+  ])('%j → %s %s', async (url, expected, href = '') => {
     await openUrl(url);
-    expect(vi.mocked(dial).mock.calls).toEqual(expected === 'dial' ? [[url]] : []);
-    expect(vi.mocked(openInApp).mock.calls).toEqual(expected === 'inApp' ? [[url]] : []);
+    expect(vi.mocked(dial).mock.calls).toEqual(expected === 'dial' ? [[href]] : []);
+    expect(vi.mocked(openInApp).mock.calls).toEqual(expected === 'inApp' ? [[href]] : []);
     expect(openExternal).not.toHaveBeenCalled();
   });
 

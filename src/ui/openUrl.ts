@@ -6,16 +6,18 @@ import { dial, openExternal, openInApp } from './launcher';
  * a message and never rejects.
  */
 export async function openUrl(url: string): Promise<void> {
-  let scheme: string;
+  let parsed: URL;
   try {
-    scheme = new URL(url).protocol.toLowerCase();
+    parsed = new URL(url);
   } catch {
     return;
   }
+  // The launchers get the address as parsed, so they act on what was checked.
+  const { href, protocol } = parsed;
   try {
-    if (scheme === 'tel:') await dial(url);
-    else if (scheme === 'http:' || scheme === 'https:') {
-      if (!(await openInApp(url))) await openExternal(url);
+    if (protocol === 'tel:') await dial(href);
+    else if (protocol === 'http:' || protocol === 'https:') {
+      if (!(await openInApp(href))) await openExternal(href);
     }
   } catch {
     // A launcher error ends the attempt; the user sees nothing.

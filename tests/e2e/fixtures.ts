@@ -92,15 +92,20 @@ export function isAtRest(el: Element): boolean {
  * lands on a sticky header that has come over the element.
  */
 export async function atRest(target: Locator) {
-  await expect.poll(() => target.evaluate(isAtRest)).toBe(true);
+  // A block below the page's reach waits, transparent, for its entrance: bring it into
+  // view, as a user scrolls to what they tap (one plain scroll, no retried alignments).
+  await target.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+  await restsInPlace(target);
 }
+
+const restsInPlace = (target: Locator) => expect.poll(() => target.evaluate(isAtRest)).toBe(true);
 
 /**
  * Clicks the middle of `target` once it is at rest, without scrolling it into view: for
  * tests that check a scroll position across the click. Fails if something covers it.
  */
 export async function clickInPlace(target: Locator) {
-  await atRest(target);
+  await restsInPlace(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to click is not drawn');
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

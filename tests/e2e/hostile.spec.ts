@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { maxLength } from '../../src/data/records';
 import { expect, shownFrame, tabBar, test } from './fixtures';
 
 const long = 'ক'.repeat(10_000);
@@ -34,8 +35,9 @@ test.describe('hostile input', () => {
       await expect(page.getByRole('status')).toContainText('ধন্যবাদ! জমা হয়েছে', { timeout: 10_000 });
     }
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kb_fb') ?? '[]') as { d: string; n: string }[]);
-    expect(stored.map((r) => r.d)).toEqual([...inputs].reverse().map((t) => t.trim()));
-    expect(stored.map((r) => r.n)).toEqual([...inputs].reverse());
+    // Each field takes no more than its record member holds.
+    expect(stored.map((r) => r.d)).toEqual([...inputs].reverse().map((t) => t.slice(0, maxLength.details).trim()));
+    expect(stored.map((r) => r.n)).toEqual([...inputs].reverse().map((t) => t.slice(0, maxLength.name)));
     await expect(frame.getByText(markup, { exact: true })).toBeVisible();
     expect(await page.locator('img[src="x"], b:text("মোটা")').count()).toBe(0);
     expect(await page.title()).toBe('কাশবনী উপজেলা');

@@ -61,7 +61,8 @@ test('services: a card per service with its button kind; a call, a link and the 
   await expect.poll(() => opened).toEqual([data.SERVICES.find((s) => s.url?.startsWith('tel:'))?.url]);
   await page.getByRole('button', { name: 'সেবা নিন' }).first().click();
   await expect.poll(() => opened.length).toBe(2);
-  expect(opened[1]).toBe(data.SERVICES[0].url);
+  // The launcher gets the address as parsed: a bare host gains its "/".
+  expect(opened[1]).toBe(new URL(String(data.SERVICES[0].url)).href);
 
   await page.getByRole('button', { name: 'ইউনিয়ন পোর্টাল দেখুন' }).click();
   await expect(pageHeading(page, 'ইউনিয়ন ও গ্রাম')).toBeVisible();
@@ -139,6 +140,6 @@ test('education: the search narrows the list by name while the field keeps focus
   await expect(page.getByText('পাওয়া যায়নি', { exact: true }).first()).toBeAttached();
   await expect(page.getByRole('button', { name: 'পরীক্ষার ফলাফল শিক্ষা বোর্ডের অফিসিয়াল ফলাফল' })).toBeAttached();
   await page.getByRole('button', { name: 'ব্যানবেইস শিক্ষা পরিসংখ্যান' }).click();
-  await expect.poll(() => opened).toEqual(['https://banbeis.gov.bd']);
+  await expect.poll(() => opened).toEqual(['https://banbeis.gov.bd/']);
   await backToMenu(page, 'শিক্ষা');
 });

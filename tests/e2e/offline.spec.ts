@@ -28,8 +28,9 @@ async function firstVisit(page: Page): Promise<void> {
 
 const videoCached = (page: Page) =>
   page.evaluate(async () => {
-    const cache = await caches.open('kashboni-video');
-    return (await cache.keys()).some((r) => r.url.endsWith('/assets/video/hero.mp4'));
+    const names = (await caches.keys()).filter((n) => n.startsWith('kashboni-video'));
+    const kept = await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).some((r) => r.url.endsWith('/assets/video/hero.mp4'))));
+    return kept.includes(true);
   });
 
 /** Every request the page makes that does not get an answer. */

@@ -34,7 +34,7 @@ async function backToMenu(page: Page, title: string) {
 }
 
 async function expectOpened(url: string) {
-  await expect.poll(() => opened).toEqual([url]);
+  await expect.poll(() => opened).toEqual([new URL(url).href]);
 }
 
 test('jobs: six links in order, then the local notices; a link row opens its site; back returns', async ({ page }) => {

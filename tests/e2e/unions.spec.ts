@@ -71,7 +71,7 @@ test.describe('unions', () => {
     const frame = frameOf(page, `${withPortal.name} ইউনিয়ন`);
     await frame.getByRole('button', { name: 'ইউনিয়ন পরিষদের অফিসিয়াল পোর্টাল' }).click();
     await frame.getByRole('button', { name: /^উৎস: / }).click();
-    expect(await opened()).toEqual([withPortal.portal, data.SRC.bp.url]);
+    expect(await opened()).toEqual([withPortal.portal, data.SRC.bp.url].map((u) => new URL(u).href));
   });
 
   test('menu → representatives → a chairman card opens its union page over it; back, back', async ({ page }) => {

@@ -1,9 +1,10 @@
 // Serves the build on a free local port the way a production host would: text files gzip'd,
-// byte ranges for the video. (tools/serve.mjs, behind npm start, sends everything uncompressed.)
+// byte ranges for the video.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { byteRange, fileUnder } from '../staticFiles.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,10 +20,7 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
-function load(root, urlPath) {
-  const rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
-  let path = join(root, rel);
-  if (!path.startsWith(root)) return null;
+function load(path) {
   try {
     if (statSync(path).isDirectory()) path = join(path, 'index.html');
     return { path, body: readFileSync(path) };
@@ -31,10 +29,13 @@ function load(root, urlPath) {
   }
 }
 
-export function serveBuild(root) {
+export function serveBuild(dir) {
+  const root = resolve(dir);
   const gzipped = new Map();
   const server = createServer((req, res) => {
-    const file = load(root, new URL(req.url ?? '/', 'http://localhost').pathname);
+    const target = fileUnder(root, req.url ?? '/');
+    if ('bad' in target) return void res.writeHead(400).end();
+    const file = load(target.path);
     if (!file) return void res.writeHead(404).end();
     const ext = extname(file.path);
     const headers = { 'content-type': types[ext] ?? 'application/octet-stream', 'accept-ranges': 'bytes' };
@@ -43,12 +44,11 @@ export function serveBuild(root) {
       const body = gzipped.get(file.path);
       return void res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' }).end(body);
     }
-    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    const range = byteRange(req.headers.range, file.body.length);
+    if (range && 'unsatisfiable' in range) return void res.writeHead(416, { 'content-range': `bytes */${file.body.length}` }).end();
     if (range) {
-      const start = range[1] ? Number(range[1]) : 0;
-      const end = range[2] ? Math.min(Number(range[2]), file.body.length - 1) : file.body.length - 1;
-      headers['content-range'] = `bytes ${start}-${end}/${file.body.length}`;
-      return void res.writeHead(206, headers).end(file.body.subarray(start, end + 1));
+      headers['content-range'] = `bytes ${range.start}-${range.end}/${file.body.length}`;
+      return void res.writeHead(206, headers).end(file.body.subarray(range.start, range.end + 1));
     }
     res.writeHead(200, headers).end(file.body);
   });

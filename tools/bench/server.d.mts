@@ -1,0 +1,1 @@
+export function serveBuild(dir: string): Promise<{ url: string; stop: () => void }>;
