@@ -12,7 +12,7 @@ import { testConfig } from './test/office';
 const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 const script = `console.log(${JSON.stringify('কাশবনী '.repeat(50))});`;
 
-/** A raw request line, as a hostile client may send it (no URL normalisation on the way). */
+/** A plain request; the bad ones every static server must withstand are in tools/badRequests.ts. */
 function raw(port: number, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Buffer; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
@@ -39,7 +39,6 @@ describe('static files (app without office)', () => {
     writeFileSync(join(root, 'docs/index.html'), '<p>docs</p>');
     writeFileSync(join(root, 'app/main.js'), script);
     writeFileSync(join(root, 'assets/video/hero.mp4'), video);
-    writeFileSync(join(root, 'empty.txt'), '');
     app = await buildApp({ config: testConfig({ office: false, appRoot: root }) });
     await app.listen({ port: 0, host: '127.0.0.1' });
     port = (app.server.address() as { port: number }).port;
@@ -65,40 +64,6 @@ describe('static files (app without office)', () => {
     const media = await raw(port, '/assets/video/hero.mp4', { 'accept-encoding': 'gzip' });
     expect(media.headers['content-encoding']).toBeUndefined();
     expect(media.body.equals(video)).toBe(true);
-  });
-
-  it.each([
-    ['bytes=0-99', 206, 0, 100],
-    ['bytes=900-', 206, 900, 100],
-    ['bytes=-500', 206, 500, 500],
-    ['bytes=-5000', 206, 0, 1000],
-    ['bytes=990-2000', 206, 990, 10],
-  ])('range %s → %i', async (range, status, start, length) => {
-    const res = await raw(port, '/assets/video/hero.mp4', { range });
-    expect(res.status).toBe(status);
-    expect(res.body.equals(video.subarray(start, start + length))).toBe(true);
-    expect(res.headers['content-range']).toBe(`bytes ${start}-${start + length - 1}/1000`);
-  });
-
-  it.each([
-    ['malformed escape', '/%', {}, 400],
-    ['malformed escape in a file name', '/app/%E0%A4.js', {}, 400],
-    ['NUL byte', '/index.html%00.js', {}, 400],
-    ['parent directory', '/../../etc/passwd', {}, 400],
-    ['encoded parent directory', '/app/%2e%2e/%2e%2e/etc/passwd', {}, 400],
-    ['encoded backslash parent', '/app/..%5c..%5cetc%5cpasswd', {}, 400],
-    ['missing file', '/nope.js', {}, 404],
-    ['start after end', '/assets/video/hero.mp4', { range: 'bytes=500-100' }, 416],
-    ['start past the end', '/assets/video/hero.mp4', { range: 'bytes=1000-' }, 416],
-    ['empty suffix', '/assets/video/hero.mp4', { range: 'bytes=-0' }, 416],
-    ['range of an empty file', '/empty.txt', { range: 'bytes=0-' }, 416],
-    ['unknown unit (ignored)', '/assets/video/hero.mp4', { range: 'items=0-5' }, 200],
-    ['several ranges (whole file)', '/assets/video/hero.mp4', { range: 'bytes=0-1,5-6' }, 200],
-  ])('%s: %s → %i, and the server keeps serving', async (_name, path, headers: Record<string, string>, status) => {
-    const res = await raw(port, path, headers);
-    expect(res.status).toBe(status);
-    if (status === 416) expect(res.headers['content-range']).toMatch(/^bytes \*\/\d+$/);
-    expect((await raw(port, '/')).status).toBe(200);
   });
 
   it('has no office: /api/ and /admin/ are not there', async () => {
