@@ -14,6 +14,24 @@ const zones = layers.flatMap((layer, i) =>
   })),
 );
 
+// The office server and its panel share only the record definitions with the app.
+const shared = {
+  server: ['./data/records.ts'],
+  admin: ['./data/numbers.ts', './data/records.ts'],
+};
+const frontEnds = [
+  { target: './src', from: './server', message: 'The app must not import the office server.' },
+  { target: './src', from: './admin', message: 'The app must not import the office panel.' },
+  { target: './server', from: './admin', message: 'The office server must not import the panel.' },
+  { target: './admin', from: './server', message: 'The office panel must not import the server.' },
+  ...Object.entries(shared).map(([dir, except]) => ({
+    target: `./${dir}`,
+    from: './src',
+    except,
+    message: `${dir}/ may import from src/ only ${except.map((path) => `src/${path.slice(2)}`).join(' and ')}.`,
+  })),
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -28,7 +46,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, ...frontEnds] }],
       'import-x/no-cycle': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Db is a class of static members by design.

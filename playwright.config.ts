@@ -21,8 +21,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/serve.mjs dist`,
-    env: { PORT: String(port) },
+    command: 'node --import tsx server/main.ts',
+    env: { PORT: String(port), KASHBONI_OFFICE: 'off' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
   },

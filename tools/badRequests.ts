@@ -1,7 +1,8 @@
 /**
  * Requests that a server of the built app must answer without falling over, against a
- * root holding `index.html` and a file `video.mp4` of `videoSize` bytes, with a file
- * `secret.txt` beside the root. After each of them the server still serves `/`.
+ * root holding `index.html`, a file `video.mp4` of `videoSize` bytes and an empty
+ * `empty.txt`, with a file `secret.txt` beside the root. After each of them the server
+ * still serves `/`.
  */
 export const videoSize = 1000;
 
@@ -21,10 +22,15 @@ export const badRequests: BadRequest[] = [
   { name: 'an encoded NUL byte', path: '/index.html%00', status: 400 },
   { name: 'an encoded step out of the root', path: '/..%2fsecret.txt', status: 400 },
   { name: 'a backslash step out of the root', path: '/..%5csecret.txt', status: 400 },
+  { name: 'a raw step out of the root', path: '/../secret.txt', status: 400 },
+  { name: 'encoded dots stepping out of the root', path: '/%2e%2e/secret.txt', status: 400 },
   { name: 'a file that is not there', path: '/nothing.js', status: 404 },
   { name: 'a range that ends before it starts', path: '/video.mp4', headers: { range: 'bytes=500-100' }, status: 416, contentRange: 'bytes */1000' },
   { name: 'a range that starts past the end', path: '/video.mp4', headers: { range: 'bytes=1000-' }, status: 416, contentRange: 'bytes */1000' },
   { name: 'an empty suffix range', path: '/video.mp4', headers: { range: 'bytes=-0' }, status: 416, contentRange: 'bytes */1000' },
+  { name: 'a range of an empty file', path: '/empty.txt', headers: { range: 'bytes=0-' }, status: 416, contentRange: 'bytes */0' },
+  { name: 'the first 100 bytes', path: '/video.mp4', headers: { range: 'bytes=0-99' }, status: 206, contentRange: 'bytes 0-99/1000' },
+  { name: 'a range open to the end', path: '/video.mp4', headers: { range: 'bytes=900-' }, status: 206, contentRange: 'bytes 900-999/1000' },
   { name: 'the last 500 bytes', path: '/video.mp4', headers: { range: 'bytes=-500' }, status: 206, contentRange: 'bytes 500-999/1000' },
   { name: 'a suffix longer than the file', path: '/video.mp4', headers: { range: 'bytes=-5000' }, status: 206, contentRange: 'bytes 0-999/1000' },
   { name: 'a range past the end, cut to the file', path: '/video.mp4', headers: { range: 'bytes=900-5000' }, status: 206, contentRange: 'bytes 900-999/1000' },

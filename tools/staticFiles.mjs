@@ -1,19 +1,20 @@
-// Request parsing shared by the static servers in tools/: which file a path names, and
+// Request parsing of the bench's static server: which file a path names, and
 // which bytes a Range header asks for.
 import { join, normalize, sep } from 'node:path';
 
 /**
- * The file under `root` that a request target names: `{ path }`, or `{ bad: true }` for
- * a target that does not parse or decode, or that steps outside `root` or holds a NUL byte.
+ * The file under `root` that a request target names: `{ path }`, or `{ bad: true }` for a
+ * target that is not a path or does not decode, that holds a NUL byte, or that has a `..`
+ * segment, raw or encoded (refused before anything could resolve it away).
  */
 export function fileUnder(root, target) {
   let decoded;
   try {
-    decoded = decodeURIComponent(new URL(target, 'http://localhost').pathname);
+    decoded = decodeURIComponent(target.replace(/[?#].*$/s, ''));
   } catch {
     return { bad: true };
   }
-  if (decoded.includes('\0') || decoded.split(/[/\\]/).includes('..')) return { bad: true };
+  if (!decoded.startsWith('/') || decoded.includes('\0') || decoded.split(/[/\\]/).includes('..')) return { bad: true };
   const path = join(root, normalize(decoded));
   if (path !== root && !path.startsWith(root + sep)) return { bad: true };
   return { path };

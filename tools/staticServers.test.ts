@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../server/test/child';
 import { serveBuild } from './bench/server.mjs';
 import { badRequests, videoSize } from './badRequests';
 
@@ -25,16 +25,10 @@ function send(base: string, path: string, headers: Record<string, string> = {}):
   });
 }
 
-/** tools/serve.mjs on a free port, resolved with its address once it listens. */
-function startServe(root: string): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['tools/serve.mjs', root], { env: { ...process.env, PORT: '0' } });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`tools/serve.mjs ended with ${code}`)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      const url = /http:\/\/localhost:\d+\//.exec(chunk.toString())?.[0];
-      if (url) resolve({ url, stop: () => child.kill() });
-    });
-  });
+/** The office server without its office, as the end-to-end tests and the audit run it. */
+async function startOfficeServer(root: string): Promise<{ url: string; stop: () => void }> {
+  const { child, url } = await startServer({ KASHBONI_OFFICE: 'off', KASHBONI_APP: root });
+  return { url, stop: () => child.kill() };
 }
 
 const video = Buffer.from(Array.from({ length: videoSize }, (_, i) => i % 251));
@@ -45,18 +39,20 @@ beforeAll(() => {
   mkdirSync(root);
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, 'video.mp4'), video);
+  writeFileSync(join(root, 'empty.txt'), '');
   writeFileSync(join(dir, 'secret.txt'), 'not for the web');
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe.each([
-  ['tools/serve.mjs', startServe],
+  ['server/main.ts', startOfficeServer],
   ['tools/bench/server.mjs', serveBuild],
 ])('%s', (_, start) => {
   let server: { url: string; stop: () => void };
+  // A process of its own, started under whatever else the machine runs.
   beforeAll(async () => {
     server = await start(root);
-  });
+  }, 30_000);
   afterAll(() => server.stop());
 
   it.each(badRequests)('answers $name with $status and keeps serving', async ({ path, headers, status, contentRange }) => {

@@ -1,0 +1,83 @@
+import { existsSync } from 'node:fs';
+import helmet from '@fastify/helmet';
+import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { loadUnions } from './catalog';
+import type { Config } from './config';
+import { cors } from './cors';
+import type { Database } from './db/database';
+import { migrate } from './db/migrate';
+import { errorHandler } from './errors';
+import type { Office } from './office';
+import { admin } from './routes/admin/admin';
+import { ads } from './routes/ads';
+import { limitsOf } from './routes/limits';
+import { open311 } from './routes/open311';
+import { poll } from './routes/poll';
+import { startRetention } from './retention';
+import { staticFiles } from './static';
+import { firstAdmin } from './store/staff';
+
+export interface AppOptions {
+  config: Config;
+  /** Required unless config.office is off. */
+  db?: Database;
+  logger?: FastifyServerOptions['logger'];
+  now?: () => Date;
+}
+
+/** `q=` (the office's search) is cut from every logged address: it is typed from complaints. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&]q=)[^&#]*/g, '$1[redacted]');
+}
+
+const adminCsp = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; font-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
+
+export async function buildApp({ config, db, logger = false, now = () => new Date() }: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: logger && {
+      ...(typeof logger === 'object' ? logger : {}),
+      serializers: {
+        req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: redactUrl(req.url), address: req.ip }),
+      },
+    },
+    bodyLimit: 16 * 1024,
+    trustProxy: config.trustProxy,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
+  });
+  app.setErrorHandler(errorHandler);
+  // Only JSON (Fastify's own) and forms are read; any other body is answered 415.
+  app.removeContentTypeParser('text/plain');
+  await app.register(formbody);
+  // The app's index.html carries its own Content-Security-Policy; the panel gets one below.
+  await app.register(helmet, { contentSecurityPolicy: false, hsts: false });
+
+  if (config.office) {
+    if (!db) throw new Error('The office needs a database');
+    await migrate(db);
+    const office: Office = { db, config, unions: loadUnions(config.dataFile), now };
+    await firstAdmin(office, (line) => app.log.warn(line));
+    await app.register(rateLimit, { global: false, keyGenerator: (request) => request.ip });
+    const limits = limitsOf(config);
+    await app.register(
+      async (api) => {
+        await api.register(cors, { paths: ['/open311/v2/*', '/ads', '/poll'] });
+        await api.register(open311, { prefix: '/open311/v2', office, limits });
+        await api.register(ads, { office, limits });
+        await api.register(poll, { office, limits });
+      },
+      { prefix: '/api' },
+    );
+    await app.register(admin, { prefix: '/api/admin', office });
+    app.all('/api/*', async (_request, reply) => reply.code(404).send({ error: 'not_found', message: 'Not found.' }));
+    await app.register(staticFiles, { prefix: '/admin', root: config.adminRoot, headers: { 'content-security-policy': adminCsp } });
+    // The panel's relative links need the trailing slash.
+    app.get('/admin', async (_request, reply) => reply.redirect('/admin/', 301));
+    const retention = startRetention(office, app.log);
+    app.addHook('onClose', async () => retention.stop());
+  }
+  if (!existsSync(config.appRoot)) app.log.warn(`${config.appRoot} does not exist: run npm run build`);
+  await app.register(staticFiles, { root: config.appRoot });
+  return app;
+}

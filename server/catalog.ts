@@ -1,0 +1,50 @@
+// What the office accepts: the feedback form's subjects as Open311 services, the unions of the
+// data set and the poll's answers, with the limits of the app's own fields.
+import { readFileSync } from 'node:fs';
+import { adKinds, feedbackKinds, feedbackSubjects, maxLength } from '../src/data/records';
+
+export { adKinds, maxLength };
+
+/** The upazila's municipality, offered by the feedback form after the unions. */
+export const municipality = 'কাশবনী পৌরসভা';
+
+/** The poll's four answers, as the app stores them. */
+export const pollAnswers = ['রাস্তা সংস্কার', 'স্বাস্থ্যসেবা', 'শিক্ষার মান', 'কর্মসংস্থান'] as const;
+
+export const kinds: readonly string[] = feedbackKinds.map((k) => k.value);
+
+/** Stable ASCII service codes: they appear in other systems' records, so a code never changes. */
+const codes: Record<(typeof feedbackSubjects)[number], string> = {
+  'রাস্তাঘাট': 'roads',
+  'বিদ্যুৎ/পানি': 'power-water',
+  'স্বাস্থ্য': 'health',
+  'শিক্ষা': 'education',
+  'ভূমি': 'land',
+  'সরকারি সেবা': 'public-services',
+  'এই অ্যাপের তথ্য': 'app-info',
+  'অন্যান্য': 'other',
+};
+
+export interface Service {
+  code: string;
+  /** The subject as the app stores it. */
+  name: string;
+}
+
+export const services: readonly Service[] = feedbackSubjects.map((name) => ({ code: codes[name], name }));
+
+export function serviceByCode(code: string): Service | undefined {
+  return services.find((s) => s.code === code);
+}
+
+/** The unions of the data set, in its order, read from `assets/data.json`. */
+export function loadUnions(dataFile: string): string[] {
+  const data: unknown = JSON.parse(readFileSync(dataFile, 'utf8'));
+  const unions = (data as { UNIONS?: unknown }).UNIONS;
+  if (!Array.isArray(unions)) throw new Error(`${dataFile}: UNIONS is not a list`);
+  return unions.map((u: unknown, i) => {
+    const name = (u as { name?: unknown } | null)?.name;
+    if (typeof name !== 'string') throw new Error(`${dataFile}: UNIONS[${i}] has no name`);
+    return name;
+  });
+}

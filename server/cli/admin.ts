@@ -1,0 +1,36 @@
+// npm run admin -- add NAME [--staff]: makes an office account with a first password, printed
+// once, that must be changed at the first sign-in. Uses the database the server would use; the
+// embedded one only while the server is stopped.
+import { configFrom } from '../config';
+import { migrate } from '../db/migrate';
+import { openDatabase } from '../db/open';
+import { addStaff, firstPassword, staffNamePattern } from '../store/staff';
+
+const usage = 'Usage: npm run admin -- add NAME [--staff]   (NAME: 2–32 of a-z 0-9 . _ -; an admin unless --staff)';
+
+export async function adminCommand(argv: string[], env: NodeJS.ProcessEnv, print: (line: string) => void): Promise<number> {
+  const [command, name, ...flags] = argv;
+  if (command !== 'add' || name === undefined || !new RegExp(staffNamePattern).test(name) || flags.some((f) => f !== '--staff')) {
+    print(usage);
+    return 2;
+  }
+  const db = await openDatabase(configFrom(env), (err) => print(err.message));
+  try {
+    await migrate(db);
+    const password = firstPassword();
+    const role = flags.includes('--staff') ? 'staff' : 'admin';
+    if (!(await addStaff(db, name, password, role, new Date()))) {
+      print(`The account ${name} exists already.`);
+      return 1;
+    }
+    print(`Made the ${role} account ${name}. First password (shown only now; to be changed at the first sign-in):`);
+    print(password);
+    return 0;
+  } finally {
+    await db.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exitCode = await adminCommand(process.argv.slice(2), process.env, (line) => console.log(line));
+}

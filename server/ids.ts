@@ -1,0 +1,33 @@
+import { randomBytes } from 'node:crypto';
+
+// Crockford's base 32: no I, L, O or U, so a reference read out over the phone is not misheard.
+const alphabet = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+
+const grouped = (plain: string) => [0, 4, 8, 12].map((i) => plain.slice(i, i + 4)).join('-');
+
+/** 80 random bits as 16 characters in four groups, e.g. `7K3M-Q9XD-2RTA-B4WE`. */
+export function newId(): string {
+  const bytes = randomBytes(10);
+  let bits = 0n;
+  for (const b of bytes) bits = (bits << 8n) | BigInt(b);
+  let text = '';
+  for (let i = 0; i < 16; i++) {
+    text = alphabet[Number(bits & 31n)] + text;
+    bits >>= 5n;
+  }
+  return grouped(text);
+}
+
+/**
+ * The canonical form of a typed reference (lower case, spaces or missing dashes, O for 0 and
+ * I or L for 1 are forgiven), or null when it cannot be one.
+ */
+export function parseId(typed: string): string | null {
+  const plain = typed
+    .toUpperCase()
+    .replace(/[\s-]/g, '')
+    .replace(/O/g, '0')
+    .replace(/[IL]/g, '1');
+  if (!/^[0-9A-HJKMNP-TV-Z]{16}$/.test(plain)) return null;
+  return grouped(plain);
+}

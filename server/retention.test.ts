@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runRetention } from './retention';
+import { drivers } from './test/drivers';
+import { file, startOffice, testConfig, type TestOffice } from './test/office';
+import { call, signedIn } from './test/staff';
+
+const day = 86_400_000;
+
+describe.each(drivers)('retention ($name)', (driver) => {
+  let office: TestOffice;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open());
+  });
+  afterAll(() => office.close());
+
+  const retain = () => runRetention({ db: office.db, config: testConfig({ retentionDays: 730 }), unions: [], now: office.clock.now });
+  const row = async (id: string) =>
+    (await office.db.query<{ name: string | null; details: string | null; state: string }>('SELECT name, details, state FROM requests WHERE id = $1', [id]))[0];
+
+  it('erases names, details and internal notes of requests closed over two years ago, and keeps the rest', async () => {
+    const closed = await file(office, { description: 'পুরনো অভিযোগ', first_name: 'রহিম' });
+    const open = await file(office, { description: 'খোলা অভিযোগ', first_name: 'করিম' });
+    const recent = await file(office, { description: 'সাম্প্রতিক অভিযোগ' });
+    let cookie = await signedIn(office, 'clerk');
+    await call(office, 'POST', `requests/${closed}/state`, cookie, { state: 'resolved', note: 'সমাধান হয়েছে', internal_note: 'রহিমের বাড়ি গিয়েছি' });
+    office.clock.advance(700 * day);
+    cookie = await signedIn(office, 'clerk');
+    await call(office, 'POST', `requests/${recent}/state`, cookie, { state: 'not_responsible' });
+    office.clock.advance(31 * day);
+
+    expect(await retain()).toMatchObject({ requests: 1 });
+    expect(await row(closed)).toEqual({ name: null, details: null, state: 'resolved' });
+    expect(await row(open)).toMatchObject({ name: 'করিম', details: 'খোলা অভিযোগ' });
+    expect(await row(recent)).toMatchObject({ details: 'সাম্প্রতিক অভিযোগ' });
+    const history = await office.db.query('SELECT note, internal_note FROM request_history WHERE request_id = $1', [closed]);
+    expect(history).toEqual([{ note: 'সমাধান হয়েছে', internal_note: null }]);
+    // The citizen still sees the outcome.
+    const [status] = (await office.request({ method: 'GET', url: `/api/open311/v2/requests/${closed}.json` })).json();
+    expect(status).toMatchObject({ kb_state: 'resolved', status_notes: 'সমাধান হয়েছে' });
+    expect(await retain()).toMatchObject({ requests: 0 });
+  });
+
+  it('drops old advertisements with their numbers, and spent poll hashes and keys', async () => {
+    const ad = (await office.post('/api/ads', { k: 'বিক্রি', t: 'গরু', p: '', u: 'কাশবনী', m: '01911000000' })).json().id;
+    await office.post('/api/poll', { voter: 'voter-retention-001', answer: 'কর্মসংস্থান' });
+    office.clock.advance(61 * day);
+    expect(await retain()).toMatchObject({ ads: 1 });
+    expect(await office.db.query('SELECT id FROM ads WHERE id = $1', [ad])).toEqual([]);
+    expect(await office.db.query('SELECT * FROM poll_new_voters')).toEqual([]);
+    expect(await office.db.query('SELECT * FROM idempotency')).toEqual([]);
+    // Votes are counts, not personal data: they stay.
+    expect(await office.db.query('SELECT answer FROM poll_votes')).toEqual([{ answer: 'কর্মসংস্থান' }]);
+  });
+});

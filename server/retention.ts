@@ -1,0 +1,58 @@
+// Daily: erases the names and details (and internal notes) of requests closed longer ago than
+// the retention setting, and drops what is only needed for a while: old advertisements with
+// their numbers, yesterday's poll address hashes, spent idempotency keys, ended sessions.
+import type { FastifyBaseLogger } from 'fastify';
+import { lifetimeMs } from './auth/sessions';
+import type { Office } from './office';
+import { officeDay } from './time';
+import { adDays } from './routes/ads';
+
+const dayMs = 86_400_000;
+export const keysKeptDays = 30;
+
+export interface Erased {
+  requests: number;
+  ads: number;
+}
+
+export async function runRetention({ db, config, now }: Office): Promise<Erased> {
+  const at = now();
+  const ago = (days: number) => new Date(at.getTime() - days * dayMs);
+  return db.transaction(async (tx) => {
+    let requests = 0;
+    if (config.retentionDays > 0) {
+      const ids = await tx.query<{ id: string }>(
+        'UPDATE requests SET name = NULL, details = NULL, erased_at = $1 WHERE erased_at IS NULL AND closed_at < $2 RETURNING id',
+        [at, ago(config.retentionDays)],
+      );
+      await tx.query('UPDATE request_history SET internal_note = NULL WHERE request_id = ANY($1::text[])', [ids.map((r) => r.id)]);
+      requests = ids.length;
+    }
+    // An approved advertisement shows for adDays after approval; a month after that it goes.
+    const ads = await tx.query('DELETE FROM ads WHERE COALESCE(decided_at, created_at) < $1 RETURNING id', [ago(2 * adDays)]);
+    await tx.query('DELETE FROM poll_new_voters WHERE day < $1', [officeDay(at)]);
+    await tx.query('DELETE FROM idempotency WHERE created_at < $1', [ago(keysKeptDays)]);
+    await tx.query('DELETE FROM sessions WHERE created_at < $1', [new Date(at.getTime() - lifetimeMs)]);
+    return { requests, ads: ads.length };
+  });
+}
+
+/** Runs now and then every day; `stop` clears the timer and waits for a run in progress. */
+export function startRetention(office: Office, log: FastifyBaseLogger): { stop(): Promise<void> } {
+  let running: Promise<void> = Promise.resolve();
+  const run = () => {
+    running = running
+      .then(() => runRetention(office))
+      .then((erased) => log.info({ erased }, 'retention'))
+      .catch((err: Error) => log.error({ err: { type: err.name } }, 'retention failed'));
+  };
+  run();
+  const timer = setInterval(run, dayMs);
+  timer.unref();
+  return {
+    stop: async () => {
+      clearInterval(timer);
+      await running;
+    },
+  };
+}

@@ -1,0 +1,84 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { checkPassword, hashPassword, minPasswordLength } from '../../auth/passwords';
+import { endSession, endSessionsOf, sessionIdOf, setSessionCookie, staffOf, startSession } from '../../auth/sessions';
+import type { Slowdown } from '../../auth/slowdown';
+import { HttpError } from '../../errors';
+import type { Office } from '../../office';
+import { staffByName } from '../../store/staff';
+
+const password = { type: 'string', minLength: 1, maxLength: 200 } as const;
+
+export const sessionRoutes: FastifyPluginAsync<{ office: Office; slowdown: Slowdown }> = async (app, { office, slowdown }) => {
+  const { db } = office;
+
+  app.post<{ Body: { user: string; password: string } }>(
+    '/login',
+    {
+      config: { signedOut: true },
+      schema: {
+        body: { type: 'object', additionalProperties: false, required: ['user', 'password'], properties: { user: { type: 'string', maxLength: 64 }, password } },
+      },
+    },
+    async (request, reply) => {
+      const { user } = request.body;
+      const wait = slowdown.retryAfterMs(user, request.ip);
+      if (wait > 0) {
+        reply.header('retry-after', Math.ceil(wait / 1000));
+        throw new HttpError(429, 'slow_down', 'Too many failed sign-ins; wait a little.');
+      }
+      const staff = await staffByName(db, user);
+      const matches = await checkPassword(staff?.password_hash, request.body.password);
+      if (!staff || !matches || staff.disabled_at !== null) {
+        slowdown.failed(user, request.ip);
+        throw new HttpError(401, 'bad_login', 'Wrong name or password.');
+      }
+      slowdown.succeeded(user, request.ip);
+      // A new id at every sign-in: an id planted before it is worth nothing afterwards.
+      const old = sessionIdOf(request);
+      if (old) await endSession(db, old);
+      setSessionCookie(request, reply, await startSession(db, staff.name, office.now()));
+      return { user: staff.name, role: staff.role, must_change_password: staff.must_change_password };
+    },
+  );
+
+  app.post('/logout', { config: { beforePasswordChange: true } }, async (request, reply) => {
+    const id = sessionIdOf(request);
+    if (id) await endSession(db, id);
+    setSessionCookie(request, reply, null);
+    return { ok: true };
+  });
+
+  app.post<{ Body: { password: string; new_password: string } }>(
+    '/password',
+    {
+      config: { beforePasswordChange: true },
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['password', 'new_password'],
+          properties: { password, new_password: { type: 'string', minLength: minPasswordLength, maxLength: 200 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const name = staffOf(request).name;
+      const staff = await staffByName(db, name);
+      if (!staff || !(await checkPassword(staff.password_hash, request.body.password))) {
+        throw new HttpError(403, 'bad_password', 'The current password is wrong.', 'password');
+      }
+      if (request.body.new_password === request.body.password) {
+        throw new HttpError(400, 'invalid', 'new_password: must differ from the current one', 'new_password');
+      }
+      const hash = await hashPassword(request.body.new_password);
+      // Every session of the account ends with its old password; this one goes on under a new id.
+      const id = await db.transaction(async (tx) => {
+        await tx.query('UPDATE staff SET password_hash = $2, must_change_password = false WHERE name = $1', [name, hash]);
+        await endSessionsOf(tx, name);
+        return startSession(tx, name, office.now());
+      });
+      setSessionCookie(request, reply, id);
+      return { user: name, role: staff.role, must_change_password: false };
+    },
+  );
+};

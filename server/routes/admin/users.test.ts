@@ -1,0 +1,117 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { adminCommand } from '../../cli/admin';
+import type { Database } from '../../db/database';
+import { openPglite } from '../../db/pglite';
+import { openPostgres } from '../../db/postgres';
+import { drivers, freshPostgresDatabase } from '../../test/drivers';
+import { startOffice, type TestOffice } from '../../test/office';
+import { call, signedIn } from '../../test/staff';
+
+describe.each(drivers)('accounts and advertisement moderation ($name)', (driver) => {
+  let office: TestOffice;
+  let boss: string;
+  let clerk: string;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open());
+    boss = await signedIn(office, 'boss', 'admin');
+    clerk = await signedIn(office, 'clerk');
+  });
+  afterAll(() => office.close());
+
+  it('lets an admin add accounts with a first password, and nobody else', async () => {
+    const made = await call(office, 'POST', 'users', boss, { user: 'nasrin', password: 'first password', role: 'staff' });
+    expect(made.statusCode).toBe(201);
+    expect(made.json()).toEqual({ user: 'nasrin', role: 'staff', must_change_password: true });
+    expect((await call(office, 'POST', 'users', boss, { user: 'nasrin', password: 'first password', role: 'staff' })).json().field).toBe('user');
+    expect((await call(office, 'POST', 'users', clerk, { user: 'sneaky', password: 'first password', role: 'admin' })).statusCode).toBe(403);
+    expect((await call(office, 'GET', 'users', clerk)).statusCode).toBe(403);
+    const users = (await call(office, 'GET', 'users', boss)).json();
+    expect(users.map((u: { user: string }) => u.user)).toEqual(['boss', 'clerk', 'nasrin']);
+    expect(JSON.stringify(users)).not.toContain('argon2');
+    const first = await call(office, 'POST', 'login', '', { user: 'nasrin', password: 'first password' });
+    expect(first.json().must_change_password).toBe(true);
+  });
+
+  it.each([
+    ['a name with capitals', { user: 'Nasrin', password: 'first password', role: 'staff' }, 'user'],
+    ['a short password', { user: 'karim', password: 'short', role: 'staff' }, 'password'],
+    ['an unknown role', { user: 'karim', password: 'first password', role: 'root' }, 'role'],
+  ])('refuses %s', async (_name, body, field) => {
+    const res = await call(office, 'POST', 'users', boss, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().field).toBe(field);
+  });
+
+  it('never disables the last active admin', async () => {
+    expect((await call(office, 'POST', 'users/boss/disable', boss)).statusCode).toBe(409);
+    expect((await call(office, 'POST', 'users/nobody/disable', boss)).statusCode).toBe(404);
+  });
+
+  it('moderates advertisements: lists them by state with the number, approves and rejects', async () => {
+    const posted = await office.post('/api/ads', { k: 'বিক্রি', t: 'ছাগল', p: '', u: 'কাশবনী', m: '01811000000' });
+    const id = posted.json().id;
+    const pending = (await call(office, 'GET', 'ads?state=pending', clerk)).json();
+    expect(pending).toEqual([expect.objectContaining({ id, m: '01811000000', state: 'pending' })]);
+    const approved = await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'approved' });
+    expect(approved.json()).toMatchObject({ state: 'approved', decided_by: 'clerk' });
+    expect((await office.request({ method: 'GET', url: '/api/ads' })).json().map((a: { id: string }) => a.id)).toEqual([id]);
+    await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'rejected' });
+    expect((await office.request({ method: 'GET', url: '/api/ads' })).json()).toEqual([]);
+    expect((await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'shown' })).json().field).toBe('state');
+    expect((await call(office, 'POST', 'ads/ZZZZ-ZZZZ-ZZZZ-ZZZZ/state', clerk, { state: 'approved' })).statusCode).toBe(404);
+  });
+
+  it('shows the poll counts to staff', async () => {
+    await office.post('/api/poll', { voter: 'voter-000000000001', answer: 'স্বাস্থ্যসেবা' });
+    expect((await call(office, 'GET', 'poll', clerk)).json()).toMatchObject({ counts: { 'স্বাস্থ্যসেবা': 1 }, total: 1 });
+  });
+
+  it('makes the first admin from KASHBONI_ADMIN_PASSWORD only while there is no account', async () => {
+    const fresh = await startOffice(await driver.open(), { adminPassword: 'from the environment' });
+    const login = await call(fresh, 'POST', 'login', '', { user: 'admin', password: 'from the environment' });
+    expect(login.json()).toEqual({ user: 'admin', role: 'admin', must_change_password: true });
+    await fresh.app.close();
+    const again = await startOffice(fresh.db, { adminPassword: 'another one here' });
+    expect((await call(again, 'POST', 'login', '', { user: 'admin', password: 'another one here' })).statusCode).toBe(401);
+    await again.close();
+  });
+});
+
+describe('npm run admin -- add NAME', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kashboni-cli-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const where: [string, () => Promise<{ env: NodeJS.ProcessEnv; open: () => Promise<Database> }>][] = [
+    ['pglite', async () => ({ env: { KASHBONI_DATA: dir }, open: () => openPglite(dir) })],
+    [
+      'postgres',
+      async () => {
+        const url = await freshPostgresDatabase();
+        return { env: { DATABASE_URL: url }, open: () => openPostgres(url, () => undefined) };
+      },
+    ],
+  ];
+
+  it.each(where)('makes an account with a printed first password (%s)', async (_name, setUp) => {
+    const { env, open } = await setUp();
+    const lines: string[] = [];
+    expect(await adminCommand(['add', 'head', '--staff'], env, (l) => lines.push(l))).toBe(0);
+    expect(await adminCommand(['add', 'head'], env, (l) => lines.push(l))).toBe(1);
+    expect(await adminCommand(['add'], env, (l) => lines.push(l))).toBe(2);
+    const password = lines[1];
+    expect(password).toMatch(/^[A-Za-z0-9]{16}$/);
+    const office = await startOffice(await open());
+    const login = await call(office, 'POST', 'login', '', { user: 'head', password });
+    expect(login.json()).toEqual({ user: 'head', role: 'staff', must_change_password: true });
+    await office.close();
+  });
+
+  it('refuses to open the embedded database while another opener has it', async () => {
+    const db = await openPglite(dir);
+    await expect(adminCommand(['add', 'other'], { KASHBONI_DATA: dir }, () => undefined)).rejects.toThrow(/already open/);
+    await db.close();
+  });
+});

@@ -1,0 +1,58 @@
+// The market board: advertisements wait for the office's approval, then show for 30 days.
+import type { FastifyPluginAsync } from 'fastify';
+import { adKinds, maxLength } from '../catalog';
+import { newId } from '../ids';
+import { insertOnce, publicWriteSchema } from '../idempotency';
+import type { Office } from '../office';
+import { isoTime } from '../time';
+import type { Limits } from './limits';
+
+export const adDays = 30;
+const shown = 100;
+
+interface AdBody {
+  k: string;
+  t: string;
+  p: string;
+  u: string;
+  m: string;
+}
+
+export const ads: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
+  const { db } = office;
+
+  app.post<{ Body: AdBody; Headers: { 'idempotency-key': string } }>(
+    '/ads',
+    {
+      config: limits.write,
+      schema: publicWriteSchema({
+        required: ['k', 't', 'p', 'u', 'm'],
+        properties: {
+          k: { type: 'string', enum: adKinds },
+          t: { type: 'string', minLength: 1, maxLength: maxLength.item, pattern: '\\S' },
+          p: { type: 'string', maxLength: maxLength.price },
+          u: { type: 'string', enum: office.unions },
+          // The form asks for at least 11 signs; what they are is not checked.
+          m: { type: 'string', minLength: 11, maxLength: maxLength.mobile },
+        },
+      }),
+    },
+    async (request, reply) => {
+      const { k, t, p, u, m } = request.body;
+      const now = office.now();
+      const id = newId();
+      const row = { id, kind: k, item: t, price: p, union_name: u, mobile: m, created_at: now };
+      const answer = await insertOnce(db, 'ads', request.headers['idempotency-key'], request.body, now, { status: 201, body: { id, state: 'pending' } }, 'ads', row);
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
+  app.get('/ads', { config: limits.read }, async () => {
+    const since = new Date(office.now().getTime() - adDays * 86_400_000);
+    const rows = await db.query<{ id: string; kind: string; item: string; price: string; union_name: string; mobile: string; created_at: Date }>(
+      "SELECT id, kind, item, price, union_name, mobile, created_at FROM ads WHERE state = 'approved' AND decided_at > $1 ORDER BY created_at DESC, id LIMIT $2",
+      [since, shown],
+    );
+    return rows.map((r) => ({ id: r.id, k: r.kind, t: r.item, p: r.price, u: r.union_name, m: r.mobile, at: isoTime(r.created_at) }));
+  });
+};

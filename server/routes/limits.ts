@@ -1,0 +1,17 @@
+import type { Config } from '../config';
+
+type RouteLimit = { rateLimit?: { max: number; timeWindow: number } };
+
+/** Per-address limits for public routes, as route config of @fastify/rate-limit. */
+export interface Limits {
+  read: RouteLimit;
+  write: RouteLimit;
+}
+
+export function limitsOf(config: Config): Limits {
+  if (!config.rateLimits) return { read: {}, write: {} };
+  return {
+    read: { rateLimit: { max: config.readsPerMinute, timeWindow: 60_000 } },
+    write: { rateLimit: { max: config.writesPerMinute, timeWindow: 60_000 } },
+  };
+}

@@ -1,0 +1,275 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { maxLength } from '../catalog';
+import { drivers } from '../test/drivers';
+import { complaint, file, requestsUrl, startOffice, type TestOffice } from '../test/office';
+
+const base = '/api/open311/v2';
+
+describe.each(drivers)('Open311 ($name)', (driver) => {
+  let office: TestOffice;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open());
+  });
+  afterAll(() => office.close());
+
+  const get = (url: string, headers: Record<string, string> = {}) => office.request({ method: 'GET', url, headers });
+
+  describe('discovery and services', () => {
+    it('lists one realtime service per subject of the form, in its order', async () => {
+      const services = (await get(`${base}/services.json`)).json();
+      expect(services.map((s: { service_name: string }) => s.service_name)).toEqual([
+        'রাস্তাঘাট', 'বিদ্যুৎ/পানি', 'স্বাস্থ্য', 'শিক্ষা', 'ভূমি', 'সরকারি সেবা', 'এই অ্যাপের তথ্য', 'অন্যান্য',
+      ]);
+      for (const s of services) {
+        expect(s).toMatchObject({ type: 'realtime', metadata: true, group: 'অভিযোগ / মতামত / তথ্য সংশোধন' });
+        expect(s.service_code).toMatch(/^[a-z-]+$/);
+      }
+      expect((await get(`${base}/discovery.json`)).json().endpoints[0].formats).toEqual(['application/json']);
+    });
+
+    it('defines kind, union (with the municipality) and date for a service, and 404 for an unknown one', async () => {
+      const def = (await get(`${base}/services/health.json`)).json();
+      const attr = (code: string) => def.attributes.find((a: { code: string }) => a.code === code);
+      expect(attr('kind').values.map((v: { key: string }) => v.key)).toEqual(['অভিযোগ', 'মতামত', 'তথ্য সংশোধন']);
+      const unions = attr('union').values.map((v: { key: string }) => v.key);
+      expect(unions[0]).toBe('কাশবনী');
+      expect(unions.at(-1)).toBe('কাশবনী পৌরসভা');
+      expect(attr('date').datatype).toBe('string');
+      expect((await get(`${base}/services/nope.json`)).statusCode).toBe(404);
+      expect((await get(`${base}/services/health.xml`)).statusCode).toBe(404);
+    });
+  });
+
+  describe('filing', () => {
+    it('takes a form post and a JSON post alike, and stores the text as typed', async () => {
+      const typed = '  <script>alert(1)</script> \'; DROP TABLE requests; -- রাস্তা  ';
+      const form = await office.request({
+        method: 'POST',
+        url: requestsUrl,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'idempotency-key': randomUUID() },
+        payload: new URLSearchParams({ ...complaint({ description: typed }), api_key: 'ignored' }).toString(),
+      });
+      expect(form.statusCode).toBe(201);
+      const [{ service_request_id: id }] = form.json();
+      expect(id).toMatch(/^[0-9A-HJKMNP-TV-Z]{4}(-[0-9A-HJKMNP-TV-Z]{4}){3}$/);
+      const [row] = await office.db.query<{ details: string; name: string; kind: string; union_name: string; phone_date: string }>(
+        'SELECT details, name, kind, union_name, phone_date FROM requests WHERE id = $1',
+        [id],
+      );
+      expect(row).toEqual({ details: typed, name: 'রহিম', kind: 'অভিযোগ', union_name: 'কাশবনী', phone_date: '৫/৩/২০২৫' });
+
+      const nested = await office.post(requestsUrl, {
+        service_code: 'other',
+        description: 'মতামত',
+        attribute: { kind: 'মতামত', union: 'কাশবনী পৌরসভা', date: '১/১/২০২৬' },
+      });
+      expect(nested.statusCode).toBe(201);
+    });
+
+    const tooLong = (n: number) => 'ক'.repeat(n + 1);
+    it.each([
+      ['missing service_code', complaint({ service_code: undefined }), 'service_code'],
+      ['unknown service_code', complaint({ service_code: 'potholes' }), 'service_code'],
+      ['missing description', complaint({ description: undefined }), 'description'],
+      ['empty description', complaint({ description: '' }), 'description'],
+      ['blank description', complaint({ description: ' \n\t ' }), 'description'],
+      ['description over the limit', complaint({ description: tooLong(maxLength.details) }), 'description'],
+      ['name over the limit', complaint({ first_name: tooLong(maxLength.name) }), 'first_name'],
+      ['date over the limit', complaint({ 'attribute[date]': tooLong(maxLength.date) }), 'attribute[date]'],
+      ['unknown kind', complaint({ 'attribute[kind]': 'প্রশংসা' }), 'attribute[kind]'],
+      ['unknown union', complaint({ 'attribute[union]': 'Dhaka', address_string: undefined }), 'attribute[union]'],
+      ['missing union', complaint({ 'attribute[union]': undefined, address_string: undefined }), 'attribute[union]'],
+      ['address not the union', complaint({ address_string: 'বোয়ালিয়া' }), 'address_string'],
+      ['a number for text', complaint({ description: 42 }), 'description'],
+      ['a list for text', complaint({ first_name: ['a', 'b'] }), 'first_name'],
+      ['an unknown field (no e-mail or phone taken)', complaint({ email: 'a@b.c' }), 'email'],
+      ['an unknown attribute', complaint({ 'attribute[phone]': '01711000000' }), 'attribute[phone]'],
+    ])('%s → 400 naming %s, nothing stored', async (_name, body, field) => {
+      const before = await office.db.query<{ n: number }>('SELECT count(*)::int AS n FROM requests');
+      const res = await office.post(requestsUrl, body);
+      expect(res.statusCode).toBe(400);
+      const [error] = res.json();
+      expect(error).toMatchObject({ code: 400, field });
+      expect(await office.db.query('SELECT count(*)::int AS n FROM requests')).toEqual(before);
+    });
+
+    it.each([
+      ['no Idempotency-Key', 400, { 'idempotency-key': '' }],
+      ['an Idempotency-Key that is not a UUID', 400, { 'idempotency-key': 'once' }],
+      ['a text body', 415, { 'content-type': 'text/plain' }],
+      ['an XML body', 415, { 'content-type': 'application/xml' }],
+    ])('%s → %i', async (_name, status, headers: Record<string, string>) => {
+      const all = { 'idempotency-key': randomUUID(), 'content-type': 'application/json', ...headers };
+      const res = await office.request({
+        method: 'POST',
+        url: requestsUrl,
+        headers: Object.fromEntries(Object.entries(all).filter(([, v]) => v !== '')),
+        payload: JSON.stringify(complaint()),
+      });
+      expect(res.statusCode).toBe(status);
+      if (status === 400) expect(res.json()[0].field).toBe('idempotency-key');
+    });
+
+    it('refuses a body over 16 KiB (413) and broken JSON (400) without echoing it', async () => {
+      const big = await office.post(requestsUrl, complaint({ description: 'ক'.repeat(6000) }));
+      expect(big.statusCode).toBe(413);
+      const broken = await office.request({
+        method: 'POST',
+        url: requestsUrl,
+        headers: { 'content-type': 'application/json', 'idempotency-key': randomUUID() },
+        payload: '{"description": "গোপন কথা", ',
+      });
+      expect(broken.statusCode).toBe(400);
+      expect(broken.body).not.toContain('গোপন');
+    });
+  });
+
+  describe('idempotency', () => {
+    it('answers a repeat with the first answer, and another body under the same key with 422', async () => {
+      const key = randomUUID();
+      const first = await office.post(requestsUrl, complaint(), { 'idempotency-key': key });
+      const again = await office.post(requestsUrl, complaint(), { 'idempotency-key': key.toUpperCase() });
+      expect(again.statusCode).toBe(201);
+      expect(again.json()).toEqual(first.json());
+      const other = await office.post(requestsUrl, complaint({ description: 'অন্য কথা' }), { 'idempotency-key': key });
+      expect(other.statusCode).toBe(422);
+      // The same key on another route is another request.
+      expect((await office.post('/api/poll', { answer: 'কর্মসংস্থান', voter: 'voter-idem-000001' }, { 'idempotency-key': key })).statusCode).toBe(200);
+    });
+
+    it('stores one request for 20 concurrent repeats, all answered alike', async () => {
+      const key = randomUUID();
+      const body = complaint({ description: `একসাথে ${key}` });
+      const answers = await Promise.all(Array.from({ length: 20 }, () => office.post(requestsUrl, body, { 'idempotency-key': key })));
+      expect(new Set(answers.map((a) => a.statusCode))).toEqual(new Set([201]));
+      expect(new Set(answers.map((a) => a.body)).size).toBe(1);
+      const rows = await office.db.query('SELECT id FROM requests WHERE details = $1', [body.description]);
+      expect(rows).toHaveLength(1);
+    });
+
+    it('still knows a key after the server restarts', async () => {
+      const key = randomUUID();
+      const first = await office.post(requestsUrl, complaint(), { 'idempotency-key': key });
+      await office.app.close();
+      const restarted = await startOffice(office.db);
+      const again = await restarted.post(requestsUrl, complaint(), { 'idempotency-key': key });
+      expect(again.json()).toEqual(first.json());
+      office = restarted;
+    });
+  });
+
+  describe('status look-up', () => {
+    it('shows state, public note and times, and nothing of the details, name, union or internal note', async () => {
+      const id = await file(office, { description: 'গোপন বিবরণ ১২৩', first_name: 'করিম মিয়া', 'attribute[union]': 'বোয়ালিয়া', address_string: 'বোয়ালিয়া' });
+      await office.db.query("INSERT INTO staff (name, password_hash, role, must_change_password, created_at) VALUES ('clerk', 'x', 'staff', false, now()) ON CONFLICT DO NOTHING");
+      await office.db.query("UPDATE requests SET state = 'in_progress', status_notes = 'কাজ চলছে' WHERE id = $1", [id]);
+      await office.db.query("INSERT INTO request_history (request_id, staff, at, state, note, internal_note) VALUES ($1, 'clerk', now(), 'in_progress', 'কাজ চলছে', 'ভেতরের নোট')", [id]);
+      for (const url of [`${base}/requests/${id}.json`, `${base}/requests.json?service_request_id=${id}`]) {
+        const res = await get(url);
+        expect(res.statusCode).toBe(200);
+        const [status] = res.json();
+        expect(Object.keys(status).sort()).toEqual(
+          ['agency_responsible', 'kb_duplicate_of', 'kb_state', 'requested_datetime', 'service_code', 'service_name', 'service_request_id', 'status', 'status_notes', 'updated_datetime'],
+        );
+        expect(status).toMatchObject({ service_request_id: id, status: 'open', kb_state: 'in_progress', status_notes: 'কাজ চলছে', service_code: 'roads', service_name: 'রাস্তাঘাট' });
+        expect(status.requested_datetime).toBe('2025-03-05T14:00:00+06:00');
+        for (const secret of ['গোপন', 'করিম', 'বোয়ালিয়া', 'ভেতরের']) expect(res.body).not.toContain(secret);
+      }
+    });
+
+    it('looks up several ids at once, forgiving how a reference is typed, and skips unknown ones', async () => {
+      const a = await file(office);
+      const b = await file(office);
+      const typed = b.toLowerCase().replace(/-/g, '').replace(/0/g, 'o').replace(/1/g, 'l');
+      const res = await get(`${base}/requests.json?service_request_id=${a},ZZZZ-ZZZZ-ZZZZ-ZZZZ,not-an-id,${typed}`);
+      expect(res.json().map((s: { service_request_id: string }) => s.service_request_id)).toEqual([a, b]);
+      expect((await get(`${base}/requests.json`)).json()).toEqual([]);
+    });
+
+    it('refuses more than 50 ids, naming the field', async () => {
+      const ids = Array.from({ length: 51 }, () => 'ZZZZ-ZZZZ-ZZZZ-ZZZZ').join(',');
+      const res = await get(`${base}/requests.json?service_request_id=${ids}`);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()[0].field).toBe('service_request_id');
+    });
+
+    it('answers an unknown id exactly as a malformed one', async () => {
+      const unknown = await get(`${base}/requests/ZZZZ-ZZZZ-ZZZZ-ZZZZ.json`);
+      const malformed = await get(`${base}/requests/%27%20OR%201=1.json`);
+      expect(unknown.statusCode).toBe(404);
+      expect(malformed.statusCode).toBe(404);
+      expect(malformed.body).toBe(unknown.body);
+    });
+  });
+
+  describe('CORS and headers', () => {
+    it('lets the Android app post with an Idempotency-Key, and no other origin', async () => {
+      for (const origin of ['https://localhost', 'capacitor://localhost']) {
+        const pre = await office.request({
+          method: 'OPTIONS',
+          url: requestsUrl,
+          headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,idempotency-key' },
+        });
+        expect(pre.statusCode).toBe(204);
+        expect(pre.headers['access-control-allow-origin']).toBe(origin);
+        expect(pre.headers['access-control-allow-headers']).toContain('idempotency-key');
+      }
+      const foreign = await get(`${base}/services.json`, { origin: 'https://evil.example' });
+      expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+      const office311 = await office.request({ method: 'OPTIONS', url: '/api/admin/login', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' } });
+      expect(office311.headers['access-control-allow-origin']).toBeUndefined();
+    });
+
+    it('sends security headers, and a Content-Security-Policy of its own for the panel', async () => {
+      const res = await get(`${base}/services.json`);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect((await get('/admin')).headers.location).toBe('/admin/');
+      const panel = await get('/admin/');
+      expect(panel.statusCode).toBe(200);
+      expect(panel.headers['content-security-policy']).toMatch(/^default-src 'self'; script-src 'self';.*frame-ancestors 'none'$/);
+    });
+  });
+});
+
+describe.each(drivers)('rate limits ($name)', (driver) => {
+  let office: TestOffice;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open(), { rateLimits: true, writesPerMinute: 3, readsPerMinute: 5 });
+  });
+  afterAll(() => office.close());
+
+  it('answers the fourth write a minute from one address with 429 and Retry-After; another address goes on', async () => {
+    const from = (remoteAddress: string) =>
+      office.request({ method: 'POST', url: requestsUrl, remoteAddress, headers: { 'idempotency-key': randomUUID() }, payload: complaint() });
+    const codes = [];
+    for (let i = 0; i < 4; i++) codes.push((await from('10.0.0.1')).statusCode);
+    expect(codes).toEqual([201, 201, 201, 429]);
+    const limited = await from('10.0.0.1');
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await from('10.0.0.2')).statusCode).toBe(201);
+  });
+
+  it('counts a forged X-Forwarded-For against the real address unless TRUST_PROXY is on', async () => {
+    const look = (forwarded: string) =>
+      office.request({ method: 'GET', url: `${base}/services.json`, remoteAddress: '10.0.0.4', headers: { 'x-forwarded-for': forwarded } });
+    const codes = [];
+    for (let i = 0; i < 6; i++) codes.push((await look(`192.0.2.${i}`)).statusCode);
+    expect(codes).toEqual([200, 200, 200, 200, 200, 429]);
+    const proxied = await startOffice(office.db, { rateLimits: true, readsPerMinute: 5, trustProxy: true });
+    const behind = (client: string) =>
+      proxied.request({ method: 'GET', url: `${base}/services.json`, remoteAddress: '10.0.0.5', headers: { 'x-forwarded-for': client } });
+    for (let i = 0; i < 5; i++) await behind('198.51.100.1');
+    expect((await behind('198.51.100.1')).statusCode).toBe(429);
+    expect((await behind('198.51.100.2')).statusCode).toBe(200);
+    await proxied.app.close();
+  });
+
+  it('limits status look-ups too', async () => {
+    const look = () => office.request({ method: 'GET', url: `${base}/requests.json?service_request_id=ZZZZ-ZZZZ-ZZZZ-ZZZZ`, remoteAddress: '10.0.0.3' });
+    const codes = [];
+    for (let i = 0; i < 6; i++) codes.push((await look()).statusCode);
+    expect(codes).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+});

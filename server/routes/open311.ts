@@ -1,0 +1,194 @@
+// Open311 GeoReport v2 (JSON): the feedback form's subjects as services, anonymous requests,
+// and a status look-up that shows a reference's state and public note, nothing else.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { kinds, maxLength, municipality, serviceByCode, services } from '../catalog';
+import { HttpError } from '../errors';
+import { newId, parseId } from '../ids';
+import { insertOnce, publicWriteSchema } from '../idempotency';
+import type { Office } from '../office';
+import { isClosed, publicStatuses, type PublicStatus } from '../store/requests';
+import { isoTime } from '../time';
+import type { Limits } from './limits';
+
+const maxIds = 50;
+
+interface Attributes {
+  kind: string;
+  union: string;
+  date: string;
+}
+
+interface RequestBody {
+  service_code: string;
+  description: string;
+  first_name?: string;
+  address_string?: string;
+  api_key?: string;
+  attribute: Attributes;
+}
+
+/** A form sends `attribute[kind]=…`; JSON may too. Both become `attribute: { kind }`. */
+function nestAttributes(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  const nested: Record<string, unknown> = {};
+  const attribute: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const m = /^attribute\[([^\]]*)\]$/.exec(key);
+    if (m) attribute[m[1]] = value;
+    else nested[key] = value;
+  }
+  if (Object.keys(attribute).length === 0) return nested;
+  const given = nested.attribute;
+  nested.attribute = given !== null && typeof given === 'object' && !Array.isArray(given) ? { ...given, ...attribute } : attribute;
+  return nested;
+}
+
+function jsonFile(request: FastifyRequest): string {
+  const file = (request.params as { file: string }).file;
+  if (!file.endsWith('.json')) throw new HttpError(404, 'not_found', 'Not found.');
+  return file.slice(0, -'.json'.length);
+}
+
+export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
+  const { db, config } = office;
+  const unions = [...office.unions, municipality];
+  const group = kinds.join(' / ');
+  const text = (max: number) => ({ type: 'string', maxLength: max });
+  const required = (max: number) => ({ type: 'string', minLength: 1, maxLength: max, pattern: '\\S' });
+
+  const statusOf = (r: PublicStatus) => ({
+    service_request_id: r.id,
+    status: isClosed(r.state) ? 'closed' : 'open',
+    status_notes: r.status_notes,
+    service_code: r.service_code,
+    service_name: serviceByCode(r.service_code)?.name ?? r.service_code,
+    requested_datetime: isoTime(r.requested_at),
+    updated_datetime: isoTime(r.updated_at),
+    agency_responsible: config.agency,
+    kb_state: r.state,
+    kb_duplicate_of: r.duplicate_of,
+  });
+
+  app.get('/discovery.json', { config: limits.read }, async () => ({
+    changeset: '2025-01-01T00:00:00+06:00',
+    contact: config.agency,
+    key_service: 'Requests are anonymous; no API key is needed.',
+    endpoints: [{ specification: 'http://wiki.open311.org/GeoReport_v2', url: '/api/open311/v2', changeset: '2025-01-01T00:00:00+06:00', type: 'production', formats: ['application/json'] }],
+  }));
+
+  app.get('/services.json', { config: limits.read }, async () =>
+    services.map((s) => ({
+      service_code: s.code,
+      service_name: s.name,
+      description: s.name,
+      metadata: true,
+      type: 'realtime',
+      keywords: '',
+      group,
+    })),
+  );
+
+  app.get('/services/:file', { config: limits.read }, async (request) => {
+    const service = serviceByCode(jsonFile(request));
+    if (!service) throw new HttpError(404, 'not_found', 'No such service.', 'service_code');
+    const list = (code: string, description: string, values: readonly string[], order: number) => ({
+      variable: true,
+      code,
+      datatype: 'singlevaluelist',
+      required: true,
+      datatype_description: '',
+      order,
+      description,
+      values: values.map((v) => ({ key: v, name: v })),
+    });
+    return {
+      service_code: service.code,
+      attributes: [
+        list('kind', group, kinds, 1),
+        list('union', 'ইউনিয়ন', unions, 2),
+        { variable: true, code: 'date', datatype: 'string', required: true, datatype_description: 'The phone\'s date of the record, as text', order: 3, description: 'তারিখ' },
+      ],
+    };
+  });
+
+  app.post<{ Body: RequestBody; Headers: { 'idempotency-key': string } }>(
+    '/requests.json',
+    {
+      config: limits.write,
+      preValidation: async (request) => {
+        request.body = nestAttributes(request.body) as RequestBody;
+      },
+      schema: publicWriteSchema({
+        required: ['service_code', 'description', 'attribute'],
+        properties: {
+          service_code: { type: 'string', enum: services.map((s) => s.code) },
+          description: required(maxLength.details),
+          first_name: text(maxLength.name),
+          address_string: { type: 'string', enum: unions },
+          api_key: text(200),
+          attribute: {
+            type: 'object',
+            additionalProperties: false,
+            required: ['kind', 'union', 'date'],
+            properties: {
+              kind: { type: 'string', enum: kinds },
+              union: { type: 'string', enum: unions },
+              date: required(maxLength.date),
+            },
+          },
+        },
+      }),
+    },
+    async (request, reply) => {
+      const body = request.body;
+      if (body.address_string !== undefined && body.address_string !== body.attribute.union) {
+        throw new HttpError(400, 'invalid', 'address_string: must be the union of attribute[union]', 'address_string');
+      }
+      // api_key is accepted and ignored: public writes are anonymous.
+      const record: Partial<RequestBody> = { ...body };
+      delete record.api_key;
+      const now = office.now();
+      const id = newId();
+      const row = {
+        id,
+        service_code: body.service_code,
+        kind: body.attribute.kind,
+        union_name: body.attribute.union,
+        details: body.description,
+        name: body.first_name ?? '',
+        phone_date: body.attribute.date,
+        requested_at: now,
+        updated_at: now,
+      };
+      const created = { status: 201, body: [{ service_request_id: id }] };
+      const answer = await insertOnce(db, 'open311/requests', request.headers['idempotency-key'], record, now, created, 'requests', row);
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
+  app.get<{ Querystring: { service_request_id?: string } }>(
+    '/requests.json',
+    {
+      config: limits.read,
+      schema: { querystring: { type: 'object', properties: { service_request_id: { type: 'string', maxLength: maxIds * 24 } } } },
+    },
+    async (request) => {
+      const asked = (request.query.service_request_id ?? '').split(',').filter((s) => s.trim() !== '');
+      if (asked.length > maxIds) throw new HttpError(400, 'invalid', `service_request_id: at most ${maxIds} ids`, 'service_request_id');
+      const ids = asked.map(parseId).filter((id): id is string => id !== null);
+      if (ids.length === 0) return [];
+      const found = new Map((await publicStatuses(db, ...ids)).map((r) => [r.id, r]));
+      return [...new Set(ids)].flatMap((id) => {
+        const r = found.get(id);
+        return r ? [statusOf(r)] : [];
+      });
+    },
+  );
+
+  app.get('/requests/:file', { config: limits.read }, async (request) => {
+    const id = parseId(jsonFile(request));
+    const [r] = id ? await publicStatuses(db, id) : [];
+    if (!r) throw new HttpError(404, 'not_found', 'No such request.', 'service_request_id');
+    return [statusOf(r)];
+  });
+};

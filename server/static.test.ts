@@ -1,0 +1,86 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from './app';
+import { parseRange } from './static';
+import { testConfig } from './test/office';
+
+const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
+const script = `console.log(${JSON.stringify('কাশবনী '.repeat(50))});`;
+
+/** A plain request; the bad ones every static server must withstand are in tools/badRequests.ts. */
+function raw(port: number, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Buffer; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('static files (app without office)', () => {
+  let root: string;
+  let app: FastifyInstance;
+  let port: number;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'kashboni-static-'));
+    mkdirSync(join(root, 'app'));
+    mkdirSync(join(root, 'assets/video'), { recursive: true });
+    mkdirSync(join(root, 'docs'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(root, 'docs/index.html'), '<p>docs</p>');
+    writeFileSync(join(root, 'app/main.js'), script);
+    writeFileSync(join(root, 'assets/video/hero.mp4'), video);
+    app = await buildApp({ config: testConfig({ office: false, appRoot: root }) });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as { port: number }).port;
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('serves index.html for / and for a directory', async () => {
+    expect((await raw(port, '/')).body.toString()).toContain('<title>app</title>');
+    expect((await raw(port, '/docs/')).body.toString()).toBe('<p>docs</p>');
+  });
+
+  it('gzips text for a client that takes it, and sends media as they are', async () => {
+    const zipped = await raw(port, '/app/main.js', { 'accept-encoding': 'gzip, br' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(gunzipSync(zipped.body).toString()).toBe(script);
+    const plain = await raw(port, '/app/main.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(script);
+    const media = await raw(port, '/assets/video/hero.mp4', { 'accept-encoding': 'gzip' });
+    expect(media.headers['content-encoding']).toBeUndefined();
+    expect(media.body.equals(video)).toBe(true);
+  });
+
+  it('has no office: /api/ and /admin/ are not there', async () => {
+    expect((await raw(port, '/api/open311/v2/services.json')).status).toBe(404);
+    expect((await raw(port, '/api/admin/users')).status).toBe(404);
+  });
+});
+
+describe('parseRange', () => {
+  it.each([
+    [undefined, 10, null],
+    ['bytes=-', 10, null],
+    ['bytes=2-4', 10, { start: 2, end: 4 }],
+    ['bytes=8-', 10, { start: 8, end: 9 }],
+    ['bytes=-3', 10, { start: 7, end: 9 }],
+    ['bytes=10-12', 10, 'unsatisfiable'],
+  ])('%s of %i bytes', (header, size, range) => {
+    expect(parseRange(header, size)).toEqual(range);
+  });
+});

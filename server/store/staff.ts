@@ -1,0 +1,48 @@
+import { randomBytes } from 'node:crypto';
+import { hashPassword } from '../auth/passwords';
+import type { Sql } from '../db/database';
+import type { Office } from '../office';
+
+export type Role = 'admin' | 'staff';
+
+export interface StaffRow {
+  name: string;
+  password_hash: string;
+  role: Role;
+  must_change_password: boolean;
+  disabled_at: Date | null;
+  created_at: Date;
+}
+
+export const staffNamePattern = '^[a-z0-9][a-z0-9._-]{1,31}$';
+
+export async function staffByName(sql: Sql, name: string): Promise<StaffRow | undefined> {
+  const [row] = await sql.query<StaffRow>('SELECT * FROM staff WHERE name = $1', [name]);
+  return row;
+}
+
+/** Adds an account with a first password, to be changed at its first sign-in. False if the name is taken. */
+export async function addStaff(sql: Sql, name: string, password: string, role: Role, now: Date): Promise<boolean> {
+  const rows = await sql.query(
+    'INSERT INTO staff (name, password_hash, role, must_change_password, created_at) VALUES ($1, $2, $3, true, $4) ON CONFLICT (name) DO NOTHING RETURNING name',
+    [name, await hashPassword(password), role, now],
+  );
+  return rows.length === 1;
+}
+
+/** A first password of 16 letters and digits (about 95 random bits). */
+export function firstPassword(): string {
+  return randomBytes(12).toString('base64url').replace(/[-_]/g, 'x');
+}
+
+/** With no account yet: an admin account from KASHBONI_ADMIN_PASSWORD, or the way to make one. */
+export async function firstAdmin({ db, config, now }: Office, say: (line: string) => void): Promise<void> {
+  const [{ n }] = await db.query<{ n: number }>('SELECT count(*)::int AS n FROM staff');
+  if (n > 0) return;
+  if (config.adminPassword !== undefined) {
+    await addStaff(db, 'admin', config.adminPassword, 'admin', now());
+    say('Made the account "admin" from KASHBONI_ADMIN_PASSWORD; its password must be changed at the first sign-in.');
+  } else {
+    say('No office account exists yet: stop the server and make one with npm run admin -- add NAME, or start it with KASHBONI_ADMIN_PASSWORD set.');
+  }
+}

@@ -1,0 +1,69 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { buildApp } from '../app';
+import { configFrom, type Config } from '../config';
+import type { Database } from '../db/database';
+
+/** A clock the tests move by hand. */
+export class Clock {
+  constructor(public at = new Date('2025-03-05T08:00:00Z')) {}
+  now = () => new Date(this.at);
+  advance(ms: number) {
+    this.at = new Date(this.at.getTime() + ms);
+  }
+}
+
+export const testConfig = (overrides: Partial<Config> = {}): Config => ({
+  ...configFrom({}),
+  rateLimits: false,
+  retentionDays: 730,
+  ...overrides,
+});
+
+export interface TestOffice {
+  app: FastifyInstance;
+  db: Database;
+  clock: Clock;
+  /** A public write with a fresh Idempotency-Key unless `headers` names one. */
+  post(url: string, payload: object, headers?: Record<string, string>): Promise<LightMyRequestResponse>;
+  request(options: InjectOptions): Promise<LightMyRequestResponse>;
+  close(): Promise<void>;
+}
+
+/** The office on `db` (closed with it), as the server process builds it. */
+export async function startOffice(db: Database, overrides: Partial<Config> = {}, clock = new Clock()): Promise<TestOffice> {
+  const app = await buildApp({ config: testConfig(overrides), db, now: clock.now });
+  await app.ready();
+  return {
+    app,
+    db,
+    clock,
+    post: (url, payload, headers = {}) => app.inject({ method: 'POST', url, payload, headers: { 'idempotency-key': randomUUID(), ...headers } }),
+    request: (options) => app.inject(options),
+    close: async () => {
+      await app.close();
+      await db.close();
+    },
+  };
+}
+
+/** A complaint as the app sends it. */
+export const complaint = (overrides: Record<string, unknown> = {}) => ({
+  service_code: 'roads',
+  description: 'বাজারের রাস্তায় বড় গর্ত',
+  first_name: 'রহিম',
+  address_string: 'কাশবনী',
+  'attribute[kind]': 'অভিযোগ',
+  'attribute[union]': 'কাশবনী',
+  'attribute[date]': '৫/৩/২০২৫',
+  ...overrides,
+});
+
+export const requestsUrl = '/api/open311/v2/requests.json';
+
+/** Files a complaint and returns its reference. */
+export async function file(office: TestOffice, overrides: Record<string, unknown> = {}): Promise<string> {
+  const res = await office.post(requestsUrl, complaint(overrides));
+  if (res.statusCode !== 201) throw new Error(`filing failed: ${res.statusCode} ${res.body}`);
+  return (res.json() as [{ service_request_id: string }])[0].service_request_id;
+}
