@@ -46,7 +46,10 @@ let reference = '';
 test('a wrong password is refused in Bengali; the first sign-in asks for an own password', async ({ page }) => {
   await trySignIn(page, 'admin', 'not the password');
   await expect(page.getByRole('alert')).toHaveText('নাম বা পাসওয়ার্ড ভুল, অথবা অ্যাকাউন্টটি বন্ধ করা হয়েছে।');
+  expect(await axeViolations(page)).toEqual([]);
   await signIn(page, 'admin', firstPassword);
+  await expect(page.getByRole('heading', { level: 1, name: 'নিজের পাসওয়ার্ড দিন' })).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
   await changeFirstPassword(page, firstPassword, adminPassword);
 });
 

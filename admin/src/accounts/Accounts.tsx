@@ -5,6 +5,7 @@ import { problemText } from '../problems';
 import { staff } from '../session';
 import cardStyles from '../ui/Card.module.css';
 import { Notice } from '../ui/Notice';
+import layout from '../ui/Layout.module.css';
 import { useLoad } from '../useLoad';
 import { AccountItem } from './AccountItem';
 import { AddAccount } from './AddAccount';
@@ -24,7 +25,7 @@ function AccountList() {
     }
   };
   return (
-    <div class={styles.columns}>
+    <div class={layout.columns}>
       <section class={cardStyles.card} aria-labelledby="accounts">
         <h2 id="accounts">সব অ্যাকাউন্ট</h2>
         <Notice text={accounts.error.value} error />

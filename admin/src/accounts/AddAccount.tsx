@@ -7,7 +7,7 @@ import { problemText } from '../problems';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
-import styles from './Accounts.module.css';
+import layout from '../ui/Layout.module.css';
 
 const namePattern = '[a-z0-9][a-z0-9._\\-]{1,31}';
 const minLength = 10;
@@ -38,7 +38,7 @@ export function AddAccount({ onAdded }: { onAdded: () => void }) {
   };
 
   return (
-    <form class={styles.form} onSubmit={submit} aria-labelledby="add-account">
+    <form class={layout.form} onSubmit={submit} aria-labelledby="add-account">
       <h2 id="add-account">নতুন অ্যাকাউন্ট</h2>
       <Notice text={message.value.text} error={message.value.error} />
       <Field label="অ্যাকাউন্টের নাম" hint="ইংরেজি ছোট হাতের অক্ষর, অঙ্ক, ডট, ড্যাশ বা আন্ডারস্কোর; ২ থেকে ৩২টি">

@@ -1,44 +1,56 @@
-// Horizontal bars, one per row: the picture for sighted readers, the table for everyone else.
+// Horizontal bars, one row each: the label and the number as text, the bar as SVG. The picture
+// is for sighted readers; the table beside it carries the same numbers for everyone else.
+import { Fragment, type ComponentChildren } from 'preact';
 import { fmtN } from '../../../src/data/numbers';
 import { DataTable } from './DataTable';
 import styles from './BarChart.module.css';
 
 export interface Bar {
   label: string;
-  value: number;
+  /** One value per series: one bar, or a pair of thinner bars. */
+  values: number[];
 }
 
-const rowHeight = 34;
-const width = 600;
-const labelWidth = 190;
-const valueWidth = 70;
+const percent = (n: number, max: number) => `${(100 * n) / Math.max(1, max)}%`;
 
-export function BarChart({ title, bars, unit }: { title: string; bars: Bar[]; unit: string }) {
-  const max = Math.max(1, ...bars.map((b) => b.value));
-  const room = width - labelWidth - valueWidth;
+function Bars({ values, max }: { values: number[]; max: number }) {
+  const height = 20 / values.length;
+  return (
+    <svg class={styles.bars} height={22} aria-hidden="true" focusable="false">
+      <rect class={styles.track} x={0} y={1} width="100%" height={20} rx={3} />
+      {values.map((v, i) => (
+        <rect key={i} class={i === 0 ? styles.bar : styles.second} x={0} y={1 + i * height} width={percent(v, max)} height={height} rx={3} />
+      ))}
+    </svg>
+  );
+}
+
+interface BarChartProps {
+  title: string;
+  bars: Bar[];
+  /** The table's column heads: what the rows are, then one per series. */
+  head: string[];
+  children?: ComponentChildren;
+}
+
+export function BarChart({ title, bars, head, children }: BarChartProps) {
+  const max = Math.max(...bars.flatMap((b) => b.values));
   return (
     <figure>
       <figcaption>
         <h3>{title}</h3>
       </figcaption>
-      <svg class={styles.chart} viewBox={`0 0 ${width} ${bars.length * rowHeight}`} aria-hidden="true" focusable="false">
-        {bars.map((b, i) => {
-          const y = i * rowHeight;
-          return (
-            <g key={b.label}>
-              <text class={styles.label} x={0} y={y + 22}>
-                {b.label}
-              </text>
-              <rect class={styles.track} x={labelWidth} y={y + 7} width={room} height={20} rx={4} />
-              <rect class={styles.bar} x={labelWidth} y={y + 7} width={(room * b.value) / max} height={20} rx={4} />
-              <text class={styles.value} x={width} y={y + 22} text-anchor="end">
-                {fmtN(b.value)}
-              </text>
-            </g>
-          );
-        })}
-      </svg>
-      <DataTable caption={title} head={['', unit]} rows={bars.map((b) => [b.label, fmtN(b.value)])} />
+      {children}
+      <div class={styles.rows} aria-hidden="true">
+        {bars.map((b) => (
+          <Fragment key={b.label}>
+            <span class={styles.label}>{b.label}</span>
+            <Bars values={b.values} max={max} />
+            <span class={styles.value}>{b.values.map((v) => fmtN(v)).join(' / ')}</span>
+          </Fragment>
+        ))}
+      </div>
+      <DataTable caption={title} head={head} rows={bars.map((b) => [b.label, ...b.values.map((v) => fmtN(v))])} />
     </figure>
   );
 }

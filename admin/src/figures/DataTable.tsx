@@ -7,7 +7,7 @@ export function DataTable({ caption, head, rows }: { caption: string; head: stri
         <tr>
           {head.map((h, i) => (
             <th key={i} scope="col">
-              {h || 'নাম'}
+              {h}
             </th>
           ))}
         </tr>

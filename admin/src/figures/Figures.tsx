@@ -38,7 +38,7 @@ function officeDayWeeksAgo(weeks: number): string {
 /** Every known name with its count, the largest first; names the server counted but we do not know come last. */
 function barsOf(counts: Record<string, number>, names: string[], label: (key: string) => string = (k) => k): Bar[] {
   const keys = [...names, ...Object.keys(counts).filter((k) => !names.includes(k))];
-  return keys.map((k) => ({ label: label(k), value: counts[k] ?? 0 })).sort((a, b) => b.value - a.value);
+  return keys.map((k) => ({ label: label(k), values: [counts[k] ?? 0] })).sort((a, b) => b.values[0] - a.values[0]);
 }
 
 export function Figures() {
@@ -61,7 +61,7 @@ export function Figures() {
         {p && (
           <BarChart
             title={`মোট ${fmtN(p.total)} জনের ভোট`}
-            unit="ভোট"
+            head={['উত্তর', 'ভোট']}
             bars={barsOf(p.counts, Object.keys(p.counts))}
           />
         )}
@@ -95,8 +95,8 @@ export function Figures() {
         </div>
         {s && (
           <div class={styles.grid}>
-            <BarChart title={`বিষয় অনুযায়ী ${what}`} unit="সংখ্যা" bars={barsOf(s.by_service, services.map((x) => x.code), serviceName)} />
-            <BarChart title={`ইউনিয়ন অনুযায়ী ${what}`} unit="সংখ্যা" bars={barsOf(s.by_union, catalog.value?.unions ?? [])} />
+            <BarChart title={`বিষয় অনুযায়ী ${what}`} head={['বিষয়', 'সংখ্যা']} bars={barsOf(s.by_service, services.map((x) => x.code), serviceName)} />
+            <BarChart title={`ইউনিয়ন অনুযায়ী ${what}`} head={['ইউনিয়ন', 'সংখ্যা']} bars={barsOf(s.by_union, catalog.value?.unions ?? [])} />
             <div class={styles.wide}>
               <WeekChart title={`প্রতি সপ্তাহে নতুন ও সমাধান হওয়া ${what}`} weeks={s.weeks} />
             </div>

@@ -15,6 +15,8 @@ type Choice = 'kind' | 'union' | 'service_code';
 /** Four groups of four letters or digits, with or without the dashes. */
 const isReference = (text: string) => /^[0-9a-z]{4}(-?[0-9a-z]{4}){3}$/i.test(text.trim());
 
+const wide = matchMedia('(min-width: 700px)').matches;
+
 export function FilterForm() {
   const f = filters.value;
   const typed = useSignal(f.q);
@@ -22,6 +24,8 @@ export function FilterForm() {
     typed.value = filters.value.q;
   }, [f.q]);
 
+  // Open on a wide screen, or when one of them is chosen; folded on a phone, where the list matters most.
+  const open = wide || Boolean(f.kind || f.union || f.service_code || f.from || f.to);
   const choice = (key: Choice, label: string, options: { value: string; label: string }[]) => (
     <Field label={label}>
       {(control) => (
@@ -60,16 +64,19 @@ export function FilterForm() {
         </Field>
         <Button type="submit">খুঁজুন</Button>
       </div>
-      {choice('kind', 'ধরন', feedbackKinds.map((k) => ({ value: k.value, label: k.value })))}
-      {choice('service_code', 'বিষয়', (catalog.value?.services ?? []).map((s) => ({ value: s.code, label: s.name })))}
-      {choice('union', 'ইউনিয়ন', (catalog.value?.unions ?? []).map((u) => ({ value: u, label: u })))}
-      {day('from', 'যে তারিখ থেকে')}
-      {day('to', 'যে তারিখ পর্যন্ত')}
-      <div class={styles.actions}>
-        <Button look="quiet" onClick={() => (filters.value = noFilters)}>
-          সব ফিল্টার মুছুন
-        </Button>
-      </div>
+      <details class={styles.more} open={open}>
+        <summary>ধরন, বিষয়, ইউনিয়ন ও তারিখ</summary>
+        <div class={styles.choices}>
+          {choice('kind', 'ধরন', feedbackKinds.map((k) => ({ value: k.value, label: k.value })))}
+          {choice('service_code', 'বিষয়', (catalog.value?.services ?? []).map((s) => ({ value: s.code, label: s.name })))}
+          {choice('union', 'ইউনিয়ন', (catalog.value?.unions ?? []).map((u) => ({ value: u, label: u })))}
+          {day('from', 'যে তারিখ থেকে')}
+          {day('to', 'যে তারিখ পর্যন্ত')}
+          <Button look="quiet" onClick={() => (filters.value = noFilters)}>
+            সব ফিল্টার মুছুন
+          </Button>
+        </div>
+      </details>
     </form>
   );
 }

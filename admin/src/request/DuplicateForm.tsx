@@ -5,9 +5,9 @@ import { problemText } from '../problems';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
+import layout from '../ui/Layout.module.css';
 import { changeState } from './changeState';
 import type { RequestDetail } from './types';
-import styles from './Request.module.css';
 
 export function DuplicateForm({ request, onChanged }: { request: RequestDetail; onChanged: (r: RequestDetail) => void }) {
   const other = useSignal('');
@@ -28,7 +28,7 @@ export function DuplicateForm({ request, onChanged }: { request: RequestDetail; 
   };
 
   return (
-    <form class={styles.form} onSubmit={submit} aria-labelledby="duplicate-form">
+    <form class={layout.form} onSubmit={submit} aria-labelledby="duplicate-form">
       <h2 id="duplicate-form">পুনরাবৃত্তি হিসেবে চিহ্নিত করুন</h2>
       <Notice text={message.value.text} error={message.value.error} />
       <Field label="আগের অনুরোধের নম্বর" hint="যেমন 7K3M-Q9XD-2RTA-B4WE">

@@ -2,6 +2,7 @@ import { get } from '../api';
 import { hrefOf } from '../router';
 import cardStyles from '../ui/Card.module.css';
 import { Notice } from '../ui/Notice';
+import layout from '../ui/Layout.module.css';
 import { StateBadge } from '../ui/StateBadge';
 import { useLoad } from '../useLoad';
 import { DuplicateForm } from './DuplicateForm';
@@ -30,7 +31,7 @@ export function RequestView({ id }: { id: string }) {
             </h1>
             <StateBadge state={request.state} />
           </div>
-          <div class={styles.columns}>
+          <div class={layout.columns}>
             <div>
               <section class={cardStyles.card} aria-labelledby="fields">
                 <h2 id="fields">অনুরোধের বিবরণ</h2>

@@ -6,9 +6,9 @@ import { problemText } from '../problems';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
+import layout from '../ui/Layout.module.css';
 import { changeState } from './changeState';
 import type { RequestDetail } from './types';
-import styles from './Request.module.css';
 
 /** The server's longest public note. */
 const noteLength = 1000;
@@ -37,7 +37,7 @@ export function StateForm({ request, onChanged }: { request: RequestDetail; onCh
   };
 
   return (
-    <form class={styles.form} onSubmit={submit} aria-labelledby="state-form">
+    <form class={layout.form} onSubmit={submit} aria-labelledby="state-form">
       <h2 id="state-form">অবস্থা বদলান</h2>
       <Notice text={message.value.text} error={message.value.error} />
       <Field label="নতুন অবস্থা">
