@@ -33,7 +33,7 @@ const frontEnds = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'admin/dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -71,6 +71,7 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     );
     await app.register(admin, { prefix: '/api/admin', office });
     app.all('/api/*', async (_request, reply) => reply.code(404).send({ error: 'not_found', message: 'Not found.' }));
+    if (!existsSync(config.adminRoot)) app.log.warn(`${config.adminRoot} does not exist: run npm run build:admin`);
     await app.register(staticFiles, { prefix: '/admin', root: config.adminRoot, headers: { 'content-security-policy': adminCsp } });
     // The panel's relative links need the trailing slash.
     app.get('/admin', async (_request, reply) => reply.redirect('/admin/', 301));

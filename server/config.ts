@@ -54,7 +54,7 @@ export function configFrom(env: NodeJS.ProcessEnv): Config {
     databaseConnections: count('KASHBONI_DB_CONNECTIONS', env, 20),
     trustProxy: flag(env.TRUST_PROXY, false),
     appRoot: resolve(env.KASHBONI_APP || 'dist'),
-    adminRoot: resolve(env.KASHBONI_ADMIN || 'admin/placeholder'),
+    adminRoot: resolve(env.KASHBONI_ADMIN || 'admin/dist'),
     dataFile: resolve(env.KASHBONI_DATA_SET || 'assets/data.json'),
     rateLimits: flag(env.KASHBONI_RATE_LIMITS, true),
     writesPerMinute: count('KASHBONI_WRITES_PER_MINUTE', env, 20),

@@ -4,6 +4,7 @@ import { HttpError } from '../../errors';
 import { parseId } from '../../ids';
 import type { Office } from '../../office';
 import { isoTime } from '../../time';
+import { adDays } from '../ads';
 
 const adStates = ['pending', 'approved', 'rejected'] as const;
 
@@ -31,6 +32,8 @@ const adJson = (r: AdRow) => ({
   at: isoTime(r.created_at),
   decided_at: r.decided_at && isoTime(r.decided_at),
   decided_by: r.decided_by,
+  /** When an approved advertisement leaves the board. */
+  expires_at: r.state === 'approved' && r.decided_at ? isoTime(new Date(r.decided_at.getTime() + adDays * 86_400_000)) : null,
 });
 
 export const adModeration: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {

@@ -33,7 +33,7 @@ describe.each(drivers)('office requests ($name)', (driver) => {
   const list = async (query: string) => {
     const res = await call(office, 'GET', `requests?${query}`, cookie);
     expect(res.statusCode).toBe(200);
-    return res.json() as { total: number; page: number; per_page: number; requests: { id: string; details: string; name: string }[] };
+    return res.json() as { total: number; page: number; per_page: number; counts: Record<string, number>; requests: { id: string; details: string; name: string }[] };
   };
   const listed = async (query: string) => (await list(query)).requests.map((r) => r.id);
   /** `a=b&c=d` with each value URL-encoded. */
@@ -88,6 +88,7 @@ describe.each(drivers)('office requests ($name)', (driver) => {
     const first = await list('service_code=land');
     const second = await list('service_code=land&page=2');
     expect([first.total, first.requests.length, second.requests.length]).toEqual([51, 50, 1]);
+    expect(first.counts).toEqual({ new: 51, reviewing: 0, in_progress: 0, resolved: 0, unresolvable: 0, not_responsible: 0, duplicate: 0 });
     expect(second.requests[0].details).toBe('জমি 0');
   });
 
@@ -131,6 +132,13 @@ describe.each(drivers)('office requests ($name)', (driver) => {
     expect((await call(office, 'GET', 'requests/ZZZZ-ZZZZ-ZZZZ-ZZZZ', cookie)).statusCode).toBe(404);
   });
 
+  it('counts per state under the other filters, whichever state is chosen', async () => {
+    const resolved = await list('state=resolved&service_code=roads');
+    expect(resolved.requests.map((r) => r.id)).toEqual([ids.road]);
+    expect(resolved.total).toBe(1);
+    expect(resolved.counts).toMatchObject({ new: 0, resolved: 1, duplicate: 1 });
+  });
+
   it('counts per state, subject and union, and new and resolved per week', async () => {
     const stats = (await call(office, 'GET', 'stats?from=2025-03-01&to=2025-03-31', cookie)).json();
     expect(stats.by_state).toEqual({ new: 53, resolved: 1, duplicate: 1 });
@@ -142,6 +150,10 @@ describe.each(drivers)('office requests ($name)', (driver) => {
       { week: '2025-03-10', new: 52, resolved: 1 },
     ]);
     expect((await call(office, 'GET', 'stats?from=2025-03-06', cookie)).json().by_service).toEqual({ land: 51, roads: 1 });
+    const opinions = (await call(office, 'GET', `stats?${encoded('kind=মতামত')}`, cookie)).json();
+    expect([opinions.by_service, opinions.weeks]).toEqual([{ 'power-water': 1 }, [{ week: '2025-03-03', new: 1, resolved: 0 }]]);
+    const complaints = (await call(office, 'GET', `stats?${encoded('kind=অভিযোগ')}`, cookie)).json();
+    expect(complaints.weeks).toContainEqual({ week: '2025-03-10', new: 52, resolved: 1 });
   });
 
   it('exports CSV with a BOM, every cell quoted, and formulas defused', async () => {

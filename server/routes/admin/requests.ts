@@ -85,13 +85,18 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
 
   app.get<{ Querystring: FilterQuery }>('/requests', { schema: { querystring } }, async (request) => {
     const page = Number(request.query.page ?? 1);
-    const { where, params } = whereOf(filterOf(request.query));
-    const [{ total }] = await db.query<{ total: number }>(`SELECT count(*)::int AS total FROM requests r ${where}`, params);
+    const filter = filterOf(request.query);
+    const { where, params } = whereOf(filter);
+    // Counts per state under every filter but the state's, so the panel can offer each state with its count.
+    const others = whereOf({ ...filter, state: undefined });
+    const counted = await db.query<{ state: State; n: number }>(`SELECT r.state, count(*)::int AS n FROM requests r ${others.where} GROUP BY 1`, others.params);
+    const counts = Object.fromEntries(states.map((s) => [s, counted.find((c) => c.state === s)?.n ?? 0])) as Record<State, number>;
+    const total = filter.state ? counts[filter.state as State] : counted.reduce((sum, c) => sum + c.n, 0);
     const rows = await db.query<RequestRow>(
       `SELECT ${requestColumns} FROM requests r ${where} ORDER BY r.requested_at DESC, r.id DESC LIMIT ${perPage} OFFSET $${params.length + 1}`,
       [...params, (page - 1) * perPage],
     );
-    return { page, per_page: perPage, total, requests: rows.map(requestJson) };
+    return { page, per_page: perPage, total, counts, requests: rows.map(requestJson) };
   });
 
   const detail = async (id: string) => {

@@ -92,6 +92,7 @@ describe.each(drivers)('office sign-in and sessions ($name)', (driver) => {
     const login = await call(office, 'POST', 'login', '', { user: 'newbie', password: 'first password' });
     expect(login.json()).toEqual({ user: 'newbie', role: 'staff', must_change_password: true });
     const cookie = cookieOf(login);
+    expect((await call(office, 'GET', 'session', cookie)).json()).toEqual({ user: 'newbie', role: 'staff', must_change_password: true });
     expect((await call(office, 'GET', 'requests', cookie)).json().error).toBe('password_change_required');
     const same = await call(office, 'POST', 'password', cookie, { password: 'first password', new_password: 'first password' });
     expect(same.json().field).toBe('new_password');
@@ -102,6 +103,13 @@ describe.each(drivers)('office sign-in and sessions ($name)', (driver) => {
     const done = await call(office, 'POST', 'password', cookie, { password: 'first password', new_password: 'my own password' });
     expect(done.json().must_change_password).toBe(false);
     expect((await call(office, 'GET', 'requests', cookieOf(done))).statusCode).toBe(200);
+    expect((await call(office, 'GET', 'session', cookieOf(done))).json()).toEqual({ user: 'newbie', role: 'staff', must_change_password: false });
+  });
+
+  it('tells who is signed in, and nobody without a session', async () => {
+    const cookie = await signedIn(office, 'boss', 'admin');
+    expect((await call(office, 'GET', 'session', cookie)).json()).toEqual({ user: 'boss', role: 'admin', must_change_password: false });
+    expect((await call(office, 'GET', 'session', '')).statusCode).toBe(401);
   });
 
   it.each([

@@ -41,6 +41,12 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office; slowdown: Slowd
     },
   );
 
+  // The panel asks at start who is signed in: the cookie is HttpOnly, so only the server knows.
+  app.get('/session', { config: { beforePasswordChange: true } }, async (request) => {
+    const staff = staffOf(request);
+    return { user: staff.name, role: staff.role, must_change_password: staff.must_change_password };
+  });
+
   app.post('/logout', { config: { beforePasswordChange: true } }, async (request, reply) => {
     const id = sessionIdOf(request);
     if (id) await endSession(db, id);

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Office } from '../../office';
 import { pollCounts } from '../poll';
 import { whereOf } from '../../store/requests';
+import { kinds } from '../../catalog';
 import { filterOf, type FilterQuery } from './requests';
 
 const day = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
@@ -12,9 +13,9 @@ const weekOf = (column: string) => `to_char(date_trunc('week', (${column} AT TIM
 export const statsRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
 
-  app.get<{ Querystring: Pick<FilterQuery, 'from' | 'to'> }>(
+  app.get<{ Querystring: Pick<FilterQuery, 'from' | 'to' | 'kind'> }>(
     '/stats',
-    { schema: { querystring: { type: 'object', additionalProperties: false, properties: { from: day, to: day } } } },
+    { schema: { querystring: { type: 'object', additionalProperties: false, properties: { from: day, to: day, kind: { type: 'string', enum: kinds } } } } },
     async (request) => {
       const filter = filterOf(request.query);
       const { where, params } = whereOf(filter);
@@ -22,7 +23,7 @@ export const statsRoutes: FastifyPluginAsync<{ office: Office }> = async (app, {
         Object.fromEntries(
           (await db.query<{ key: string; n: number }>(`SELECT ${column} AS key, count(*)::int AS n FROM requests r ${where} GROUP BY 1 ORDER BY 1`, params)).map((r) => [r.key, r.n]),
         );
-      const closed = whereOf({ from: filter.from, to: filter.to });
+      const closed = whereOf({ from: filter.from, to: filter.to, kind: filter.kind });
       const resolvedWhere = closed.where.replaceAll('r.requested_at', 'r.closed_at');
       const [byState, byService, byUnion, opened, resolved] = await Promise.all([
         countBy('r.state'),

@@ -56,7 +56,7 @@ describe.each(drivers)('accounts and advertisement moderation ($name)', (driver)
     const pending = (await call(office, 'GET', 'ads?state=pending', clerk)).json();
     expect(pending).toEqual([expect.objectContaining({ id, m: '01811000000', state: 'pending' })]);
     const approved = await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'approved' });
-    expect(approved.json()).toMatchObject({ state: 'approved', decided_by: 'clerk' });
+    expect(approved.json()).toMatchObject({ state: 'approved', decided_by: 'clerk', expires_at: '2025-04-04T14:00:00+06:00' });
     expect((await office.request({ method: 'GET', url: '/api/ads' })).json().map((a: { id: string }) => a.id)).toEqual([id]);
     await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'rejected' });
     expect((await office.request({ method: 'GET', url: '/api/ads' })).json()).toEqual([]);

@@ -1,0 +1,200 @@
+// The office panel in Chromium against the real office server, as the office's staff use it.
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { axeViolations } from './axe';
+import { firstPassword } from './globalSetup';
+
+test.describe.configure({ mode: 'serial' });
+
+const base = () => process.env.PANEL_URL ?? '';
+const panel = () => `${base()}/admin/`;
+const adminPassword = 'the admin own password';
+const clerkFirst = 'clerk first password';
+const clerkPassword = 'the clerk own password';
+const shots = process.env.PANEL_SHOTS;
+
+async function publicPost(request: APIRequestContext, path: string, data: object): Promise<{ status: number; body: unknown }> {
+  const res = await request.post(`${base()}${path}`, { data, headers: { 'idempotency-key': randomUUID() } });
+  return { status: res.status(), body: await res.json() };
+}
+
+async function trySignIn(page: Page, user: string, password: string) {
+  await page.goto(panel());
+  await page.getByLabel('অ্যাকাউন্টের নাম').fill(user);
+  await page.getByLabel('পাসওয়ার্ড', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'সাইন ইন' }).click();
+}
+
+/** Signs in and waits for the server's answer, which brings the session cookie. */
+async function signIn(page: Page, user: string, password: string) {
+  await trySignIn(page, user, password);
+  await expect(page.getByRole('button', { name: 'সাইন ইন' })).toBeHidden();
+}
+
+async function changeFirstPassword(page: Page, first: string, own: string) {
+  await expect(page.getByRole('heading', { level: 1, name: 'নিজের পাসওয়ার্ড দিন' })).toBeVisible();
+  await page.getByLabel('প্রথম পাসওয়ার্ড').fill(first);
+  await page.getByLabel('নতুন পাসওয়ার্ড', { exact: true }).fill(own);
+  await page.getByLabel('নতুন পাসওয়ার্ড আবার').fill(own);
+  await page.getByRole('button', { name: 'পাসওয়ার্ড বদলান' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'ইনবক্স' })).toBeVisible();
+}
+
+let reference = '';
+
+test('a wrong password is refused in Bengali; the first sign-in asks for an own password', async ({ page }) => {
+  await trySignIn(page, 'admin', 'not the password');
+  await expect(page.getByRole('alert')).toHaveText('নাম বা পাসওয়ার্ড ভুল, অথবা অ্যাকাউন্টটি বন্ধ করা হয়েছে।');
+  expect(await axeViolations(page)).toEqual([]);
+  await signIn(page, 'admin', firstPassword);
+  await expect(page.getByRole('heading', { level: 1, name: 'নিজের পাসওয়ার্ড দিন' })).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+  await changeFirstPassword(page, firstPassword, adminPassword);
+});
+
+test('finds a complaint filed through Open311 by its reference, answers it, and the citizen sees the answer', async ({ page, request }) => {
+  const filed = await publicPost(request, '/api/open311/v2/requests.json', {
+    service_code: 'roads',
+    description: 'স্কুলের সামনের রাস্তায় হাঁটু সমান পানি জমে থাকে',
+    first_name: 'করিম',
+    address_string: 'কাশবনী',
+    'attribute[kind]': 'অভিযোগ',
+    'attribute[union]': 'কাশবনী',
+    'attribute[date]': '১/৩/২০২৫',
+  });
+  expect(filed.status).toBe(201);
+  reference = (filed.body as [{ service_request_id: string }])[0].service_request_id;
+
+  await signIn(page, 'admin', adminPassword);
+  await expect(page.getByRole('link', { name: reference })).toBeVisible();
+  await page.getByRole('searchbox').fill(reference.toLowerCase());
+  await page.getByRole('button', { name: 'খুঁজুন', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: `অনুরোধ ${reference}` })).toBeVisible();
+  await expect(page.getByText('স্কুলের সামনের রাস্তায় হাঁটু সমান পানি জমে থাকে')).toBeVisible();
+  await expect(page.getByText('করিম')).toBeVisible();
+
+  await page.getByLabel('নতুন অবস্থা').selectOption('in_progress');
+  await page.getByLabel('নাগরিকের জন্য নোট').fill('ইউনিয়ন পরিষদ পানি নামানোর কাজ শুরু করেছে');
+  await page.getByLabel('অফিসের ভেতরের নোট').fill('চেয়ারম্যানকে ফোনে জানানো হয়েছে');
+  await page.getByRole('button', { name: 'অবস্থা বদলান' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'অবস্থা এখন: কাজ চলছে।' })).toBeVisible();
+  const history = page.getByRole('region', { name: 'অবস্থার ইতিহাস' });
+  await expect(history).toContainText('কাজ চলছে');
+  await expect(history).toContainText('admin');
+  await expect(history).toContainText('কেবল অফিসের জন্য: চেয়ারম্যানকে ফোনে জানানো হয়েছে');
+
+  const status = await request.get(`${base()}/api/open311/v2/requests/${reference}.json`);
+  const [seen] = (await status.json()) as [{ status: string; kb_state: string; status_notes: string }];
+  expect(seen).toMatchObject({ status: 'open', kb_state: 'in_progress', status_notes: 'ইউনিয়ন পরিষদ পানি নামানোর কাজ শুরু করেছে' });
+  expect(JSON.stringify(seen)).not.toContain('চেয়ারম্যান');
+});
+
+test('marks a request as a repeat of another by its reference', async ({ page, request }) => {
+  const filed = await publicPost(request, '/api/open311/v2/requests.json', {
+    service_code: 'roads',
+    description: 'স্কুলের সামনে পানি জমে',
+    address_string: 'কাশবনী',
+    'attribute[kind]': 'অভিযোগ',
+    'attribute[union]': 'কাশবনী',
+    'attribute[date]': '২/৩/২০২৫',
+  });
+  const repeat = (filed.body as [{ service_request_id: string }])[0].service_request_id;
+  await signIn(page, 'admin', adminPassword);
+  await page.goto(`${panel()}#/requests/${repeat}`);
+  await expect(page.getByText('নাম', { exact: true })).toHaveCount(0);
+  await page.getByLabel('আগের অনুরোধের নম্বর').fill('ZZZZ-ZZZZ-ZZZZ-ZZZZ');
+  await page.getByRole('button', { name: 'পুনরাবৃত্তি হিসেবে চিহ্নিত করুন' }).click();
+  await expect(page.getByRole('alert')).toHaveText('এই নম্বরের অন্য কোনো অনুরোধ নেই। নম্বরটি দেখে আবার লিখুন।');
+  await page.getByLabel('আগের অনুরোধের নম্বর').fill(reference);
+  await page.getByRole('button', { name: 'পুনরাবৃত্তি হিসেবে চিহ্নিত করুন' }).click();
+  await expect(page.getByRole('link', { name: reference })).toBeVisible();
+  const [seen] = (await (await request.get(`${base()}/api/open311/v2/requests/${repeat}.json`)).json()) as [{ kb_state: string }];
+  expect(seen.kb_state).toBe('duplicate');
+});
+
+test('filters the inbox, counts per state, and exports the filtered list as CSV', async ({ page }) => {
+  await signIn(page, 'admin', adminPassword);
+  const counts = page.getByRole('list', { name: 'অবস্থা অনুযায়ী সংখ্যা' });
+  await expect(counts.getByRole('button', { name: '২ সব অবস্থা' })).toBeVisible();
+  await counts.getByRole('button', { name: '১ কাজ চলছে' }).click();
+  await expect(page.getByText('১টি অনুরোধ')).toBeVisible();
+  await page.getByLabel('ইউনিয়ন').selectOption('কাশবনী');
+  await page.getByRole('searchbox').fill('হাঁটু');
+  await page.getByRole('button', { name: 'খুঁজুন', exact: true }).click();
+  await expect(page.getByRole('link', { name: reference })).toBeVisible();
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('link', { name: 'এই তালিকা CSV ফাইলে নামান' }).click()]);
+  const csv = readFileSync(await download.path(), 'utf8');
+  const lines = csv.split('\r\n');
+  expect(lines[0].startsWith('\uFEFF"id","requested_at"')).toBe(true);
+  expect(lines).toHaveLength(3);
+  expect(lines[1]).toContain(`"${reference}"`);
+  expect(lines[1]).toContain('"in_progress"');
+});
+
+test('approves an advertisement, which the market board then shows', async ({ page, request }) => {
+  const posted = await publicPost(request, '/api/ads', { k: 'বিক্রি', t: 'দুটি ছাগল', p: '১২০০০', u: 'কাশবনী', m: '01811000000' });
+  const id = (posted.body as { id: string }).id;
+  await publicPost(request, '/api/ads', { k: 'ক্রয়', t: 'পুরোনো সাইকেল', p: '', u: 'কাশবনী', m: '01911000000' });
+  await signIn(page, 'admin', adminPassword);
+  await page.getByRole('link', { name: 'বিজ্ঞাপন' }).click();
+  await expect(page.getByRole('heading', { name: 'অনুমোদনের অপেক্ষায় (২)' })).toBeVisible();
+  await page.getByRole('button', { name: 'অনুমোদন: দুটি ছাগল' }).click();
+  await expect(page.getByRole('heading', { name: 'বাজার বোর্ডে আছে (১)' })).toBeVisible();
+  const board = (await (await request.get(`${base()}/api/ads`)).json()) as { id: string }[];
+  expect(board.map((a) => a.id)).toEqual([id]);
+});
+
+test('an admin adds a staff account, which must change its first password and cannot open the accounts', async ({ page }) => {
+  await signIn(page, 'admin', adminPassword);
+  await page.getByRole('link', { name: 'অ্যাকাউন্ট' }).click();
+  await page.getByLabel('অ্যাকাউন্টের নাম').fill('clerk');
+  await page.getByLabel('প্রথম পাসওয়ার্ড').fill(clerkFirst);
+  await page.getByRole('button', { name: 'অ্যাকাউন্ট তৈরি করুন' }).click();
+  await expect(page.getByRole('region', { name: 'সব অ্যাকাউন্ট' })).toContainText('প্রথম পাসওয়ার্ড বদলানো বাকি');
+  await page.getByRole('button', { name: 'সাইন আউট' }).click();
+  await expect(page.getByRole('status')).toHaveText('আপনি সাইন আউট করেছেন।');
+
+  await signIn(page, 'clerk', clerkFirst);
+  await changeFirstPassword(page, clerkFirst, clerkPassword);
+  await expect(page.getByRole('navigation', { name: 'প্যানেলের পাতা' }).getByRole('link')).toHaveText(['ইনবক্স', 'বিজ্ঞাপন', 'পরিসংখ্যান']);
+  await page.goto(`${panel()}#/accounts`);
+  await expect(page.getByRole('alert')).toHaveText('অ্যাকাউন্টের পাতা কেবল প্রশাসকের জন্য। আপনার অ্যাকাউন্টে এটি খোলে না।');
+  expect((await page.request.get(`${base()}/api/admin/users`)).status()).toBe(403);
+});
+
+test('an ended session brings back the sign-in with a message', async ({ page, context }) => {
+  await signIn(page, 'clerk', clerkPassword);
+  await expect(page.getByRole('heading', { level: 1, name: 'ইনবক্স' })).toBeVisible();
+  await context.clearCookies();
+  await page.getByRole('link', { name: 'পরিসংখ্যান' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'সাইন ইন' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('সেশন শেষ হয়ে গেছে। আবার সাইন ইন করুন।');
+});
+
+const screens = [
+  ['inbox', '', 'ইনবক্স'],
+  ['request', '#/requests/REF', 'অনুরোধ REF'],
+  ['ads', '#/ads', 'বিজ্ঞাপন'],
+  ['figures', '#/figures', 'পরিসংখ্যান'],
+  ['accounts', '#/accounts', 'অ্যাকাউন্ট'],
+] as const;
+
+for (const width of [360, 1280]) {
+  test(`no screen has an axe violation at ${width} wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto(panel());
+    await expect(page.getByRole('heading', { level: 1, name: 'সাইন ইন' })).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+    await signIn(page, 'admin', adminPassword);
+    for (const [name, hash, heading] of screens) {
+      await page.goto(`${panel()}${hash.replace('REF', reference)}`);
+      await expect(page.getByRole('heading', { level: 1, name: heading.replace('REF', reference) })).toBeVisible();
+      await expect(page.getByText('লোড হচ্ছে…')).toHaveCount(0);
+      if (name === 'figures') await expect(page.getByRole('figure').first()).toBeVisible();
+      if (name === 'ads') await expect(page.getByRole('heading', { name: 'বাজার বোর্ডে আছে (১)' })).toBeVisible();
+      expect(await axeViolations(page), name).toEqual([]);
+      if (shots) await page.screenshot({ path: `${shots}/panel-${name}-${width}.png`, fullPage: true });
+    }
+  });
+}

@@ -1,0 +1,77 @@
+import { useSignal } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
+import { lastAnswer } from './api';
+import { loadCatalog } from './catalog';
+import { Accounts } from './accounts/Accounts';
+import { Ads } from './ads/Ads';
+import { Figures } from './figures/Figures';
+import { filters, noFilters } from './inbox/filters';
+import { Inbox } from './inbox/Inbox';
+import { problemText } from './problems';
+import { RequestView } from './request/RequestView';
+import { followAddress, route } from './router';
+import { endIdleSession, idleMs, loadSession, staff } from './session';
+import { PasswordChange } from './signin/PasswordChange';
+import { SignIn } from './signin/SignIn';
+import { Shell } from './shell/Shell';
+import { Button } from './ui/Button';
+import { Notice } from './ui/Notice';
+
+function Screen() {
+  const r = route.value;
+  switch (r.name) {
+    case 'request':
+      return <RequestView key={r.id} id={r.id} />;
+    case 'ads':
+      return <Ads />;
+    case 'figures':
+      return <Figures />;
+    case 'accounts':
+      return <Accounts />;
+    default:
+      return <Inbox />;
+  }
+}
+
+export function App() {
+  const failure = useSignal('');
+  const start = () => {
+    failure.value = '';
+    loadSession().catch((err: unknown) => (failure.value = problemText(err)));
+  };
+  useEffect(followAddress, []);
+  useEffect(start, []);
+
+  const me = staff.value;
+  const signedIn = Boolean(me && !me.must_change_password);
+  useEffect(() => {
+    if (me === null) filters.value = noFilters;
+  }, [me]);
+  useEffect(() => {
+    if (!signedIn) return;
+    loadCatalog().catch((err: unknown) => (failure.value = problemText(err)));
+  }, [signedIn]);
+  // The server forgets a session 30 minutes after its last request; so does the screen.
+  useEffect(() => {
+    if (!me) return;
+    const timer = setTimeout(endIdleSession, Math.max(0, idleMs - (Date.now() - lastAnswer.value)));
+    return () => clearTimeout(timer);
+  }, [me, lastAnswer.value]);
+
+  if (me === undefined) {
+    return (
+      <main>
+        <Notice text={failure.value || 'লোড হচ্ছে…'} error={Boolean(failure.value)} />
+        {failure.value && <Button onClick={start}>আবার চেষ্টা করুন</Button>}
+      </main>
+    );
+  }
+  if (me === null) return <SignIn />;
+  if (me.must_change_password) return <PasswordChange />;
+  return (
+    <Shell>
+      <Notice text={failure.value} error />
+      <Screen />
+    </Shell>
+  );
+}

@@ -1,0 +1,42 @@
+// Every complaint, opinion and correction, newest first, filtered and searched by the server.
+import { fmtN } from '../../../src/data/numbers';
+import { get } from '../api';
+import { LinkButton } from '../ui/Button';
+import { Notice } from '../ui/Notice';
+import { useLoad } from '../useLoad';
+import { FilterForm } from './FilterForm';
+import { filters, queryOf } from './filters';
+import { Pager } from './Pager';
+import { RequestList } from './RequestList';
+import { StateCounts } from './StateCounts';
+import type { RequestPage } from './types';
+import styles from './Inbox.module.css';
+
+export function Inbox() {
+  const query = queryOf(filters.value);
+  const { data, error } = useLoad((abort) => get<RequestPage>(`requests${query ? `?${query}` : ''}`, abort), query);
+  const page = data.value;
+  const exportQuery = queryOf(filters.value, { page: false });
+  return (
+    <>
+      <div class={styles.top}>
+        <h1>ইনবক্স</h1>
+        <LinkButton href={`/api/admin/export/requests.csv${exportQuery ? `?${exportQuery}` : ''}`} download="requests.csv">
+          এই তালিকা CSV ফাইলে নামান
+        </LinkButton>
+      </div>
+      <Notice text={error.value} error />
+      {page && <StateCounts counts={page.counts} />}
+      <FilterForm />
+      {page && (
+        <>
+          <p class={styles.total} role="status">
+            {fmtN(page.total)}টি অনুরোধ{page.total > page.per_page ? `, এই পাতায় ${fmtN(page.requests.length)}টি` : ''}
+          </p>
+          {page.requests.length ? <RequestList requests={page.requests} now={Date.now()} /> : <p class={styles.empty}>এই ফিল্টারে কোনো অনুরোধ নেই।</p>}
+          <Pager page={page.page} pages={Math.ceil(page.total / page.per_page)} onPage={(n) => (filters.value = { ...filters.value, page: n })} />
+        </>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+// A new state with a note for the citizen (shown in the app) and one for the office only.
+import { useSignal } from '@preact/signals';
+import { maxLength } from '../../../src/data/records';
+import { stateLabel, states, type State } from '../labels';
+import { problemText } from '../problems';
+import { Button } from '../ui/Button';
+import { Field } from '../ui/Field';
+import { Notice } from '../ui/Notice';
+import layout from '../ui/Layout.module.css';
+import { changeState } from './changeState';
+import type { RequestDetail } from './types';
+
+/** The server's longest public note. */
+const noteLength = 1000;
+
+export function StateForm({ request, onChanged }: { request: RequestDetail; onChanged: (r: RequestDetail) => void }) {
+  const state = useSignal<State>(request.state === 'duplicate' ? 'reviewing' : request.state);
+  const note = useSignal('');
+  const internal = useSignal('');
+  const message = useSignal({ text: '', error: false });
+  const busy = useSignal(false);
+
+  const submit = async (event: Event) => {
+    event.preventDefault();
+    busy.value = true;
+    message.value = { text: '', error: false };
+    try {
+      onChanged(await changeState(request.id, { state: state.value, note: note.value, internal_note: internal.value }));
+      note.value = '';
+      internal.value = '';
+      message.value = { text: `অবস্থা এখন: ${stateLabel[state.value]}।`, error: false };
+    } catch (err) {
+      message.value = { text: problemText(err), error: true };
+    } finally {
+      busy.value = false;
+    }
+  };
+
+  return (
+    <form class={layout.form} onSubmit={submit} aria-labelledby="state-form">
+      <h2 id="state-form">অবস্থা বদলান</h2>
+      <Notice text={message.value.text} error={message.value.error} />
+      <Field label="নতুন অবস্থা">
+        {(control) => (
+          <select {...control} value={state.value} onChange={(e) => (state.value = e.currentTarget.value as State)}>
+            {states
+              .filter((s) => s !== 'duplicate')
+              .map((s) => (
+                <option key={s} value={s}>
+                  {stateLabel[s]}
+                </option>
+              ))}
+          </select>
+        )}
+      </Field>
+      <Field label="নাগরিকের জন্য নোট" hint="নাগরিক এটি অ্যাপে তাঁর অনুরোধের অবস্থার সঙ্গে দেখবেন। খালি রাখলে আগের নোটই থাকবে।">
+        {(control) => <textarea {...control} maxLength={noteLength} value={note.value} onInput={(e) => (note.value = e.currentTarget.value)} />}
+      </Field>
+      <Field label="অফিসের ভেতরের নোট" hint="কেবল অফিসের কর্মীরা দেখবেন; নাগরিক কখনো দেখবেন না।">
+        {(control) => <textarea {...control} maxLength={maxLength.details} value={internal.value} onInput={(e) => (internal.value = e.currentTarget.value)} />}
+      </Field>
+      <Button type="submit" disabled={busy.value}>
+        অবস্থা বদলান
+      </Button>
+    </form>
+  );
+}
