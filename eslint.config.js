@@ -47,7 +47,8 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...zones, ...frontEnds] }],
-      'import-x/no-cycle': 'error',
+      // Dependencies' own modules are not ours to walk (some are megabytes of minified code).
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Db is a class of static members by design.
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
