@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import { buildApp } from '../app';
 import { configFrom, type Config } from '../config';
 import type { Database } from '../db/database';
@@ -13,8 +14,12 @@ export class Clock {
   }
 }
 
+/** The server's tests run before the panel is built: a one-page stand-in takes its place. */
+const panelStandIn = fileURLToPath(new URL('panel', import.meta.url));
+
 export const testConfig = (overrides: Partial<Config> = {}): Config => ({
   ...configFrom({}),
+  adminRoot: panelStandIn,
   rateLimits: false,
   retentionDays: 730,
   ...overrides,
