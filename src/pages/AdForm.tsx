@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { keepStoredRecords } from '../data/persist';
 import { adKinds, maxLength } from '../data/records';
 import { storeAd } from '../data/store';
-import { card } from '../ui/SCard';
+import { Card } from '../ui/Card';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
 import { send } from '../ui/pageIcons';
@@ -49,18 +49,20 @@ export function AdForm() {
     toast('বিজ্ঞাপন সংরক্ষিত হয়েছে');
   });
 
-  return card(
-    <div class={styles.body}>
-      <H3 text="কেনাবেচার বিজ্ঞাপন দিন" />
-      <div class={styles.note}>
-        <Note text={localOnlyNote} highlight={false} />
+  return (
+    <Card>
+      <div class={styles.body}>
+        <H3 text="কেনাবেচার বিজ্ঞাপন দিন" />
+        <div class={styles.note}>
+          <Note text={localOnlyNote} highlight={false} />
+        </div>
+        <Segmented label="বিজ্ঞাপনের ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark />
+        {field(item, 'কী বিক্রি/কিনবেন', { hint: 'যেমন: দেশি গাভী, ধান ২০ মণ', maxLength: maxLength.item })}
+        {field(price, 'দাম (টাকা)', { number: true, maxLength: maxLength.price })}
+        {unionPicker(union, setUnion)}
+        {field(mobile, 'মোবাইল নম্বর', { phone: true, maxLength: maxLength.mobile })}
+        <GBtn outlined={false} label="বিজ্ঞাপন জমা দিন" icon={send} onPressed={submit} />
       </div>
-      <Segmented label="বিজ্ঞাপনের ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark />
-      {field(item, 'কী বিক্রি/কিনবেন', { hint: 'যেমন: দেশি গাভী, ধান ২০ মণ', maxLength: maxLength.item })}
-      {field(price, 'দাম (টাকা)', { number: true, maxLength: maxLength.price })}
-      {unionPicker(union, setUnion)}
-      {field(mobile, 'মোবাইল নম্বর', { phone: true, maxLength: maxLength.mobile })}
-      <GBtn outlined={false} label="বিজ্ঞাপন জমা দিন" icon={send} onPressed={submit} />
-    </div>,
+    </Card>
   );
 }

@@ -8,7 +8,7 @@ import { call, storefront } from '../ui/icons';
 import { sell, shoppingBag } from '../ui/pageIcons';
 import { openUrl } from '../ui/openUrl';
 import styles from './AdList.module.css';
-import { storedField } from './storedText';
+import { StoredField } from './StoredField';
 import { dialable, telUrl } from './telUrl';
 
 /** One stored advertisement: kind and item, price and union, and a call button when it has a number. */
@@ -21,11 +21,11 @@ function _Ad({ ad }: { ad: Shown<Ad> }) {
       </span>
       <div class={styles.text}>
         <span class={styles.title}>
-          {storedField(ad.kind)}: {storedField(ad.item)}
+          <StoredField text={ad.kind} />: <StoredField text={ad.item} />
         </span>
         <span class={styles.sub}>
           {price ? `৳ ${price} · ` : ''}
-          {storedField(ad.union)}
+          <StoredField text={ad.union} />
         </span>
       </div>
       {mobile !== undefined && dialable(mobile) && (

@@ -2,15 +2,14 @@ import { useState } from 'preact/hooks';
 import { education } from '../data/figures';
 import { schools as schoolList } from '../data/schools';
 import { unions } from '../data/unions';
+import { Card } from '../ui/Card';
 import { H2 } from '../ui/H2';
-import { H3 } from '../ui/H3';
 import { school } from '../ui/icons';
 import { grading, queryStats } from '../ui/pageIcons';
 import { LinkRow } from '../ui/LinkRow';
 import { Note } from '../ui/Note';
 import { NumGrid } from '../ui/NumGrid';
 import { PageScaffold } from '../ui/PageScaffold';
-import { card } from '../ui/SCard';
 import styles from './EducationPage.module.css';
 import { schoolResults } from './SchoolResults';
 import { SchoolSearch } from './SchoolSearch';
@@ -32,21 +31,21 @@ export function EducationPage() {
   const schools = schoolList();
   return (
     <PageScaffold title="শিক্ষা" sub="স্কুল, কলেজ ও মাদ্রাসা" icon={school}>
-      {card(
-        <H3 text="উপজেলার শিক্ষাপ্রতিষ্ঠান" />,
-        <NumGrid items={items} srcKey={src} />,
+      <Card title="উপজেলার শিক্ষাপ্রতিষ্ঠান">
+        <NumGrid items={items} srcKey={src} />
         <div class={styles.noteGap}>
           <Note highlight={false} text={note} />
-        </div>,
-      )}
+        </div>
+      </Card>
       <H2 title="প্রতিষ্ঠানের তালিকা" />
       <SchoolSearch onQuery={setQuery} />
       {schoolResults(schools.items, query)}
       <p class={styles.muted}>{schools.note}</p>
-      {card(
-        <H3 text="ইউনিয়নভিত্তিক শিক্ষাপ্রতিষ্ঠান" />,
-        unions().map((u, i) => <UnionEdu key={i} union={u} />),
-      )}
+      <Card title="ইউনিয়নভিত্তিক শিক্ষাপ্রতিষ্ঠান">
+        {unions().map((u, i) => (
+          <UnionEdu key={i} union={u} />
+        ))}
+      </Card>
       <LinkRow icon={grading} title="পরীক্ষার ফলাফল" sub="শিক্ষা বোর্ডের অফিসিয়াল ফলাফল" url={resultsUrl} />
       <LinkRow icon={queryStats} title="ব্যানবেইস" sub="শিক্ষা পরিসংখ্যান" url={banbeisUrl} />
     </PageScaffold>

@@ -4,12 +4,12 @@ import { keepStoredRecords } from '../data/persist';
 import { bn } from '../data/numbers';
 import { feedbackKinds, feedbackSubjects, maxLength } from '../data/records';
 import { storeFeedback } from '../data/store';
+import { Card } from '../ui/Card';
 import { GBtn } from '../ui/GBtn';
 import { H3 } from '../ui/H3';
 import { send } from '../ui/pageIcons';
 import { Note } from '../ui/Note';
 import { openUrl } from '../ui/openUrl';
-import { card } from '../ui/SCard';
 import { toast } from '../ui/toast';
 import { dropdown } from './dropdown';
 import { field } from './field';
@@ -58,28 +58,30 @@ export function FeedbackForm() {
     toast('ধন্যবাদ! জমা হয়েছে');
   });
 
-  return card(
-    <div class={styles.body}>
-      <H3 text="অভিযোগ / মতামত দিন" />
-      <div class={styles.note}>
-        <Note text={localOnlyNote} highlight={false} />
+  return (
+    <Card>
+      <div class={styles.body}>
+        <H3 text="অভিযোগ / মতামত দিন" />
+        <div class={styles.note}>
+          <Note text={localOnlyNote} highlight={false} />
+        </div>
+        <Segmented label="ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark={false} />
+        {dropdown('বিষয়', subject, subjects, setSubject)}
+        {unionPicker(union, setUnion, { withPourashava: true })}
+        {field(details, 'বিস্তারিত', { hint: 'সমস্যাটি সংক্ষেপে লিখুন', lines: 4, maxLength: maxLength.details })}
+        {field(name, 'নাম (ঐচ্ছিক)', { maxLength: maxLength.name })}
+        <GBtn outlined={false} label="জমা দিন" icon={send} onPressed={submit} />
+        <a
+          class={styles.grs}
+          href={grsUrl}
+          onClick={(e) => {
+            e.preventDefault();
+            void openUrl(grsUrl);
+          }}
+        >
+          <Note text={grsNote} highlight />
+        </a>
       </div>
-      <Segmented label="ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark={false} />
-      {dropdown('বিষয়', subject, subjects, setSubject)}
-      {unionPicker(union, setUnion, { withPourashava: true })}
-      {field(details, 'বিস্তারিত', { hint: 'সমস্যাটি সংক্ষেপে লিখুন', lines: 4, maxLength: maxLength.details })}
-      {field(name, 'নাম (ঐচ্ছিক)', { maxLength: maxLength.name })}
-      <GBtn outlined={false} label="জমা দিন" icon={send} onPressed={submit} />
-      <a
-        class={styles.grs}
-        href={grsUrl}
-        onClick={(e) => {
-          e.preventDefault();
-          void openUrl(grsUrl);
-        }}
-      >
-        <Note text={grsNote} highlight />
-      </a>
-    </div>,
+    </Card>
   );
 }

@@ -4,7 +4,7 @@ import type { StoredRecord } from '../data/submissions';
 import { Empty } from '../ui/Empty';
 import { forum } from '../ui/icons';
 import styles from './FeedbackList.module.css';
-import { storedField } from './storedText';
+import { StoredField } from './StoredField';
 
 /** What this phone has filed, newest first, one box each; the name is not shown. */
 export function FeedbackList({ records: stored }: { records: ReadonlySignal<readonly StoredRecord[]> }) {
@@ -15,12 +15,12 @@ export function FeedbackList({ records: stored }: { records: ReadonlySignal<read
       {records.map((r, i) => (
         <li key={i} class={styles.box}>
           <span class={styles.title}>
-            {storedField(r.kind)} · {storedField(r.subject)}
+            <StoredField text={r.kind} /> · <StoredField text={r.subject} />
           </span>
           <span class={styles.meta}>
-            {storedField(r.union)} · {storedField(r.date)}
+            <StoredField text={r.union} /> · <StoredField text={r.date} />
           </span>
-          <span class={styles.details}>{storedField(r.details)}</span>
+          <span class={styles.details}><StoredField text={r.details} /></span>
         </li>
       ))}
     </ul>

@@ -1,8 +1,8 @@
 import { storedFeedback } from '../data/store';
+import { Card } from '../ui/Card';
 import { H3 } from '../ui/H3';
 import { forum } from '../ui/icons';
 import { PageScaffold } from '../ui/PageScaffold';
-import { card } from '../ui/SCard';
 import { FeedbackForm } from './FeedbackForm';
 import { FeedbackList } from './FeedbackList';
 import styles from './forms.module.css';
@@ -13,12 +13,12 @@ export function FeedbackPage() {
   return (
     <PageScaffold title="অভিযোগ ও জনমত" sub="আপনার কথা জানান — নাম গোপন রাখা যায়" icon={forum}>
       <FeedbackForm />
-      {card(
+      <Card>
         <div class={styles.body}>
           <H3 text="আপনার জমা দেওয়া" />
           <FeedbackList records={storedFeedback()} />
-        </div>,
-      )}
+        </div>
+      </Card>
       <Poll />
     </PageScaffold>
   );

@@ -1,6 +1,5 @@
-import { card } from '../ui/SCard';
+import { Card } from '../ui/Card';
 import { Empty } from '../ui/Empty';
-import { H3 } from '../ui/H3';
 import { type IconPath, work } from '../ui/icons';
 import { accountBalance, agriculture, build, flightTakeoff, groups } from '../ui/pageIcons';
 import { LinkRow } from '../ui/LinkRow';
@@ -23,13 +22,12 @@ export function JobsPage() {
       {links.map((l) => (
         <LinkRow key={l.url} {...l} />
       ))}
-      {card(
-        <H3 text="স্থানীয় চাকরির বিজ্ঞপ্তি" />,
+      <Card title="স্থানীয় চাকরির বিজ্ঞপ্তি">
         <Empty
           icon={work}
           text="স্থানীয় প্রতিষ্ঠানের যাচাইকৃত চাকরির বিজ্ঞপ্তি অ্যাডমিন প্যানেল চালু হলে এখানে প্রকাশ হবে।"
-        />,
-      )}
+        />
+      </Card>
     </PageScaffold>
   );
 }

@@ -1,12 +1,12 @@
 import { markets } from '../data/markets';
 import { storedAds } from '../data/store';
 import { bn } from '../data/numbers';
+import { Card } from '../ui/Card';
 import { Chips } from '../ui/Chips';
 import { Empty } from '../ui/Empty';
 import { H3 } from '../ui/H3';
 import { storefront } from '../ui/icons';
 import { PageScaffold } from '../ui/PageScaffold';
-import { card } from '../ui/SCard';
 import { SrcLink } from '../ui/SrcLink';
 import { AdForm } from './AdForm';
 import { AdList } from './AdList';
@@ -15,13 +15,15 @@ import styles from './forms.module.css';
 /** The markets card: how many markets and fairs there are, and the markets' names. */
 function _Markets() {
   const { count, fairsCount, hats } = markets();
-  return card(
-    <div class={styles.body}>
-      <H3 text="হাট-বাজার" />
-      <p class={styles.line}>{`উপজেলায় মোট ${bn(count)}টি হাট-বাজার ও ${bn(fairsCount)}টি মেলা।`}</p>
-      <Chips items={hats} />
-      <SrcLink srcKey="bp" />
-    </div>,
+  return (
+    <Card>
+      <div class={styles.body}>
+        <H3 text="হাট-বাজার" />
+        <p class={styles.line}>{`উপজেলায় মোট ${bn(count)}টি হাট-বাজার ও ${bn(fairsCount)}টি মেলা।`}</p>
+        <Chips items={hats} />
+        <SrcLink srcKey="bp" />
+      </div>
+    </Card>
   );
 }
 
@@ -30,19 +32,19 @@ export function MarketPage() {
   return (
     <PageScaffold title="বাজারদর ও কেনাবেচা" sub="হাট-বাজার, আজকের দর ও স্থানীয় বিজ্ঞাপন" icon={storefront}>
       <_Markets />
-      {card(
+      <Card>
         <div class={styles.body}>
           <H3 text="আজকের বাজারদর" />
           <Empty text={'যাচাইকৃত বাজারদর এখনো যোগ হয়নি।\nবাজার কমিটির দর পেলে এখানে প্রতিদিন দেখানো হবে।'} icon={storefront} />
-        </div>,
-      )}
+        </div>
+      </Card>
       <AdForm />
-      {card(
+      <Card>
         <div class={styles.body}>
           <H3 text="বিজ্ঞাপনসমূহ" />
           <AdList ads={storedAds()} />
-        </div>,
-      )}
+        </div>
+      </Card>
     </PageScaffold>
   );
 }

@@ -1,12 +1,11 @@
+import { Card } from '../ui/Card';
 import { Chips } from '../ui/Chips';
 import { Empty } from '../ui/Empty';
 import { GBtn } from '../ui/GBtn';
-import { H3 } from '../ui/H3';
 import { newspaper } from '../ui/icons';
 import { openInNew } from '../ui/pageIcons';
 import { openUrl } from '../ui/openUrl';
 import { PageScaffold } from '../ui/PageScaffold';
-import { card } from '../ui/SCard';
 import { SrcLink } from '../ui/SrcLink';
 import { localPapers, upazilaPortalUrl } from './fixedContent';
 import styles from './NewsPage.module.css';
@@ -15,11 +14,11 @@ import styles from './NewsPage.module.css';
 export function NewsPage() {
   return (
     <PageScaffold title="স্থানীয় সংবাদ" sub="নোটিশ, ঘোষণা ও খবর" icon={newspaper}>
-      {card(
+      <Card>
         <Empty
           icon={newspaper}
           text={'যাচাইকৃত স্থানীয় সংবাদ ও সরকারি নোটিশ এখানে প্রকাশ হবে।\nএখনকার অফিসিয়াল নোটিশের জন্য উপজেলা তথ্য বাতায়ন দেখুন।'}
-        />,
+        />
         <div class={styles.centred}>
           <GBtn
             label="উপজেলা তথ্য বাতায়নের নোটিশ"
@@ -27,9 +26,12 @@ export function NewsPage() {
             outlined={false}
             onPressed={() => void openUrl(upazilaPortalUrl)}
           />
-        </div>,
-      )}
-      {card(<H3 text="স্থানীয় পত্রিকা" />, <Chips items={localPapers} />, <SrcLink srcKey="bp" />)}
+        </div>
+      </Card>
+      <Card title="স্থানীয় পত্রিকা">
+        <Chips items={localPapers} />
+        <SrcLink srcKey="bp" />
+      </Card>
     </PageScaffold>
   );
 }

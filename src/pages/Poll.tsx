@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { pollAnswer, storePollAnswer } from '../data/store';
+import { Card } from '../ui/Card';
 import { H3 } from '../ui/H3';
-import { card } from '../ui/SCard';
 import { toast } from '../ui/toast';
 import formStyles from './forms.module.css';
 import styles from './Poll.module.css';
@@ -29,23 +29,25 @@ export function Poll() {
     setAnswer(pollAnswer());
   };
 
-  return card(
-    <div class={formStyles.body}>
-      <H3 text="জনমত জরিপ" />
-      <p class={formStyles.line}>{question}</p>
-      <div role="group" aria-label={question} class={styles.chips}>
-        {options.map((o) => (
-          <button
-            key={o}
-            type="button"
-            class={o === answer ? `${styles.chip} ${styles.selected}` : styles.chip}
-            aria-pressed={o === answer}
-            onClick={() => void vote(o)}
-          >
-            {o}
-          </button>
-        ))}
+  return (
+    <Card>
+      <div class={formStyles.body}>
+        <H3 text="জনমত জরিপ" />
+        <p class={formStyles.line}>{question}</p>
+        <div role="group" aria-label={question} class={styles.chips}>
+          {options.map((o) => (
+            <button
+              key={o}
+              type="button"
+              class={o === answer ? `${styles.chip} ${styles.selected}` : styles.chip}
+              aria-pressed={o === answer}
+              onClick={() => void vote(o)}
+            >
+              {o}
+            </button>
+          ))}
+        </div>
       </div>
-    </div>,
+    </Card>
   );
 }

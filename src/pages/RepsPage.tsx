@@ -2,17 +2,17 @@ import { Db } from '../data/db';
 import { bn } from '../data/numbers';
 import { type Union, unions } from '../data/unions';
 import { firstOfficial } from '../data/upazila';
+import { Card } from '../ui/Card';
 import { H2 } from '../ui/H2';
-import { H3 } from '../ui/H3';
 import { Icon } from '../ui/Icon';
 import { chevronRight, howToVote } from '../ui/icons';
 import { badge } from '../ui/pageIcons';
 import { LinkRow } from '../ui/LinkRow';
-import { naText } from '../ui/naText';
+import { NaText } from '../ui/NaText';
 import { Note } from '../ui/Note';
 import { PageScaffold } from '../ui/PageScaffold';
 import { Person } from '../ui/Person';
-import { SCard, card } from '../ui/SCard';
+import { SCard } from '../ui/SCard';
 import { SrcLink } from '../ui/SrcLink';
 import { openUnion } from './openUnion';
 import { electionCommissionUrl, nidServiceUrl } from './repsLinks';
@@ -25,11 +25,11 @@ const seatInDistrict = 3;
 const seatLine = `${bn(seatNo)}, রূপসখালী-${bn(seatInDistrict)} (কাশবনী-কলমিতলা)`;
 
 /** A post whose holder is being verified. */
-function unverified(post: string) {
+function Unverified({ post }: { post: string }) {
   return (
     <p class={styles.unverified}>
       {post}
-      {naText('যাচাই চলছে')}
+      <NaText text="যাচাই চলছে" />
     </p>
   );
 }
@@ -42,7 +42,7 @@ function ChairCard({ union }: { union: Union }) {
       <span class={styles.chairRow}>
         <span class={styles.chairText}>
           <span class={styles.union}>{`${union.name} ইউনিয়ন`}</span>
-          {chair ? <span class={styles.chairName}>{chair.name}</span> : naText('যাচাই চলছে')}
+          {chair ? <span class={styles.chairName}>{chair.name}</span> : <NaText text="যাচাই চলছে" />}
           {term !== undefined && <span class={styles.term}>{term}</span>}
         </span>
         <Icon icon={chevronRight} class={styles.chevron} />
@@ -60,19 +60,17 @@ export function RepsPage() {
         highlight={false}
         text="এখানে শুধু সরকারি পোর্টালে পাওয়া যাচাইযোগ্য তথ্য দেখানো হয়। যাচাই করা যায়নি এমন তথ্য ফাঁকা রাখা হয়েছে — অনুমান করে কোনো নাম বা ছবি দেওয়া হয়নি।"
       />
-      {card(
-        <H3 text="সংসদীয় আসন" />,
-        <p class={styles.seat}>{seatLine}</p>,
-        unverified('বর্তমান সংসদ সদস্য: '),
-        <SrcLink srcKey="up" />,
-      )}
-      {card(
-        <H3 text="উপজেলা প্রশাসন" />,
-        <Person name={official.name} sub={`${official.role} · ${official.note}`} />,
-        <div class={styles.gap} />,
-        unverified('উপজেলা পরিষদ চেয়ারম্যান: '),
-        <SrcLink srcKey="upHome" />,
-      )}
+      <Card title="সংসদীয় আসন">
+        <p class={styles.seat}>{seatLine}</p>
+        <Unverified post="বর্তমান সংসদ সদস্য: " />
+        <SrcLink srcKey="up" />
+      </Card>
+      <Card title="উপজেলা প্রশাসন">
+        <Person name={official.name} sub={`${official.role} · ${official.note}`} />
+        <div class={styles.gap} />
+        <Unverified post="উপজেলা পরিষদ চেয়ারম্যান: " />
+        <SrcLink srcKey="upHome" />
+      </Card>
       <H2 title="ইউনিয়ন পরিষদ চেয়ারম্যান" />
       {unions().map((u, i) => (
         <ChairCard key={i} union={u} />

@@ -1,11 +1,11 @@
 import { bn } from '../data/numbers';
 import type { LabelledNum } from '../data/read';
 import type { Union } from '../data/unions';
-import { naText } from '../ui/naText';
+import { NaText } from '../ui/NaText';
 import styles from './UnionEdu.module.css';
 
-function counts(edu: readonly LabelledNum[] | undefined) {
-  if (edu === undefined) return naText('পাওয়া যায়নি');
+function Counts({ edu }: { edu: readonly LabelledNum[] | undefined }) {
+  if (edu === undefined) return <NaText text="পাওয়া যায়নি" />;
   return <span class={styles.counts}>{edu.map(({ label, value }) => `${label} ${bn(value)}`).join(' · ')}</span>;
 }
 
@@ -14,7 +14,7 @@ export function UnionEdu({ union }: { union: Union }) {
   return (
     <div class={styles.union}>
       <span class={styles.name}>{union.name}</span>
-      {counts(union.edu)}
+      <Counts edu={union.edu} />
     </div>
   );
 }
