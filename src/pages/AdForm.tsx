@@ -9,12 +9,12 @@ import { H3 } from '../ui/H3';
 import { send } from '../ui/pageIcons';
 import { Note } from '../ui/Note';
 import { toast } from '../ui/toast';
-import { field } from './field';
+import { Field } from './Field';
 import { firstUnionName } from '../data/unions';
 import { localOnlyNote } from './localOnlyNote';
 import styles from './forms.module.css';
 import { Segmented } from './Segmented';
-import { unionPicker } from './unionPicker';
+import { UnionPicker } from './UnionPicker';
 import { useSubmit } from './useSubmit';
 
 const kinds = adKinds.map((k) => ({ value: k, label: k }));
@@ -57,10 +57,10 @@ export function AdForm() {
           <Note text={localOnlyNote} highlight={false} />
         </div>
         <Segmented label="বিজ্ঞাপনের ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark />
-        {field(item, 'কী বিক্রি/কিনবেন', { hint: 'যেমন: দেশি গাভী, ধান ২০ মণ', maxLength: maxLength.item })}
-        {field(price, 'দাম (টাকা)', { number: true, maxLength: maxLength.price })}
-        {unionPicker(union, setUnion)}
-        {field(mobile, 'মোবাইল নম্বর', { phone: true, maxLength: maxLength.mobile })}
+        <Field controller={item} label="কী বিক্রি/কিনবেন" hint="যেমন: দেশি গাভী, ধান ২০ মণ" maxLength={maxLength.item} />
+        <Field controller={price} label="দাম (টাকা)" number maxLength={maxLength.price} />
+        <UnionPicker value={union} onChanged={setUnion} />
+        <Field controller={mobile} label="মোবাইল নম্বর" phone maxLength={maxLength.mobile} />
         <GBtn outlined={false} label="বিজ্ঞাপন জমা দিন" icon={send} onPressed={submit} />
       </div>
     </Card>

@@ -11,13 +11,13 @@ import { send } from '../ui/pageIcons';
 import { Note } from '../ui/Note';
 import { openUrl } from '../ui/openUrl';
 import { toast } from '../ui/toast';
-import { dropdown } from './dropdown';
-import { field } from './field';
+import { Dropdown } from './Dropdown';
+import { Field } from './Field';
 import { firstUnionName } from '../data/unions';
 import { localOnlyNote } from './localOnlyNote';
 import styles from './forms.module.css';
 import { Segmented } from './Segmented';
-import { unionPicker } from './unionPicker';
+import { UnionPicker } from './UnionPicker';
 import { useSubmit } from './useSubmit';
 
 const kinds = feedbackKinds;
@@ -66,10 +66,10 @@ export function FeedbackForm() {
           <Note text={localOnlyNote} highlight={false} />
         </div>
         <Segmented label="ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark={false} />
-        {dropdown('বিষয়', subject, subjects, setSubject)}
-        {unionPicker(union, setUnion, { withPourashava: true })}
-        {field(details, 'বিস্তারিত', { hint: 'সমস্যাটি সংক্ষেপে লিখুন', lines: 4, maxLength: maxLength.details })}
-        {field(name, 'নাম (ঐচ্ছিক)', { maxLength: maxLength.name })}
+        <Dropdown label="বিষয়" value={subject} items={subjects} onChanged={setSubject} />
+        <UnionPicker value={union} onChanged={setUnion} withPourashava />
+        <Field controller={details} label="বিস্তারিত" hint="সমস্যাটি সংক্ষেপে লিখুন" lines={4} maxLength={maxLength.details} />
+        <Field controller={name} label="নাম (ঐচ্ছিক)" maxLength={maxLength.name} />
         <GBtn outlined={false} label="জমা দিন" icon={send} onPressed={submit} />
         <a
           class={styles.grs}

@@ -3,7 +3,7 @@ import { useId } from 'preact/hooks';
 import styles from './formControl.module.css';
 import { LengthCounter } from './LengthCounter';
 
-/** The named options of `field`. */
+/** The options of `Field` beside its controller and label. */
 export interface FieldOptions {
   /** Shown inside the empty field while it has the focus. */
   hint?: string;
@@ -22,7 +22,12 @@ interface Props extends FieldOptions {
   label: string;
 }
 
-function Field({ controller, label, hint, lines = 1, number = false, phone = false, maxLength }: Props) {
+/**
+ * A labelled text input bound to `controller`, which the calling page owns: it reads
+ * the text from it and clears the field by setting it to "". Nothing is filtered; only
+ * `maxLength` stops the typing.
+ */
+export function Field({ controller, label, hint, lines = 1, number = false, phone = false, maxLength }: Props) {
   const id = useId();
   const counterId = `${id}-room`;
   const shared = {
@@ -53,13 +58,4 @@ function Field({ controller, label, hint, lines = 1, number = false, phone = fal
       {maxLength !== undefined && <LengthCounter id={counterId} controller={controller} max={maxLength} />}
     </>
   );
-}
-
-/**
- * A labelled text input bound to `controller`, which the calling page owns: it reads
- * the text from it and clears the field by setting it to "". Nothing is filtered; only
- * `maxLength` stops the typing.
- */
-export function field(controller: Signal<string>, label: string, options: FieldOptions = {}) {
-  return <Field controller={controller} label={label} {...options} />;
 }

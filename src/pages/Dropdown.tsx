@@ -8,7 +8,12 @@ interface Props {
   onChanged: (item: string) => void;
 }
 
-function Dropdown({ label, value, items, onChanged }: Props) {
+/**
+ * A labelled drop-down over `items`, in order, showing `value` (nothing selected when
+ * null). `onChanged` is told each entry the user picks; the page hands it back as `value`.
+ */
+
+export function Dropdown({ label, value, items, onChanged }: Props) {
   const id = useId();
   const selected = value === null ? -1 : items.indexOf(value);
   return (
@@ -36,12 +41,4 @@ function Dropdown({ label, value, items, onChanged }: Props) {
       <span class={styles.arrow} aria-hidden="true" />
     </div>
   );
-}
-
-/**
- * A labelled drop-down over `items`, in order, showing `value` (nothing selected when
- * null). `onChanged` is told each entry the user picks; the page hands it back as `value`.
- */
-export function dropdown(label: string, value: string | null, items: readonly string[], onChanged: (item: string) => void) {
-  return <Dropdown label={label} value={value} items={items} onChanged={onChanged} />;
 }

@@ -1,15 +1,15 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FieldOptions, field } from './field';
+import { Field, type FieldOptions } from './Field';
 
 const renderField = (label: string, options?: FieldOptions, text = '') => {
   const controller = signal(text);
-  render(field(controller, label, options));
+  render(<Field controller={controller} label={label} {...options} />);
   return { controller, control: screen.getByRole('textbox', { name: label }) as HTMLInputElement | HTMLTextAreaElement };
 };
 
-describe('field', () => {
+describe('Field', () => {
   it.each<[string, FieldOptions, string, string | null]>([
     ['phone and number', { phone: true, number: true }, 'INPUT', 'tel'],
     ['phone', { phone: true }, 'INPUT', 'tel'],
@@ -59,8 +59,8 @@ describe('field', () => {
   it('gives each field its own label', () => {
     render(
       <div>
-        {field(signal(''), 'নাম (ঐচ্ছিক)')}
-        {field(signal(''), 'বিস্তারিত', { lines: 4 })}
+        <Field controller={signal('')} label="নাম (ঐচ্ছিক)" />
+        <Field controller={signal('')} label="বিস্তারিত" lines={4} />
       </div>,
     );
     expect(screen.getByLabelText('নাম (ঐচ্ছিক)').tagName).toBe('INPUT');
@@ -68,7 +68,7 @@ describe('field', () => {
   });
 });
 
-describe('field with a length limit', () => {
+describe('Field with a length limit', () => {
   afterEach(() => vi.useRealTimers());
 
   const room = (control: HTMLElement) => document.getElementById(control.getAttribute('aria-describedby') ?? '');

@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { dropdown } from './dropdown';
+import { Dropdown } from './Dropdown';
 
 const subjects = ['রাস্তাঘাট', 'বিদ্যুৎ/পানি', 'স্বাস্থ্য', 'শিক্ষা'];
 
 const renderDropdown = (value: string | null, items: readonly string[] = subjects) => {
   const onChanged = vi.fn();
-  const view = render(dropdown('বিষয়', value, items, onChanged));
+  const view = render(<Dropdown label="বিষয়" value={value} items={items} onChanged={onChanged} />);
   const select = screen.getByRole('combobox', { name: 'বিষয়' }) as HTMLSelectElement;
   const entries = () => [...select.options].filter((o) => !o.hidden).map((o) => o.text);
   return { ...view, onChanged, select, entries };
 };
 
-describe('dropdown', () => {
+describe('Dropdown', () => {
   it('offers its items in order and shows the value as its selection', () => {
     const { select, entries } = renderDropdown('স্বাস্থ্য');
     expect(entries()).toEqual(subjects);
@@ -32,7 +32,7 @@ describe('dropdown', () => {
     select.selectedIndex = 3; // the hidden empty option comes first
     fireEvent.change(select);
     expect(onChanged).toHaveBeenLastCalledWith('স্বাস্থ্য');
-    rerender(dropdown('বিষয়', 'স্বাস্থ্য', subjects, onChanged));
+    rerender(<Dropdown label="বিষয়" value="স্বাস্থ্য" items={subjects} onChanged={onChanged} />);
     expect(select.options.length).toBe(subjects.length);
     select.selectedIndex = 0;
     fireEvent.change(select);
