@@ -12,7 +12,7 @@ import { StoredField } from './StoredField';
 import { dialable, telUrl } from './telUrl';
 
 /** One stored advertisement: kind and item, price and union, and a call button when it has a number. */
-function _Ad({ ad }: { ad: Shown<Ad> }) {
+function Ad({ ad }: { ad: Shown<Ad> }) {
   const { price, mobile } = ad;
   return (
     <li class={styles.row}>
@@ -44,7 +44,7 @@ export function AdList({ ads: stored }: { ads: ReadonlySignal<readonly StoredRec
   return (
     <ul class={styles.list}>
       {ads.map((ad, i) => (
-        <_Ad key={i} ad={shownAd(ad)} />
+        <Ad key={i} ad={shownAd(ad)} />
       ))}
     </ul>
   );

@@ -13,7 +13,7 @@ import { AdList } from './AdList';
 import styles from './forms.module.css';
 
 /** The markets card: how many markets and fairs there are, and the markets' names. */
-function _Markets() {
+function Markets() {
   const { count, fairsCount, hats } = markets();
   return (
     <Card>
@@ -31,7 +31,7 @@ function _Markets() {
 export function MarketPage() {
   return (
     <PageScaffold title="বাজারদর ও কেনাবেচা" sub="হাট-বাজার, আজকের দর ও স্থানীয় বিজ্ঞাপন" icon={storefront}>
-      <_Markets />
+      <Markets />
       <Card>
         <div class={styles.body}>
           <H3 text="আজকের বাজারদর" />

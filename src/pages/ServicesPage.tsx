@@ -20,7 +20,7 @@ const warning = `সতর্কতা: সরকারি সেবার জ�
  * The button of a service: no "url" leads to the unions list, whose pages link each
  * union's own portal; a "tel:" address (exact, case-sensitive prefix) calls; any other opens.
  */
-function _SvcButton({ url }: { url: string | undefined }) {
+function SvcButton({ url }: { url: string | undefined }) {
   if (url === undefined) return <GBtn outlined label="ইউনিয়ন পোর্টাল দেখুন" onPressed={() => go('unions')} />;
   return url.startsWith('tel:') ? (
     <GBtn outlined={false} label="কল করুন" icon={call} onPressed={() => void openUrl(url)} />
@@ -30,7 +30,7 @@ function _SvcButton({ url }: { url: string | undefined }) {
 }
 
 /** One service card; only its button reacts to touch. */
-function _Svc({ data, colors }: { data: Service; colors: Gradient }) {
+function Svc({ data, colors }: { data: Service; colors: Gradient }) {
   return (
     <SCard inset={18}>
       <div class={styles.row}>
@@ -39,7 +39,7 @@ function _Svc({ data, colors }: { data: Service; colors: Gradient }) {
           <span class={styles.title}>{data.t}</span>
           <span class={styles.desc}>{data.d}</span>
           <span class={styles.where}>{data.where}</span>
-          <_SvcButton url={data.url} />
+          <SvcButton url={data.url} />
         </div>
       </div>
     </SCard>
@@ -52,7 +52,7 @@ export function ServicesPage() {
   return (
     <PageScaffold title="ডিজিটাল নাগরিক সেবা" sub="সব লিংক সরকারি অফিসিয়াল ওয়েবসাইটে যায়" icon={description}>
       {services.map((s, i) => (
-        <_Svc key={i} data={s} colors={tileGradients[i % tileGradients.length]} />
+        <Svc key={i} data={s} colors={tileGradients[i % tileGradients.length]} />
       ))}
       <Note highlight text={warning} />
     </PageScaffold>
