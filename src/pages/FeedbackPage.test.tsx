@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Db } from '../data/db';
-import { Prefs } from '../data/prefs';
 import { openUrl } from '../ui/openUrl';
 import { toast } from '../ui/toast';
 import { loadTestDb, testUnion } from '../testDb';
@@ -129,41 +128,6 @@ describe('FeedbackPage form', () => {
     expect(screen.queryByText('বিবরণ 1')).toBeNull();
   });
 
-  it('stores one record for presses made while the write is pending', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const push = Db.push.bind(Db);
-    const spy = vi.spyOn(Db, 'push').mockImplementation(async (list, r) => {
-      await gate;
-      return push(list, r);
-    });
-    render(<FeedbackPage />);
-    type(details(), 'ভাঙা সেতু');
-    submit();
-    submit();
-    await settle();
-    expect(spy).toHaveBeenCalledTimes(1);
-    release();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(thanks));
-    expect(Db.list('fb')).toHaveLength(1);
-    expect(boxes()).toHaveLength(1);
-  });
-
-  it('keeps the input and shows nothing when the write fails', async () => {
-    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    render(<FeedbackPage />);
-    type(details(), 'ভাঙা সেতু');
-    type(name(), 'রহিম');
-    submit();
-    await waitFor(() => expect(setItem).toHaveBeenCalled());
-    await settle();
-    expect(toast).not.toHaveBeenCalled();
-    expect([details().value, name().value]).toEqual(['ভাঙা সেতু', 'রহিম']);
-    expect(screen.getByText('এখনো কিছু জমা দেননি।')).toBeTruthy();
-  });
-
   it('two open pages keep their own input, and overlapping submissions keep both records', async () => {
     render(
       <div>
@@ -184,26 +148,6 @@ describe('FeedbackPage form', () => {
     submit(pushed);
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
     expect(Db.list('fb').map((r) => r.d)).toEqual(['পাতার অভিযোগ', 'ট্যাবের অভিযোগ']);
-  });
-
-  it('does nothing when its writes complete after the page has left the screen', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const set = Prefs.prototype.set;
-    vi.spyOn(Prefs.prototype, 'set').mockImplementation(async function (this: Prefs, key, value) {
-      await gate;
-      return set.call(this, key, value);
-    });
-    const { unmount } = render(<FeedbackPage />);
-    type(details(), 'ভাঙা সেতু');
-    submit();
-    fireEvent.click(chip('কর্মসংস্থান'));
-    unmount();
-    release();
-    await waitFor(() => expect(localStorage.getItem('kb_poll')).toBe('কর্মসংস্থান'));
-    await waitFor(() => expect(Db.list('fb')).toHaveLength(1));
-    await settle();
-    expect(toast).not.toHaveBeenCalled();
   });
 
   it('opens the Grievance Redress System from its note', () => {

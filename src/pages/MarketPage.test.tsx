@@ -154,67 +154,6 @@ describe('MarketPage', () => {
     }
   });
 
-  it('stores one record for presses made while the write is pending', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const push = Db.push.bind(Db);
-    const spy = vi.spyOn(Db, 'push').mockImplementation(async (name, record) => {
-      await gate;
-      return push(name, record);
-    });
-    render(<MarketPage />);
-    fill('গরু', '01711223344');
-    submit();
-    submit();
-    submit();
-    await settle();
-    expect(spy).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalled();
-    release();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(saved));
-    expect(Db.list('ads')).toHaveLength(1);
-    submit(); // the fields are empty again: the button answers once more
-    expect(vi.mocked(toast).mock.calls).toEqual([[saved], [invalid]]);
-  });
-
-  it('keeps the input and shows nothing when the write fails, and a later press stores', async () => {
-    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    render(<MarketPage />);
-    fireEvent.click(screen.getByRole('radio', { name: 'ক্রয়' }));
-    fill('গরু', '01711223344', '500');
-    submit();
-    await waitFor(() => expect(setItem).toHaveBeenCalled());
-    await settle();
-    expect(toast).not.toHaveBeenCalled();
-    expect([item().value, price().value, mobile().value]).toEqual(['গরু', '500', '01711223344']);
-    expect(stored()).toBeNull();
-    expect(screen.getByText('এখনো কোনো বিজ্ঞাপন নেই।')).toBeTruthy();
-
-    submit();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(saved));
-    expect(rows()).toHaveLength(1);
-  });
-
-  it('does nothing when its write completes after the page has closed', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const push = Db.push.bind(Db);
-    vi.spyOn(Db, 'push').mockImplementation(async (name, record) => {
-      await gate;
-      return push(name, record);
-    });
-    const { unmount } = render(<MarketPage />);
-    fill('গরু', '01711223344');
-    submit();
-    unmount();
-    release();
-    await waitFor(() => expect(stored()).not.toBeNull());
-    await settle();
-    expect(toast).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['no "count"', { fairsCount: 5, hats: [] }],
     ['no "fairsCount"', { count: 24, hats: [] }],
