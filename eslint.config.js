@@ -13,6 +13,13 @@ const zones = layers.flatMap((layer, i) =>
     message: `src/${layer} must not import from src/${upper}.`,
   })),
 );
+// The form controls are a kit under the pages: they import no page.
+zones.push({
+  target: './src/pages/forms',
+  from: './src/pages',
+  except: ['./forms'],
+  message: 'The form controls must not import from the pages.',
+});
 
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/'] },

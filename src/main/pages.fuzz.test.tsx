@@ -8,7 +8,7 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import type { ComponentType } from 'preact';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePage } from '../home/HomePage';
-import { MenuPage } from '../pages/MenuPage';
+import { MenuPage } from '../pages/menu/MenuPage';
 import { menuItems, routeTable } from '../pages/routeTable';
 import { installRoutes } from '../pages/routes';
 import { loadTestDb } from '../testDb';

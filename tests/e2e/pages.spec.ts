@@ -1,4 +1,4 @@
-import { jobSites, localPapers, upazilaPortalUrl } from '../../src/pages/fixedContent';
+import { jobSites, localPapers, upazilaPortalUrl } from '../../src/pages/info/fixedContent';
 import { backToMenu, expect, openFromMenu, openMenu, test } from './fixtures';
 
 /** Addresses handed to window.open, the web side of openUrl. */

@@ -1,0 +1,68 @@
+import { useSignal } from '@preact/signals';
+import { useState } from 'preact/hooks';
+import { keepStoredRecords } from '../../data/persist';
+import { adKinds, maxLength } from '../../data/records';
+import { storeAd } from '../../data/store';
+import { Card } from '../../ui/Card';
+import { GBtn } from '../../ui/GBtn';
+import { H3 } from '../../ui/H3';
+import { send } from '../../ui/pageIcons';
+import { Note } from '../../ui/Note';
+import { toast } from '../../ui/toast';
+import { Field } from '../forms/Field';
+import { firstUnionName } from '../../data/unions';
+import { localOnlyNote } from './localOnlyNote';
+import styles from './forms.module.css';
+import { Segmented } from '../forms/Segmented';
+import { UnionPicker } from '../forms/UnionPicker';
+import { useSubmit } from './useSubmit';
+
+const kinds = adKinds.map((k) => ({ value: k, label: k }));
+
+/** The shortest mobile number accepted, counted in typed signs. */
+const minMobileLength = 11;
+
+/** The advertisement form; the board below shows a stored advertisement by itself. */
+export function AdForm() {
+  const [kind, setKind] = useState<string>(kinds[0].value);
+  const [union, setUnion] = useState(firstUnionName);
+  const item = useSignal('');
+  const price = useSignal('');
+  const mobile = useSignal('');
+
+  const submit = useSubmit(async (alive) => {
+    const ad = { kind, item: item.value.trim(), price: price.value.trim(), union, mobile: mobile.value.trim() };
+    if (ad.item === '' || ad.mobile.length < minMobileLength) {
+      toast('বিবরণ ও সঠিক মোবাইল নম্বর দিন');
+      return;
+    }
+    try {
+      await storeAd(ad);
+      keepStoredRecords();
+    } catch {
+      return; // a failed write keeps the input and shows nothing
+    }
+    if (!alive()) return;
+    item.value = '';
+    price.value = '';
+    mobile.value = '';
+    toast('বিজ্ঞাপন সংরক্ষিত হয়েছে');
+  });
+
+  return (
+    <Card>
+      <div class={styles.body}>
+        <H3 text="কেনাবেচার বিজ্ঞাপন দিন" />
+        <div class={styles.note}>
+          <Note text={localOnlyNote} highlight={false} />
+        </div>
+        <Segmented label="বিজ্ঞাপনের ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark />
+        <Field controller={item} label="কী বিক্রি/কিনবেন" hint="যেমন: দেশি গাভী, ধান ২০ মণ" maxLength={maxLength.item} />
+        <Field controller={price} label="দাম (টাকা)" number maxLength={maxLength.price} />
+        <UnionPicker value={union} onChanged={setUnion} />
+        <Field controller={mobile} label="মোবাইল নম্বর" phone maxLength={maxLength.mobile} />
+        <GBtn outlined={false} label="বিজ্ঞাপন জমা দিন" icon={send} onPressed={submit} />
+      </div>
+    </Card>
+  );
+}
