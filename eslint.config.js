@@ -42,7 +42,7 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
       'no-restricted-syntax': [
         'error',
-        { selector: "ImportDeclaration[source.value=/\\/index$/]", message: 'Import from the defining file, not a barrel.' },
+        { selector: 'ImportDeclaration[source.value=/\\/index$/]', message: 'Import from the defining file, not a barrel.' },
       ],
     },
   },
@@ -50,7 +50,10 @@ export default tseslint.config(
     // The route table is read at start-up: an icon from pageIcons.ts would pull every page icon into that code.
     files: ['src/pages/routeTable.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/pageIcons'], message: 'Take the icons of the route table from ui/icons.ts.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/pageIcons'], message: 'Take the icons of the route table from ui/icons.ts.' }] },
+      ],
     },
   },
   {

@@ -68,7 +68,10 @@ const server = createServer((req, res) => {
   // Text is sent gzip'd, as a production host would; media and fonts are compressed already.
   if (/^(text\/|application\/(json|manifest\+json)|image\/svg)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-    createReadStream(file.path).on('error', () => res.destroy()).pipe(createGzip()).pipe(res);
+    createReadStream(file.path)
+      .on('error', () => res.destroy())
+      .pipe(createGzip())
+      .pipe(res);
     return;
   }
   res.writeHead(200, { 'content-type': type, 'content-length': file.size, 'accept-ranges': 'bytes' });

@@ -21,7 +21,14 @@ const dataSet = {
     note: 'তালিকাটি আংশিক।',
   },
   UNIONS: [
-    testUnion({ id: 'a', name: 'কাশবনী', edu: [['মাদ্রাসা', 4], ['কলেজ', 1]] }),
+    testUnion({
+      id: 'a',
+      name: 'কাশবনী',
+      edu: [
+        ['মাদ্রাসা', 4],
+        ['কলেজ', 1],
+      ],
+    }),
     testUnion({ id: 'b', name: 'ধানসিঁড়ি' }),
   ],
   SRC: {},
@@ -42,7 +49,7 @@ describe('EducationPage search', () => {
     ['nothing', '', names],
     ['spaces only', '   ', names],
     ['part of a name, with spaces around it', '  সরকারি ', [college]],
-    ['a word in one name and in another one\'s type only', 'কলেজ', [college]],
+    ["a word in one name and in another one's type only", 'কলেজ', [college]],
     ['a word found only in a type', 'দাখিল', []],
     ['a founding year', '1969', []],
     ['Latin letters in the stored case', 'Ideal', [ideal]],

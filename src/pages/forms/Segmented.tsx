@@ -27,14 +27,7 @@ export function Segmented({ label, segments, value, onChanged, checkMark }: Prop
         const selected = s.value === value;
         return (
           <label key={s.value} class={selected ? `${styles.segment} ${styles.selected}` : styles.segment}>
-            <input
-              type="radio"
-              class={styles.radio}
-              name={name}
-              value={s.value}
-              checked={selected}
-              onChange={() => onChanged(s.value)}
-            />
+            <input type="radio" class={styles.radio} name={name} value={s.value} checked={selected} onChange={() => onChanged(s.value)} />
             {checkMark && selected && <Icon icon={check} size={18} class={styles.check} />}
             <span class={styles.text}>{s.label}</span>
           </label>

@@ -21,10 +21,7 @@ export function HealthPage() {
         <HotlineCard key={i} hotline={hotline} />
       ))}
       <Card title="ডাক্তার ও ফার্মেসির তালিকা">
-        <Empty
-          icon={localHospital}
-          text="উপজেলা স্বাস্থ্য কমপ্লেক্সের যাচাইকৃত ডাক্তার ও সেবার সময়সূচি সংগ্রহ করে যোগ করা হবে।"
-        />
+        <Empty icon={localHospital} text="উপজেলা স্বাস্থ্য কমপ্লেক্সের যাচাইকৃত ডাক্তার ও সেবার সময়সূচি সংগ্রহ করে যোগ করা হবে।" />
       </Card>
     </PageScaffold>
   );

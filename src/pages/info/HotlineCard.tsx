@@ -15,8 +15,7 @@ export function HotlineCard({ hotline: { label, value: number } }: { hotline: La
       <span class={styles.row}>
         <IconTile icon={call} colors={hotlineGradient} size={44} />
         {/* The space (not drawn between flex items) keeps label and number apart in the card's name. */}
-        <span class={styles.label}>{label}</span>{' '}
-        <span class={styles.number}>{bn(number)}</span>
+        <span class={styles.label}>{label}</span> <span class={styles.number}>{bn(number)}</span>
       </span>
     </SCard>
   );

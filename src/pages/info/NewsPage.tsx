@@ -20,12 +20,7 @@ export function NewsPage() {
           text={'যাচাইকৃত স্থানীয় সংবাদ ও সরকারি নোটিশ এখানে প্রকাশ হবে।\nএখনকার অফিসিয়াল নোটিশের জন্য উপজেলা তথ্য বাতায়ন দেখুন।'}
         />
         <div class={styles.centred}>
-          <GBtn
-            label="উপজেলা তথ্য বাতায়নের নোটিশ"
-            icon={openInNew}
-            outlined={false}
-            onPressed={() => void openUrl(upazilaPortalUrl)}
-          />
+          <GBtn label="উপজেলা তথ্য বাতায়নের নোটিশ" icon={openInNew} outlined={false} onPressed={() => void openUrl(upazilaPortalUrl)} />
         </div>
       </Card>
       <Card title="স্থানীয় পত্রিকা">

@@ -62,7 +62,9 @@ describe('ServicesPage', () => {
 
   it('cycles the six tile gradients, so the seventh card matches the first, and ends with the warning', async () => {
     await showServices(Array.from({ length: 8 }, (_, i) => service({ t: `সেবা ${i}` })));
-    const tiles = screen.getAllByText(/^সেবা \d$/).map((t) => (t.closest('div')?.parentElement?.firstElementChild as HTMLElement).style.background);
+    const tiles = screen
+      .getAllByText(/^সেবা \d$/)
+      .map((t) => (t.closest('div')?.parentElement?.firstElementChild as HTMLElement).style.background);
     expect(tiles[6]).toBe(tiles[0]);
     expect(tiles[7]).toBe(tiles[1]);
     expect(new Set(tiles.slice(0, 6)).size).toBe(tileGradients.length);

@@ -26,8 +26,7 @@ const subjects = feedbackSubjects;
 /** The national Grievance Redress System, for formal complaints against government offices. */
 const grsUrl = 'https://www.grs.gov.bd/';
 
-const grsNote =
-  'সরকারি দপ্তরের বিরুদ্ধে আনুষ্ঠানিক অভিযোগের জন্য সরকারের অভিযোগ প্রতিকার ব্যবস্থা (GRS) ব্যবহার করুন — এখানে চাপ দিন।';
+const grsNote = 'সরকারি দপ্তরের বিরুদ্ধে আনুষ্ঠানিক অভিযোগের জন্য সরকারের অভিযোগ প্রতিকার ব্যবস্থা (GRS) ব্যবহার করুন — এখানে চাপ দিন।';
 
 /** The local date as day/month/year without leading zeros, in Bengali digits. */
 const dateText = (d: Date) => bn(`${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`);

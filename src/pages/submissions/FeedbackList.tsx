@@ -20,7 +20,9 @@ export function FeedbackList({ records: stored }: { records: ReadonlySignal<read
           <span class={styles.meta}>
             <StoredField text={r.union} /> · <StoredField text={r.date} />
           </span>
-          <span class={styles.details}><StoredField text={r.details} /></span>
+          <span class={styles.details}>
+            <StoredField text={r.details} />
+          </span>
         </li>
       ))}
     </ul>

@@ -10,10 +10,7 @@ vi.mock('../../ui/toast', () => ({ toast: vi.fn() }));
 vi.mock('../../ui/openUrl', () => ({ openUrl: vi.fn() }));
 
 const tree = {
-  UNIONS: [
-    testUnion({ id: 'k', name: 'কাশবনী' }),
-    testUnion({ id: 'c', name: 'চরপলাশ' }),
-  ],
+  UNIONS: [testUnion({ id: 'k', name: 'কাশবনী' }), testUnion({ id: 'c', name: 'চরপলাশ' })],
 };
 
 const thanks = 'ধন্যবাদ! জমা হয়েছে';
@@ -42,7 +39,8 @@ const submit = (root: HTMLElement = document.body) => fireEvent.click(within(roo
 const type = (el: HTMLElement, value: string) => fireEvent.input(el, { target: { value } });
 const stored = () => localStorage.getItem('kb_fb');
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const boxes = () => within(screen.getByRole('heading', { name: 'আপনার জমা দেওয়া' }).parentElement as HTMLElement).queryAllByRole('listitem');
+const boxes = () =>
+  within(screen.getByRole('heading', { name: 'আপনার জমা দেওয়া' }).parentElement as HTMLElement).queryAllByRole('listitem');
 const chip = (text: string) => screen.getByRole('button', { name: text });
 const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
 

@@ -13,10 +13,7 @@ vi.mock('../../ui/openUrl', () => ({ openUrl: vi.fn() }));
 const tree = {
   UPAZILA: { markets: { count: 24, fairsCount: 5, hats: ['কাশবনী হাট', 'শিমুলিয়া বাজার'], fairs: [] } },
   SRC: { bp: { name: 'বাংলাপিডিয়া', url: 'https://bn.banglapedia.org' } },
-  UNIONS: [
-    testUnion({ id: 'k', name: 'কাশবনী' }),
-    testUnion({ id: 'c', name: 'চরপলাশ' }),
-  ],
+  UNIONS: [testUnion({ id: 'k', name: 'কাশবনী' }), testUnion({ id: 'c', name: 'চরপলাশ' })],
 };
 
 const saved = 'বিজ্ঞাপন সংরক্ষিত হয়েছে';
@@ -126,7 +123,10 @@ describe('MarketPage', () => {
   });
 
   it('shows user text with markup in it as plain text', () => {
-    localStorage.setItem('kb_ads', JSON.stringify([{ k: 'বিক্রি', t: '<img src=x onerror=alert(1)>', p: '<b>5</b>', u: 'কাশবনী', m: '01711223344' }]));
+    localStorage.setItem(
+      'kb_ads',
+      JSON.stringify([{ k: 'বিক্রি', t: '<img src=x onerror=alert(1)>', p: '<b>5</b>', u: 'কাশবনী', m: '01711223344' }]),
+    );
     render(<MarketPage />);
     const row = rows()[0];
     expect(within(row).getByText('বিক্রি: <img src=x onerror=alert(1)>')).toBeTruthy();

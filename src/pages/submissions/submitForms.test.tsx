@@ -78,8 +78,7 @@ const forms: [string, SubmitForm][] = [
 
 const storageKey = (form: SubmitForm) => `kb_${form.list}`;
 const labels = (form: SubmitForm) => Object.keys(form.entry);
-const typed = (form: SubmitForm) =>
-  labels(form).map((label) => (screen.getByRole('textbox', { name: label }) as HTMLInputElement).value);
+const typed = (form: SubmitForm) => labels(form).map((label) => (screen.getByRole('textbox', { name: label }) as HTMLInputElement).value);
 const fill = (form: SubmitForm) => {
   for (const [label, value] of Object.entries(form.entry)) {
     fireEvent.input(screen.getByRole('textbox', { name: label }), { target: { value } });

@@ -17,7 +17,8 @@ const notGiven = 'সরকারি উৎসে পাওয়া যায�
 /** Counting figures jump to their end under reduced motion. */
 function reduceMotion() {
   vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) => ({ matches: query.includes('reduce'), addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
+    (query: string) =>
+      ({ matches: query.includes('reduce'), addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
   );
 }
 
@@ -67,7 +68,11 @@ describe('UnionPage over the shipped data set', () => {
 
   it.each([
     ['"chair" null', 'sonadanga', 'চেয়ারম্যানের যাচাইকৃত তথ্য এখনো পাওয়া যায়নি।'],
-    ['"chairOld" and no "chair"', 'bakultala', 'সর্বশেষ যাচাইকৃত চেয়ারম্যান: জনাব মোঃ নুরুল আমিন (মেয়াদ ২০১৬–২০২১)। বর্তমান চেয়ারম্যানের তথ্য যাচাই চলছে।'],
+    [
+      '"chairOld" and no "chair"',
+      'bakultala',
+      'সর্বশেষ যাচাইকৃত চেয়ারম্যান: জনাব মোঃ নুরুল আমিন (মেয়াদ ২০১৬–২০২১)। বর্তমান চেয়ারম্যানের তথ্য যাচাই চলছে।',
+    ],
   ])('a union with %s shows a plain line where the chairman would be', (_, id, line) => {
     const { container } = show(<UnionPage id={id} />);
     expect(screen.getByText(line)).toBeTruthy();
@@ -91,7 +96,13 @@ describe('UnionPage over the shipped data set', () => {
 
   it('shows village names with their note when only those are known', () => {
     show(<UnionPage id="padmapukur" />);
-    expect([...screen.getByRole('list').children].map((c) => c.textContent)).toEqual(['পদ্মপুকুর', 'কালিকাপুর', 'মোল্লাপাড়া', 'চৌধুরীপাড়া', 'নয়াবাদ']);
+    expect([...screen.getByRole('list').children].map((c) => c.textContent)).toEqual([
+      'পদ্মপুকুর',
+      'কালিকাপুর',
+      'মোল্লাপাড়া',
+      'চৌধুরীপাড়া',
+      'নয়াবাদ',
+    ]);
     expect(screen.getByText('গ্রামের নাম জেলা পরিষদের তালিকা থেকে; অন্যান্য তথ্য এখনো যাচাই হয়নি।')).toBeTruthy();
     expect(screen.getAllByText(notGiven)).toHaveLength(2);
   });
@@ -136,7 +147,19 @@ describe('UnionPage over a small data set', () => {
   const union = { id: 'u', name: 'নমুনা', en: 'Namuna', bp2001: [1, 2] };
 
   it.each([
-    ['"wards" win over "villageNames"', { wards: [[1, 'ক, খ'], ['২', 'গ']], villageNames: ['ঘ'], villageNote: 'নোট' }, ['1 নং ওয়ার্ড', '২ নং ওয়ার্ড'], ['ঘ', 'নোট']],
+    [
+      '"wards" win over "villageNames"',
+      {
+        wards: [
+          [1, 'ক, খ'],
+          ['২', 'গ'],
+        ],
+        villageNames: ['ঘ'],
+        villageNote: 'নোট',
+      },
+      ['1 নং ওয়ার্ড', '২ নং ওয়ার্ড'],
+      ['ঘ', 'নোট'],
+    ],
     ['an empty "villageNames" is not given', { villageNames: [], villageNote: 'নোট' }, [notGiven], ['নোট']],
   ])('%s', async (_, extra, shown, hidden) => {
     await loadTestDb({ ...base, UNIONS: [{ ...union, ...extra }] });

@@ -130,12 +130,7 @@ function Census({ u }: { u: Union }) {
       <SrcLink srcKey="bp" />
       {portal !== undefined && (
         <div class={styles.portal}>
-          <GBtn
-            label="ইউনিয়ন পরিষদের অফিসিয়াল পোর্টাল"
-            icon={openInNew}
-            outlined={false}
-            onPressed={() => void openUrl(portal)}
-          />
+          <GBtn label="ইউনিয়ন পরিষদের অফিসিয়াল পোর্টাল" icon={openInNew} outlined={false} onPressed={() => void openUrl(portal)} />
         </div>
       )}
     </Card>

@@ -17,9 +17,7 @@ const countNote =
 function PopulationBars({ unions }: { unions: readonly Union[] }) {
   const totals = unions.map((u) => u.census.total);
   const largest = Math.max(...totals.map(valueOf));
-  return unions.map((u, i) => (
-    <Bar key={i} label={`${u.name} · ${fmtN(totals[i])} জন`} fraction={valueOf(totals[i]) / largest} />
-  ));
+  return unions.map((u, i) => <Bar key={i} label={`${u.name} · ${fmtN(totals[i])} জন`} fraction={valueOf(totals[i]) / largest} />);
 }
 
 /** The unions tab: one tile per union and their populations compared. */
