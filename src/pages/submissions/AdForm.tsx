@@ -1,6 +1,5 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { keepStoredRecords } from '../../data/persist';
 import { adKinds, maxLength } from '../../data/records';
 import { storeAd } from '../../data/store';
 import { Card } from '../../ui/Card';
@@ -8,7 +7,6 @@ import { GBtn } from '../../ui/GBtn';
 import { H3 } from '../../ui/H3';
 import { send } from '../../ui/pageIcons';
 import { Note } from '../../ui/Note';
-import { toast } from '../../ui/toast';
 import { Field } from '../forms/Field';
 import { firstUnionName } from '../../data/unions';
 import { localOnlyNote } from './localOnlyNote';
@@ -30,23 +28,15 @@ export function AdForm() {
   const price = useSignal('');
   const mobile = useSignal('');
 
-  const submit = useSubmit(async (alive) => {
-    const ad = { kind, item: item.value.trim(), price: price.value.trim(), union, mobile: mobile.value.trim() };
-    if (ad.item === '' || ad.mobile.length < minMobileLength) {
-      toast('বিবরণ ও সঠিক মোবাইল নম্বর দিন');
-      return;
-    }
-    try {
-      await storeAd(ad);
-      keepStoredRecords();
-    } catch {
-      return; // a failed write keeps the input and shows nothing
-    }
-    if (!alive()) return;
-    item.value = '';
-    price.value = '';
-    mobile.value = '';
-    toast('বিজ্ঞাপন সংরক্ষিত হয়েছে');
+  const ad = () => ({ kind, item: item.value.trim(), price: price.value.trim(), union, mobile: mobile.value.trim() });
+  const submit = useSubmit({
+    missing: () => {
+      const { item, mobile } = ad();
+      return item === '' || mobile.length < minMobileLength ? 'বিবরণ ও সঠিক মোবাইল নম্বর দিন' : null;
+    },
+    store: () => storeAd(ad()),
+    fields: [item, price, mobile],
+    stored: 'বিজ্ঞাপন সংরক্ষিত হয়েছে',
   });
 
   return (

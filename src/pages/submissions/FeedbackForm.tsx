@@ -1,6 +1,5 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { keepStoredRecords } from '../../data/persist';
 import { bn } from '../../data/numbers';
 import { feedbackKinds, feedbackSubjects, maxLength } from '../../data/records';
 import { storeFeedback } from '../../data/store';
@@ -10,7 +9,6 @@ import { H3 } from '../../ui/H3';
 import { send } from '../../ui/pageIcons';
 import { Note } from '../../ui/Note';
 import { openUrl } from '../../ui/openUrl';
-import { toast } from '../../ui/toast';
 import { Dropdown } from '../forms/Dropdown';
 import { Field } from '../forms/Field';
 import { firstUnionName } from '../../data/unions';
@@ -39,22 +37,12 @@ export function FeedbackForm() {
   const details = useSignal('');
   const name = useSignal('');
 
-  const submit = useSubmit(async (alive) => {
-    const d = details.value.trim();
-    if (d === '') {
-      toast('বিস্তারিত লিখুন');
-      return;
-    }
-    try {
-      await storeFeedback({ kind, subject, union, details: d, name: name.value.trim(), date: dateText(new Date()) });
-      keepStoredRecords();
-    } catch {
-      return; // a failed write keeps the input and shows nothing
-    }
-    if (!alive()) return;
-    details.value = '';
-    name.value = '';
-    toast('ধন্যবাদ! জমা হয়েছে');
+  const submit = useSubmit({
+    missing: () => (details.value.trim() === '' ? 'বিস্তারিত লিখুন' : null),
+    store: () =>
+      storeFeedback({ kind, subject, union, details: details.value.trim(), name: name.value.trim(), date: dateText(new Date()) }),
+    fields: [details, name],
+    stored: 'ধন্যবাদ! জমা হয়েছে',
   });
 
   return (
