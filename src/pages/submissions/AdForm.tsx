@@ -2,15 +2,11 @@ import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { adKinds, maxLength } from '../../data/records';
 import { storeAd } from '../../data/store';
-import { Card } from '../../ui/Card';
 import { GBtn } from '../../ui/GBtn';
-import { H3 } from '../../ui/H3';
 import { send } from '../../ui/pageIcons';
-import { Note } from '../../ui/Note';
 import { Field } from '../forms/Field';
 import { firstUnionName } from '../../data/unions';
-import { localOnlyNote } from './localOnlyNote';
-import styles from './forms.module.css';
+import { FormCard } from './FormCard';
 import { Segmented } from '../forms/Segmented';
 import { UnionPicker } from '../forms/UnionPicker';
 import { useSubmit } from './useSubmit';
@@ -40,19 +36,13 @@ export function AdForm() {
   });
 
   return (
-    <Card>
-      <div class={styles.body}>
-        <H3 text="কেনাবেচার বিজ্ঞাপন দিন" />
-        <div class={styles.note}>
-          <Note text={localOnlyNote} highlight={false} />
-        </div>
-        <Segmented label="বিজ্ঞাপনের ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark />
-        <Field controller={item} label="কী বিক্রি/কিনবেন" hint="যেমন: দেশি গাভী, ধান ২০ মণ" maxLength={maxLength.item} />
-        <Field controller={price} label="দাম (টাকা)" number maxLength={maxLength.price} />
-        <UnionPicker value={union} onChanged={setUnion} />
-        <Field controller={mobile} label="মোবাইল নম্বর" phone maxLength={maxLength.mobile} />
-        <GBtn outlined={false} label="বিজ্ঞাপন জমা দিন" icon={send} onPressed={submit} />
-      </div>
-    </Card>
+    <FormCard title="কেনাবেচার বিজ্ঞাপন দিন">
+      <Segmented label="বিজ্ঞাপনের ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark />
+      <Field controller={item} label="কী বিক্রি/কিনবেন" hint="যেমন: দেশি গাভী, ধান ২০ মণ" maxLength={maxLength.item} />
+      <Field controller={price} label="দাম (টাকা)" number maxLength={maxLength.price} />
+      <UnionPicker value={union} onChanged={setUnion} />
+      <Field controller={mobile} label="মোবাইল নম্বর" phone maxLength={maxLength.mobile} />
+      <GBtn outlined={false} label="বিজ্ঞাপন জমা দিন" icon={send} onPressed={submit} />
+    </FormCard>
   );
 }

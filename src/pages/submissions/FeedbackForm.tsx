@@ -3,16 +3,14 @@ import { useState } from 'preact/hooks';
 import { bn } from '../../data/numbers';
 import { feedbackKinds, feedbackSubjects, maxLength } from '../../data/records';
 import { storeFeedback } from '../../data/store';
-import { Card } from '../../ui/Card';
 import { GBtn } from '../../ui/GBtn';
-import { H3 } from '../../ui/H3';
 import { send } from '../../ui/pageIcons';
 import { Note } from '../../ui/Note';
 import { openUrl } from '../../ui/openUrl';
 import { Dropdown } from '../forms/Dropdown';
 import { Field } from '../forms/Field';
 import { firstUnionName } from '../../data/unions';
-import { localOnlyNote } from './localOnlyNote';
+import { FormCard } from './FormCard';
 import styles from './forms.module.css';
 import { Segmented } from '../forms/Segmented';
 import { UnionPicker } from '../forms/UnionPicker';
@@ -46,29 +44,23 @@ export function FeedbackForm() {
   });
 
   return (
-    <Card>
-      <div class={styles.body}>
-        <H3 text="অভিযোগ / মতামত দিন" />
-        <div class={styles.note}>
-          <Note text={localOnlyNote} highlight={false} />
-        </div>
-        <Segmented label="ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark={false} />
-        <Dropdown label="বিষয়" value={subject} items={subjects} onChanged={setSubject} />
-        <UnionPicker value={union} onChanged={setUnion} withPourashava />
-        <Field controller={details} label="বিস্তারিত" hint="সমস্যাটি সংক্ষেপে লিখুন" lines={4} maxLength={maxLength.details} />
-        <Field controller={name} label="নাম (ঐচ্ছিক)" maxLength={maxLength.name} />
-        <GBtn outlined={false} label="জমা দিন" icon={send} onPressed={submit} />
-        <a
-          class={styles.grs}
-          href={grsUrl}
-          onClick={(e) => {
-            e.preventDefault();
-            void openUrl(grsUrl);
-          }}
-        >
-          <Note text={grsNote} highlight />
-        </a>
-      </div>
-    </Card>
+    <FormCard title="অভিযোগ / মতামত দিন">
+      <Segmented label="ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark={false} />
+      <Dropdown label="বিষয়" value={subject} items={subjects} onChanged={setSubject} />
+      <UnionPicker value={union} onChanged={setUnion} withPourashava />
+      <Field controller={details} label="বিস্তারিত" hint="সমস্যাটি সংক্ষেপে লিখুন" lines={4} maxLength={maxLength.details} />
+      <Field controller={name} label="নাম (ঐচ্ছিক)" maxLength={maxLength.name} />
+      <GBtn outlined={false} label="জমা দিন" icon={send} onPressed={submit} />
+      <a
+        class={styles.grs}
+        href={grsUrl}
+        onClick={(e) => {
+          e.preventDefault();
+          void openUrl(grsUrl);
+        }}
+      >
+        <Note text={grsNote} highlight />
+      </a>
+    </FormCard>
   );
 }

@@ -1,9 +1,8 @@
 import { useState } from 'preact/hooks';
 import { pollAnswer, storePollAnswer } from '../../data/store';
-import { Card } from '../../ui/Card';
-import { H3 } from '../../ui/H3';
 import { toast } from '../../ui/toast';
 import formStyles from './forms.module.css';
+import { WideCard } from './WideCard';
 import styles from './Poll.module.css';
 import { useAlive } from './useAlive';
 
@@ -30,24 +29,21 @@ export function Poll() {
   };
 
   return (
-    <Card>
-      <div class={formStyles.body}>
-        <H3 text="জনমত জরিপ" />
-        <p class={formStyles.line}>{question}</p>
-        <div role="group" aria-label={question} class={styles.chips}>
-          {options.map((o) => (
-            <button
-              key={o}
-              type="button"
-              class={o === answer ? `${styles.chip} ${styles.selected}` : styles.chip}
-              aria-pressed={o === answer}
-              onClick={() => void vote(o)}
-            >
-              {o}
-            </button>
-          ))}
-        </div>
+    <WideCard title="জনমত জরিপ">
+      <p class={formStyles.line}>{question}</p>
+      <div role="group" aria-label={question} class={styles.chips}>
+        {options.map((o) => (
+          <button
+            key={o}
+            type="button"
+            class={o === answer ? `${styles.chip} ${styles.selected}` : styles.chip}
+            aria-pressed={o === answer}
+            onClick={() => void vote(o)}
+          >
+            {o}
+          </button>
+        ))}
       </div>
-    </Card>
+    </WideCard>
   );
 }
