@@ -13,6 +13,13 @@ const zones = layers.flatMap((layer, i) =>
     message: `src/${layer} must not import from src/${upper}.`,
   })),
 );
+// The form controls are a kit under the pages: they import no page.
+zones.push({
+  target: './src/pages/forms',
+  from: './src/pages',
+  except: ['./forms'],
+  message: 'The form controls must not import from the pages.',
+});
 
 // The office server and its panel share only the record definitions with the app.
 const shared = {
@@ -54,7 +61,7 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
       'no-restricted-syntax': [
         'error',
-        { selector: "ImportDeclaration[source.value=/\\/index$/]", message: 'Import from the defining file, not a barrel.' },
+        { selector: 'ImportDeclaration[source.value=/\\/index$/]', message: 'Import from the defining file, not a barrel.' },
       ],
     },
   },
@@ -62,7 +69,10 @@ export default tseslint.config(
     // The route table is read at start-up: an icon from pageIcons.ts would pull every page icon into that code.
     files: ['src/pages/routeTable.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/pageIcons'], message: 'Take the icons of the route table from ui/icons.ts.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/pageIcons'], message: 'Take the icons of the route table from ui/icons.ts.' }] },
+      ],
     },
   },
   {

@@ -5,7 +5,10 @@ import { Db } from './data/db';
 /** Loads `tree` (or JSON text) as the data set. */
 export async function loadTestDb(tree: unknown): Promise<void> {
   const text = typeof tree === 'string' ? tree : JSON.stringify(tree);
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status: 200 })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(text, { status: 200 })),
+  );
   await Db.load();
   vi.unstubAllGlobals();
 }

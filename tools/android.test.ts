@@ -141,7 +141,10 @@ describe('the Android app', () => {
       const section = rules.querySelector(kind);
       expect(section?.querySelector('include'), kind).toBeNull();
       const excluded = [...(section?.querySelectorAll('exclude') ?? [])].filter((e) => e.getAttribute('path') === '.');
-      expect(excluded.map((e) => e.getAttribute('domain')), kind).toEqual(expect.arrayContaining(['root', 'sharedpref', 'file', 'database']));
+      expect(
+        excluded.map((e) => e.getAttribute('domain')),
+        kind,
+      ).toEqual(expect.arrayContaining(['root', 'sharedpref', 'file', 'database']));
     }
     expect(manifest().querySelector('provider')).toBeNull();
     expect(existsSync(join(root, res, 'xml/file_paths.xml'))).toBe(false);

@@ -29,7 +29,9 @@ try {
     const score = Math.round((category.score ?? 0) * 100);
     const low = target !== undefined && score < target;
     failed ||= low;
-    console.log(`${category.title.padEnd(16)} ${String(score).padStart(3)}${target === undefined ? '' : `  (target ≥ ${target})`}${low ? '  BELOW TARGET' : ''}`);
+    console.log(
+      `${category.title.padEnd(16)} ${String(score).padStart(3)}${target === undefined ? '' : `  (target ≥ ${target})`}${low ? '  BELOW TARGET' : ''}`,
+    );
     for (const ref of category.auditRefs) {
       const audit = lhr.audits[ref.id];
       if (ref.weight > 0 && audit.score !== null && audit.score < 1) {

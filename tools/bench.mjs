@@ -41,7 +41,12 @@ function table(rows) {
   const cells = rows.map(([name, value, unit, limit, kind]) => {
     const ratio = limit === undefined ? '' : (kind === 'min' ? limit / value : value / limit).toFixed(2);
     const digits = unit === '' || Math.abs(value) >= 100 ? 0 : 1;
-    return [name, `${value.toFixed(digits)} ${unit}`.trim(), limit === undefined ? '' : `${kind === 'min' ? '≥' : '≤'} ${limit} ${unit}`, ratio];
+    return [
+      name,
+      `${value.toFixed(digits)} ${unit}`.trim(),
+      limit === undefined ? '' : `${kind === 'min' ? '≥' : '≤'} ${limit} ${unit}`,
+      ratio,
+    ];
   });
   const head = ['Measure', 'Value', 'Limit', 'Ratio'];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));

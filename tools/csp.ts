@@ -1,8 +1,6 @@
 import type { Plugin } from 'vite';
 
-const sameOrigin = ['script', 'style', 'font', 'img', 'media', 'connect', 'worker', 'manifest'].map(
-  (kind) => `${kind}-src 'self'`,
-);
+const sameOrigin = ['script', 'style', 'font', 'img', 'media', 'connect', 'worker', 'manifest'].map((kind) => `${kind}-src 'self'`);
 
 /**
  * The Content-Security-Policy of the built app: everything from the app's own origin

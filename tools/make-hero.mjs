@@ -105,8 +105,7 @@ function installScene({ W, H, N, seed }) {
       const ry = thick * range(0.45, 0.8);
       const fade = 1 - Math.abs(u) * 1.3;
       softEllipse(sctx, x, y - ry * 0.4, rx, ry, '150,130,180', 0.16 * fade);
-      softEllipse(sctx, x, y + ry * 0.3, rx * 0.9, ry * 0.7,
-        warm > 0.5 ? '255,208,178' : '236,180,190', (0.2 + 0.15 * warm) * fade);
+      softEllipse(sctx, x, y + ry * 0.3, rx * 0.9, ry * 0.7, warm > 0.5 ? '255,208,178' : '236,180,190', (0.2 + 0.15 * warm) * fade);
     }
   }
 
@@ -175,8 +174,7 @@ function installScene({ W, H, N, seed }) {
         const len = range(9, 14) * scale * (0.6 + 0.4 * Math.abs(ox));
         c.beginPath();
         c.moveTo(tx, ty);
-        c.quadraticCurveTo(tx + ox * len * 0.5, ty + oy * len * 0.5 - len * 0.12,
-          tx + ox * len, ty + oy * len + len * 0.4 * Math.abs(ox));
+        c.quadraticCurveTo(tx + ox * len * 0.5, ty + oy * len * 0.5 - len * 0.12, tx + ox * len, ty + oy * len + len * 0.4 * Math.abs(ox));
         c.stroke();
       }
     }
@@ -192,8 +190,7 @@ function installScene({ W, H, N, seed }) {
     // The pale ribbon of kash along the far bank.
     for (let k = 0; k < 260; k++) {
       const x = range(-5, W + 5);
-      softEllipse(sctx, x, HORIZON - range(0.5, 3), range(2, 6), range(1, 2.2),
-        '255,242,228', range(0.35, 0.7));
+      softEllipse(sctx, x, HORIZON - range(0.5, 3), range(2, 6), range(1, 2.2), '255,242,228', range(0.35, 0.7));
     }
   }
 
@@ -220,8 +217,7 @@ function installScene({ W, H, N, seed }) {
     for (let k = 0; k < 700; k++) {
       const x = range(-5, W + 5);
       const y = FIELD + 6 * Math.sin(x * 0.013 + 0.4) + 3 * Math.sin(x * 0.051) + range(-5, 16);
-      softEllipse(gctx, x, y, range(3, 9), range(1.5, 3.5), rand() < 0.7 ? '250,238,228' : '228,214,220',
-        range(0.3, 0.6));
+      softEllipse(gctx, x, y, range(3, 9), range(1.5, 3.5), rand() < 0.7 ? '250,238,228' : '228,214,220', range(0.3, 0.6));
     }
   }
 
@@ -233,7 +229,8 @@ function installScene({ W, H, N, seed }) {
     const depth = (y - HORIZON) / (FIELD - HORIZON);
     const x = inColumn ? SUN.x + gauss() * (12 + depth * 150) : range(0, W);
     glints.push({
-      x, y,
+      x,
+      y,
       len: (2.5 + depth * 26) * range(0.5, 1.5),
       w: 0.7 + depth * 1.6,
       k: 1 + Math.floor(rand() * 3),
@@ -249,8 +246,14 @@ function installScene({ W, H, N, seed }) {
     const y = HORIZON + 6 + Math.pow(rand(), 1.3) * (FIELD - HORIZON - 10);
     const depth = (y - HORIZON) / (FIELD - HORIZON);
     ripples.push({
-      x: range(0, W), y, len: (30 + depth * 150) * range(0.5, 1.3), w: 0.6 + depth * 1.4,
-      k: 1 + Math.floor(rand() * 2), ph: rand() * TAU, a: range(0.08, 0.2), drift: range(2, 6),
+      x: range(0, W),
+      y,
+      len: (30 + depth * 150) * range(0.5, 1.3),
+      w: 0.6 + depth * 1.4,
+      k: 1 + Math.floor(rand() * 2),
+      ph: rand() * TAU,
+      a: range(0.08, 0.2),
+      drift: range(2, 6),
     });
   }
 
@@ -424,13 +427,21 @@ function installScene({ W, H, N, seed }) {
   for (let k = 0; k < 240; k++) {
     const by = range(FIELD - 4, FIELD + 80);
     const near = (by - FIELD) / 80;
-    far.push(makePlume({
-      bx: range(-10, W + 10), by,
-      L: range(34, 70) * (0.8 + near * 0.7),
-      lean: range(-0.15, 0.2), bend: range(0.2, 0.7), plumeFrac: range(0.45, 0.6),
-      width: range(5, 8) * (0.8 + near * 0.5), strands: 20, hairW: 0.7, stemW: 0.6,
-      amp: 0.06,
-    }));
+    far.push(
+      makePlume({
+        bx: range(-10, W + 10),
+        by,
+        L: range(34, 70) * (0.8 + near * 0.7),
+        lean: range(-0.15, 0.2),
+        bend: range(0.2, 0.7),
+        plumeFrac: range(0.45, 0.6),
+        width: range(5, 8) * (0.8 + near * 0.5),
+        strands: 20,
+        hairW: 0.7,
+        stemW: 0.6,
+        amp: 0.06,
+      }),
+    );
   }
   far.sort((a, b) => a.by - b.by);
 
@@ -440,13 +451,22 @@ function installScene({ W, H, N, seed }) {
     const near = (by - 790) / 115;
     let bx = range(-20, W + 20);
     if (Math.abs(bx - SUN.x) < 60 && rand() < 0.6) bx += bx < SUN.x ? -80 : 80;
-    mid.push(makePlume({
-      bx, by,
-      L: range(140, 250) * (0.8 + near * 0.5),
-      lean: range(-0.18, 0.2), bend: range(0.2, 1.1), plumeFrac: range(0.34, 0.48),
-      width: range(13, 19) * (0.85 + near * 0.4), strands: 110, hairW: 0.9, stemW: 1.1,
-      amp: 0.07, leaves: 2,
-    }));
+    mid.push(
+      makePlume({
+        bx,
+        by,
+        L: range(140, 250) * (0.8 + near * 0.5),
+        lean: range(-0.18, 0.2),
+        bend: range(0.2, 1.1),
+        plumeFrac: range(0.34, 0.48),
+        width: range(13, 19) * (0.85 + near * 0.4),
+        strands: 110,
+        hairW: 0.9,
+        stemW: 1.1,
+        amp: 0.07,
+        leaves: 2,
+      }),
+    );
   }
   mid.sort((a, b) => a.by - b.by);
 
@@ -460,29 +480,44 @@ function installScene({ W, H, N, seed }) {
     { bx: 480, L: 640, lean: -0.1, bend: 0.55 },
     { bx: 545, L: 560, lean: -0.2, bend: 0.3 },
     { bx: 520, L: 380, lean: -0.06, bend: 0.7 },
-  ].map((o) => makePlume({
-    ...o,
-    by: range(975, 1010),
-    plumeFrac: range(0.34, 0.42),
-    width: range(34, 44) * (0.7 + o.L / 1400),
-    strands: 380, hairW: 1.2, stemW: 2,
-    amp: 0.075, leaves: 3,
-  }));
+  ].map((o) =>
+    makePlume({
+      ...o,
+      by: range(975, 1010),
+      plumeFrac: range(0.34, 0.42),
+      width: range(34, 44) * (0.7 + o.L / 1400),
+      strands: 380,
+      hairW: 1.2,
+      stemW: 2,
+      amp: 0.075,
+      leaves: 3,
+    }),
+  );
 
-  const closest = [
-    { bx: -90, L: 820, lean: 0.05, bend: 0.45 },
-  ].map((o) => makePlume({
-    ...o, by: 1080, plumeFrac: 0.36, width: 74, strands: 360, hairW: 2,
-    stemW: 3.5, amp: 0.06, leaves: 2,
-  }));
+  const closest = [{ bx: -90, L: 820, lean: 0.05, bend: 0.45 }].map((o) =>
+    makePlume({
+      ...o,
+      by: 1080,
+      plumeFrac: 0.36,
+      width: 74,
+      strands: 360,
+      hairW: 2,
+      stemW: 3.5,
+      amp: 0.06,
+      leaves: 2,
+    }),
+  );
 
   const groundBlades = [];
   for (let k = 0; k < 140; k++) {
     const by = range(800, 990);
     groundBlades.push({
-      x: range(-20, W + 20), y: by,
-      a: range(-0.7, 0.7), len: range(40, 150) * (0.6 + (by - 800) / 250),
-      w: range(2.5, 5.5) * (0.6 + (by - 800) / 250), curve: range(0.4, 1.1) * (rand() < 0.5 ? -1 : 1),
+      x: range(-20, W + 20),
+      y: by,
+      a: range(-0.7, 0.7),
+      len: range(40, 150) * (0.6 + (by - 800) / 250),
+      w: range(2.5, 5.5) * (0.6 + (by - 800) / 250),
+      curve: range(0.4, 1.1) * (rand() < 0.5 ? -1 : 1),
       fill: rand() < 0.7 ? 'rgba(46,58,36,0.96)' : 'rgba(92,98,58,0.92)',
       ph: rand() * TAU,
     });
@@ -490,18 +525,27 @@ function installScene({ W, H, N, seed }) {
   groundBlades.sort((a, b) => a.y - b.y);
 
   const farLook = {
-    leaf: 'rgba(90,96,70,0.8)', stem: 'rgba(170,150,140,0.5)', rachis: 'rgba(240,224,214,0.4)',
-    glowBlur: 2.5, glowAlpha: 0.7,
+    leaf: 'rgba(90,96,70,0.8)',
+    stem: 'rgba(170,150,140,0.5)',
+    rachis: 'rgba(240,224,214,0.4)',
+    glowBlur: 2.5,
+    glowAlpha: 0.7,
     hair: ['rgba(255,246,238,0.7)', 'rgba(246,232,232,0.6)', 'rgba(255,238,216,0.7)', 'rgba(255,252,246,0.5)'],
   };
   const midLook = {
-    leaf: 'rgba(58,70,46,0.92)', stem: 'rgba(150,132,108,0.85)', rachis: 'rgba(236,220,205,0.55)',
-    glowBlur: 4, glowAlpha: 0.38,
+    leaf: 'rgba(58,70,46,0.92)',
+    stem: 'rgba(150,132,108,0.85)',
+    rachis: 'rgba(236,220,205,0.55)',
+    glowBlur: 4,
+    glowAlpha: 0.38,
     hair: ['rgba(255,248,238,0.5)', 'rgba(226,214,230,0.45)', 'rgba(255,234,206,0.55)', 'rgba(255,255,250,0.3)'],
   };
   const frontLook = {
-    leaf: 'rgba(44,56,36,0.95)', stem: 'rgba(140,122,96,0.92)', rachis: 'rgba(232,214,196,0.6)',
-    glowBlur: 7, glowAlpha: 0.34,
+    leaf: 'rgba(44,56,36,0.95)',
+    stem: 'rgba(140,122,96,0.92)',
+    rachis: 'rgba(232,214,196,0.6)',
+    glowBlur: 7,
+    glowAlpha: 0.34,
     hair: ['rgba(255,248,238,0.5)', 'rgba(222,210,228,0.45)', 'rgba(255,232,200,0.55)', 'rgba(255,255,250,0.32)'],
   };
 
@@ -543,8 +587,7 @@ function installScene({ W, H, N, seed }) {
     // Reflection of the sky, broken into ripples that roll towards the viewer.
     for (let y = HORIZON; y < FIELD + 14; y += 2) {
       const depth = (y - HORIZON) / (FIELD - HORIZON);
-      const dx = (0.4 + depth * 3.2) * (
-        Math.sin(TAU * 2 * ph - y * 0.42) * 0.7 + Math.sin(TAU * ph + y * 0.13) * 0.3);
+      const dx = (0.4 + depth * 3.2) * (Math.sin(TAU * 2 * ph - y * 0.42) * 0.7 + Math.sin(TAU * ph + y * 0.13) * 0.3);
       const sy = Math.max(0, 2 * HORIZON - y - 2);
       ctx.drawImage(sky, 0, sy, W, 2, dx - 8, y, W + 16, 2);
     }
@@ -637,8 +680,7 @@ function installScene({ W, H, N, seed }) {
     let diff = 0;
     if (previous) {
       for (let k = 0; k < data.length; k += 4) {
-        diff += Math.abs(data[k] - previous[k]) + Math.abs(data[k + 1] - previous[k + 1]) +
-          Math.abs(data[k + 2] - previous[k + 2]);
+        diff += Math.abs(data[k] - previous[k]) + Math.abs(data[k + 1] - previous[k + 1]) + Math.abs(data[k + 2] - previous[k + 2]);
       }
       diff /= (data.length / 4) * 3;
     }
@@ -665,15 +707,53 @@ const run = (cmd, args, input) =>
   });
 
 const encode = (frames, crf) =>
-  run('ffmpeg', [
-    '-y', '-loglevel', 'error',
-    '-f', 'image2pipe', '-c:v', 'mjpeg', '-framerate', String(FPS), '-i', '-',
-    '-vf', 'scale=out_color_matrix=bt709:out_range=tv,format=yuv420p',
-    '-c:v', 'libx264', '-preset', 'veryslow', '-tune', 'film', '-crf', String(crf),
-    '-pix_fmt', 'yuv420p', '-profile:v', 'main', '-level:v', '3.1', '-g', String(FPS * 4),
-    '-colorspace', 'bt709', '-color_primaries', 'bt709', '-color_trc', 'bt709', '-color_range', 'tv',
-    '-movflags', '+faststart', '-an', videoPath,
-  ], frames);
+  run(
+    'ffmpeg',
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'image2pipe',
+      '-c:v',
+      'mjpeg',
+      '-framerate',
+      String(FPS),
+      '-i',
+      '-',
+      '-vf',
+      'scale=out_color_matrix=bt709:out_range=tv,format=yuv420p',
+      '-c:v',
+      'libx264',
+      '-preset',
+      'veryslow',
+      '-tune',
+      'film',
+      '-crf',
+      String(crf),
+      '-pix_fmt',
+      'yuv420p',
+      '-profile:v',
+      'main',
+      '-level:v',
+      '3.1',
+      '-g',
+      String(FPS * 4),
+      '-colorspace',
+      'bt709',
+      '-color_primaries',
+      'bt709',
+      '-color_trc',
+      'bt709',
+      '-color_range',
+      'tv',
+      '-movflags',
+      '+faststart',
+      '-an',
+      videoPath,
+    ],
+    frames,
+  );
 
 const sizeOf = async (path) => (await stat(path)).size;
 const fromDataUrl = (url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');

@@ -25,55 +25,58 @@ export const precached = [
  */
 export function pwa() {
   const videoCache = heroVideoCache();
-  return [videoCleanup(videoCache), ...VitePWA({
-    registerType: 'prompt',
-    injectRegister: false,
-    manifestFilename: 'manifest.webmanifest',
-    includeManifestIcons: false,
-    manifest: {
-      name: 'কাশবনী উপজেলা',
-      short_name: 'কাশবনী',
-      description: 'কাশবনী উপজেলার তথ্য, ইউনিয়ন, সেবা, স্বাস্থ্য, শিক্ষা ও নাগরিক অভিযোগ — এক অ্যাপে।',
-      lang: 'bn',
-      dir: 'ltr',
-      start_url: './',
-      scope: './',
-      id: './',
-      display: 'standalone',
-      orientation: 'portrait',
-      theme_color: kitColors.brand,
-      background_color: kitColors.bg,
-      icons: [
-        { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-        { src: 'assets/logo.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        { src: 'assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
-    },
-    workbox: {
-      globPatterns: precached,
-      navigateFallback: 'index.html',
-      cleanupOutdatedCaches: true,
-      clientsClaim: true,
-      importScripts: [videoCleanupFile],
-      runtimeCaching: [
-        {
-          // The hero video is cached whole on its first play and then served in the byte
-          // ranges the video element asks for, from a cache named after its content.
-          urlPattern: ({ url }) => url.pathname.endsWith('/assets/video/hero.mp4'),
-          handler: 'CacheFirst',
-          options: {
-            cacheName: videoCache,
-            plugins: [
-              {
-                // A range request on a miss would get a 206, which a cache cannot keep.
-                requestWillFetch: async ({ request }) => new Request(request.url, { credentials: 'same-origin' }),
-              },
-            ],
-            cacheableResponse: { statuses: [200] },
-            rangeRequests: true,
+  return [
+    videoCleanup(videoCache),
+    ...VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      includeManifestIcons: false,
+      manifest: {
+        name: 'কাশবনী উপজেলা',
+        short_name: 'কাশবনী',
+        description: 'কাশবনী উপজেলার তথ্য, ইউনিয়ন, সেবা, স্বাস্থ্য, শিক্ষা ও নাগরিক অভিযোগ — এক অ্যাপে।',
+        lang: 'bn',
+        dir: 'ltr',
+        start_url: './',
+        scope: './',
+        id: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: kitColors.brand,
+        background_color: kitColors.bg,
+        icons: [
+          { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'assets/logo.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: precached,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        importScripts: [videoCleanupFile],
+        runtimeCaching: [
+          {
+            // The hero video is cached whole on its first play and then served in the byte
+            // ranges the video element asks for, from a cache named after its content.
+            urlPattern: ({ url }) => url.pathname.endsWith('/assets/video/hero.mp4'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: videoCache,
+              plugins: [
+                {
+                  // A range request on a miss would get a 206, which a cache cannot keep.
+                  requestWillFetch: async ({ request }) => new Request(request.url, { credentials: 'same-origin' }),
+                },
+              ],
+              cacheableResponse: { statuses: [200] },
+              rangeRequests: true,
+            },
           },
-        },
-      ],
-    },
-  })];
+        ],
+      },
+    }),
+  ];
 }

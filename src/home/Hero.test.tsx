@@ -35,7 +35,8 @@ beforeEach(() => {
   const ctx = new Proxy(
     {},
     {
-      get: (_t, key) =>
+      get:
+        (_t, key) =>
         (...args: number[]) => {
           if (key === 'clearRect') inPaint = 0;
           if (key === 'translate' && inPaint++ === 0) moves.push(args);

@@ -1,5 +1,5 @@
 import { unions } from '../data/unions';
-import { UnionTile } from '../pages/UnionTile';
+import { UnionTile } from '../pages/unions/UnionTile';
 import styles from './HomeUnions.module.css';
 import { NearReveal } from './NearReveal';
 

@@ -3,7 +3,7 @@ import { Icon } from '../ui/Icon';
 import { call } from '../ui/icons';
 import { openUrl } from '../ui/openUrl';
 import { SCard } from '../ui/SCard';
-import { telUrl } from '../pages/telUrl';
+import { telUrl } from '../ui/telUrl';
 import styles from './Hot.module.css';
 
 interface Props {

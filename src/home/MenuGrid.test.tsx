@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { menuItems } from '../pages/routeTable';
 import { go } from '../pages/routes';
-import { websiteUrl } from '../pages/websiteUrl';
+import { websiteUrl } from '../pages/menu/websiteUrl';
 import { openUrl } from '../ui/openUrl';
 import { MenuGrid } from './MenuGrid';
 

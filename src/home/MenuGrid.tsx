@@ -1,6 +1,6 @@
 import { menuItems } from '../pages/routeTable';
 import { go } from '../pages/routes';
-import { websiteUrl } from '../pages/websiteUrl';
+import { websiteUrl } from '../pages/menu/websiteUrl';
 import { type IconPath, language } from '../ui/icons';
 import { openUrl } from '../ui/openUrl';
 import { tealTile, tileGradients } from '../ui/tileGradients';

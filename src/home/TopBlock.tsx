@@ -22,11 +22,13 @@ export function TopBlock({ banner, screenW, scroll }: Props) {
     <div class={styles.top} style={{ height: `${banner + figuresHigh - overlap}px` }}>
       <Hero height={banner} width={screenW} scroll={scroll} />
       <div class={styles.figures}>
-        {stats().slice(0, 4).map((s, j) => (
-          <Reveal key={j} delay={500 + 110 * j} dy={24}>
-            <Stat data={s} />
-          </Reveal>
-        ))}
+        {stats()
+          .slice(0, 4)
+          .map((s, j) => (
+            <Reveal key={j} delay={500 + 110 * j} dy={24}>
+              <Stat data={s} />
+            </Reveal>
+          ))}
       </div>
     </div>
   );

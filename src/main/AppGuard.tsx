@@ -20,7 +20,9 @@ export class AppGuard extends Component<{ children: ComponentChildren }, { faile
     return (
       <main class={`${start.screen} ${styles.guard}`}>
         <h1 class={styles.title}>অ্যাপটি থেমে গেছে</h1>
-        <p class={styles.text} role="alert">একটি ত্রুটির কারণে অ্যাপটি আর দেখানো যাচ্ছে না। আবার চালু করলে এটি প্রথম থেকে শুরু হবে।</p>
+        <p class={styles.text} role="alert">
+          একটি ত্রুটির কারণে অ্যাপটি আর দেখানো যাচ্ছে না। আবার চালু করলে এটি প্রথম থেকে শুরু হবে।
+        </p>
         <button type="button" class={start.button} onClick={restartApp}>
           অ্যাপ আবার চালু করুন
         </button>

@@ -20,7 +20,10 @@ afterEach(() => {
 describe('KashboniApp', () => {
   it('replaces an app whose shell fails with a message and a button that starts it again', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"UNIONS":[]}')));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"UNIONS":[]}')),
+    );
     render(<KashboniApp />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(splashMinMs);

@@ -30,7 +30,10 @@ export function Shell() {
         setLayers((ls) => {
           const current = ls[ls.length - 1];
           if (current.index === tab) return ls;
-          return [{ ...current, leaving: true }, { key: next.current++, index: tab, entering: true, leaving: false }];
+          return [
+            { ...current, leaving: true },
+            { key: next.current++, index: tab, entering: true, leaving: false },
+          ];
         }),
       );
     });

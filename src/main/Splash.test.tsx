@@ -4,7 +4,8 @@ import { Splash, splashMinMs } from './Splash';
 
 const tree = JSON.stringify({ UNIONS: [] });
 const retry = () => fireEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
-const wait = (ms: number) => act(async () => {
+const wait = (ms: number) =>
+  act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
 
@@ -17,7 +18,15 @@ afterEach(() => {
 
 describe('Splash failures', () => {
   it.each([
-    ['the data set is missing', 'উপজেলার তথ্য পড়া যায়নি।', () => vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })))],
+    [
+      'the data set is missing',
+      'উপজেলার তথ্য পড়া যায়নি।',
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => new Response('', { status: 404 })),
+        ),
+    ],
     [
       'the phone blocks storage',
       'এই ফোনের স্টোরেজ খোলা যায়নি',
@@ -27,7 +36,10 @@ describe('Splash failures', () => {
         }),
     ],
   ])('says what failed when %s, and a retry goes on to the shell', async (_, message, fail) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(tree)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(tree)),
+    );
     fail();
     const onReady = vi.fn();
     render(<Splash onReady={onReady} />);
@@ -35,7 +47,10 @@ describe('Splash failures', () => {
     expect(screen.getByRole('alert').textContent).toContain(message);
     expect(onReady).not.toHaveBeenCalled();
 
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(tree)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(tree)),
+    );
     retry();
     await wait(0);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -45,7 +60,10 @@ describe('Splash failures', () => {
   it('gives up on a data set that does not arrive, with the same message and retry', async () => {
     vi.stubGlobal(
       'fetch',
-      vi.fn((_url: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))),
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      ),
     );
     render(<Splash onReady={vi.fn()} />);
     await wait(14_000);

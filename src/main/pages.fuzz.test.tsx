@@ -8,7 +8,7 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import type { ComponentType } from 'preact';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePage } from '../home/HomePage';
-import { MenuPage } from '../pages/MenuPage';
+import { MenuPage } from '../pages/menu/MenuPage';
 import { menuItems, routeTable } from '../pages/routeTable';
 import { installRoutes } from '../pages/routes';
 import { loadTestDb } from '../testDb';
@@ -82,8 +82,7 @@ function mutate(tree: Tree, list: readonly Mutation[]): Tree {
     if (paths.length === 0) break;
     const path = paths[m.at % paths.length];
     const parent = path.slice(0, -1).reduce<Tree>((node, k) => (node as Record<string | number, Tree>)[k], copy) as
-      | Record<string | number, Tree>
-      | Tree[];
+      Record<string | number, Tree> | Tree[];
     const key = path[path.length - 1];
     const next = mutations[m.op]((parent as Record<string | number, Tree>)[key], m.n);
     if (next === undefined) {
@@ -94,8 +93,7 @@ function mutate(tree: Tree, list: readonly Mutation[]): Tree {
   return copy;
 }
 
-const launched = () =>
-  [dial, openInApp, openExternal].flatMap((f) => vi.mocked(f).mock.calls.map(([url]) => String(url)));
+const launched = () => [dial, openInApp, openExternal].flatMap((f) => vi.mocked(f).mock.calls.map(([url]) => String(url)));
 
 const escaped: unknown[] = [];
 const onError = (e: ErrorEvent) => escaped.push(e.error ?? e.message);

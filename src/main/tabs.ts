@@ -28,7 +28,7 @@ const menuTab: LazyTabDef = {
   label: 'মেনু',
   icon: apps,
   selectedIcon: appsFill,
-  page: lazyPage(() => import('../pages/MenuPage').then((m) => m.MenuPage)),
+  page: lazyPage(() => import('../pages/menu/MenuPage').then((m) => m.MenuPage)),
   title: 'সব মেনু',
 };
 

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { menuEntries } from '../../tests/menuEntries';
-import { description, forum, howToVote, localHospital, map, newspaper, school, storefront, travelExplore, trendingUp, work } from '../ui/icons';
+import {
+  description,
+  forum,
+  howToVote,
+  localHospital,
+  map,
+  newspaper,
+  school,
+  storefront,
+  travelExplore,
+  trendingUp,
+  work,
+} from '../ui/icons';
 import { menuItems, routeTable } from './routeTable';
 
 describe('the route table', () => {

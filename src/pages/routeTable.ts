@@ -1,5 +1,6 @@
-// Every page that `go` opens, by route name. Adding a menu page: its file, plus one entry
-// here in menu order; the menu tab, the home tiles, the tabs and `go` all read this table.
+// Every page that `go` opens, by route name. Adding a menu page: its folder under pages/
+// (the page with its parts, styles and tests), plus one entry here in menu order; the menu
+// tab, the home tiles, the tabs and `go` all read this table.
 // The icons are drawn at start-up (home tiles, tab bar), so they come from ui/icons.ts,
 // never from ui/pageIcons.ts; lint holds this file to that.
 import {
@@ -31,73 +32,73 @@ export const routeTable = {
     title: 'উপজেলা পরিচিতি',
     sub: 'ইতিহাস ও এক নজরে',
     icon: travelExplore,
-    page: lazyPage(() => import('./AboutPage').then((m) => m.AboutPage)),
+    page: lazyPage(() => import('./info/AboutPage').then((m) => m.AboutPage)),
   },
   unions: {
     title: 'ইউনিয়ন ও গ্রাম',
     sub: 'ইউনিয়ন, গ্রাম ও জনসংখ্যা',
     icon: map,
-    page: lazyPage(() => import('./UnionsPage').then((m) => m.UnionsPage)),
+    page: lazyPage(() => import('./unions/UnionsPage').then((m) => m.UnionsPage)),
   },
   reps: {
     title: 'জনপ্রতিনিধি ও নির্বাচন',
     sub: 'চেয়ারম্যান ও প্রশাসন',
     icon: howToVote,
-    page: lazyPage(() => import('./RepsPage').then((m) => m.RepsPage)),
+    page: lazyPage(() => import('./info/RepsPage').then((m) => m.RepsPage)),
   },
   services: {
     title: 'ডিজিটাল নাগরিক সেবা',
     sub: 'জন্মনিবন্ধন, সনদ, ভূমি',
     icon: description,
-    page: lazyPage(() => import('./ServicesPage').then((m) => m.ServicesPage)),
+    page: lazyPage(() => import('./info/ServicesPage').then((m) => m.ServicesPage)),
   },
   market: {
     title: 'বাজারদর ও কেনাবেচা',
     sub: 'হাট-বাজার ও বিজ্ঞাপন',
     icon: storefront,
-    page: lazyPage(() => import('./MarketPage').then((m) => m.MarketPage)),
+    page: lazyPage(() => import('./submissions/MarketPage').then((m) => m.MarketPage)),
   },
   health: {
     title: 'স্বাস্থ্যসেবা',
     sub: 'হাসপাতাল ও হটলাইন',
     icon: localHospital,
-    page: lazyPage(() => import('./HealthPage').then((m) => m.HealthPage)),
+    page: lazyPage(() => import('./info/HealthPage').then((m) => m.HealthPage)),
   },
   education: {
     title: 'শিক্ষা',
     sub: 'স্কুল, কলেজ, মাদ্রাসা',
     icon: school,
-    page: lazyPage(() => import('./EducationPage').then((m) => m.EducationPage)),
+    page: lazyPage(() => import('./education/EducationPage').then((m) => m.EducationPage)),
   },
   jobs: {
     title: 'চাকরি ও কর্মসংস্থান',
     sub: 'সরকারি ও স্থানীয় চাকরি',
     icon: work,
-    page: lazyPage(() => import('./JobsPage').then((m) => m.JobsPage)),
+    page: lazyPage(() => import('./info/JobsPage').then((m) => m.JobsPage)),
   },
   news: {
     title: 'স্থানীয় সংবাদ',
     sub: 'নোটিশ ও খবর',
     icon: newspaper,
-    page: lazyPage(() => import('./NewsPage').then((m) => m.NewsPage)),
+    page: lazyPage(() => import('./info/NewsPage').then((m) => m.NewsPage)),
   },
   budget: {
     title: 'আয়-ব্যয় ও উন্নয়ন',
     sub: 'বাজেট ও প্রকল্প',
     icon: trendingUp,
-    page: lazyPage(() => import('./BudgetPage').then((m) => m.BudgetPage)),
+    page: lazyPage(() => import('./info/BudgetPage').then((m) => m.BudgetPage)),
   },
   feedback: {
     title: 'অভিযোগ ও জনমত',
     sub: 'আপনার মতামত',
     icon: forum,
-    page: lazyPage(() => import('./FeedbackPage').then((m) => m.FeedbackPage)),
+    page: lazyPage(() => import('./submissions/FeedbackPage').then((m) => m.FeedbackPage)),
   },
   // Not in the menu: one union's page, opened from the union tiles with the union's id.
   union: {
     title: 'ইউনিয়ন',
     icon: locationCity,
-    page: lazyPage(() => import('./UnionPage').then((m) => m.UnionPage)),
+    page: lazyPage(() => import('./unions/UnionPage').then((m) => m.UnionPage)),
   },
 } as const;
 

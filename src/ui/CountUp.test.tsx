@@ -16,8 +16,7 @@ const advance = (ms: number) =>
   });
 
 /** The Bengali digits as a plain number, to compare the shown values. */
-const read = (text: string | null) =>
-  Number((text ?? '').replace(/,/g, '').replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6)));
+const read = (text: string | null) => Number((text ?? '').replace(/,/g, '').replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6)));
 
 describe('CountUp', () => {
   it.each<[string, Num, string, string]>([
@@ -97,9 +96,7 @@ describe('CountUp', () => {
   });
 
   it('shows the final text at once under reduced motion', () => {
-    vi.spyOn(window, 'matchMedia').mockImplementation(
-      (query) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
-    );
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList);
     const { container } = render(<CountUp value={12345} />);
     expect(container.textContent).toBe('১২,৩৪৫');
     expect(vi.getTimerCount()).toBe(0);

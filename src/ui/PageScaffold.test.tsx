@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observers, reachAll } from '../testSetup';
 import { H2 } from './H2';
 import { home } from './icons';
-import { naText } from './naText';
+import { NaText } from './NaText';
 import { Navigator } from './navigator';
 import { pushPage, stack } from './navStack';
 import { PageScaffold } from './PageScaffold';
@@ -69,8 +69,8 @@ describe('text blocks', () => {
     expect(container.querySelectorAll('p')).toHaveLength(lines);
   });
 
-  it('naText says by default that official sources do not give it', () => {
-    const { container } = render(naText());
+  it('NaText says by default that official sources do not give it', () => {
+    const { container } = render(<NaText />);
     expect(container.textContent).toBe('সরকারি উৎসে পাওয়া যায়নি');
     expect(container.querySelector('em')).not.toBeNull();
   });

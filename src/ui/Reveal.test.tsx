@@ -33,17 +33,22 @@ describe('Reveal', () => {
     expect(el.classList.contains(styles.shown)).toBe(true);
     expect(animations()).toEqual([
       [[{ opacity: 0 }, { opacity: 1 }], { duration: 520, easing: 'cubic-bezier(0, 0, 0.58, 1)' }],
-      [
-        [{ transform: 'translateY(24%)' }, { transform: 'none' }],
-        { duration: 620, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
-      ],
+      [[{ transform: 'translateY(24%)' }, { transform: 'none' }], { duration: 620, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' }],
     ]);
   });
 
   it('never replays while it stays set up, whatever its new props', () => {
-    const { container, rerender } = render(<Reveal delay={0} dy={24}>a</Reveal>);
+    const { container, rerender } = render(
+      <Reveal delay={0} dy={24}>
+        a
+      </Reveal>,
+    );
     advance(30);
-    rerender(<Reveal delay={500} dy={24}>b</Reveal>);
+    rerender(
+      <Reveal delay={500} dy={24}>
+        b
+      </Reveal>,
+    );
     advance(1000);
     expect(animations()).toHaveLength(2);
     expect(container.textContent).toBe('b');
@@ -51,8 +56,16 @@ describe('Reveal', () => {
   });
 
   it('keeps the delay a pending timer was started with', () => {
-    const { rerender } = render(<Reveal delay={100} dy={24}>a</Reveal>);
-    rerender(<Reveal delay={0} dy={24}>a</Reveal>);
+    const { rerender } = render(
+      <Reveal delay={100} dy={24}>
+        a
+      </Reveal>,
+    );
+    rerender(
+      <Reveal delay={0} dy={24}>
+        a
+      </Reveal>,
+    );
     advance(129);
     expect(animations()).toHaveLength(0);
     advance(1);
@@ -60,7 +73,11 @@ describe('Reveal', () => {
   });
 
   it('leaves no timer behind when removed before it fires', () => {
-    const { unmount } = render(<Reveal delay={200} dy={24}>a</Reveal>);
+    const { unmount } = render(
+      <Reveal delay={200} dy={24}>
+        a
+      </Reveal>,
+    );
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -75,12 +92,24 @@ describe('Reveal', () => {
     const input = container.querySelector('input');
     advance(100);
     expect(animations()).toHaveLength(0);
-    rerender(<Reveal delay={0} dy={24} near><input /></Reveal>);
+    rerender(
+      <Reveal delay={0} dy={24} near>
+        <input />
+      </Reveal>,
+    );
     advance(30);
     expect(el.classList.contains(styles.shown)).toBe(true);
-    rerender(<Reveal delay={0} dy={24} near={false}><input /></Reveal>);
+    rerender(
+      <Reveal delay={0} dy={24} near={false}>
+        <input />
+      </Reveal>,
+    );
     expect(el.classList.contains(styles.shown)).toBe(false);
-    rerender(<Reveal delay={0} dy={24} near><input /></Reveal>);
+    rerender(
+      <Reveal delay={0} dy={24} near>
+        <input />
+      </Reveal>,
+    );
     advance(30);
     expect(animations()).toHaveLength(4);
     expect(container.querySelector('input')).toBe(input);

@@ -25,12 +25,3 @@ export function SCard({ children, inset, onTap }: Props) {
     </button>
   );
 }
-
-/** A card holding `children` in a column aligned to the start, 18 inside every edge. */
-export function card(...children: ComponentChildren[]) {
-  return (
-    <SCard inset={18}>
-      <div class={styles.column}>{children}</div>
-    </SCard>
-  );
-}

@@ -17,9 +17,9 @@ const advance = (ms: number) =>
 
 /** The animations started on the element, as [keyframes, options]. */
 const animationsOf = (el: Element) =>
-  vi.mocked(Element.prototype.animate).mock.contexts.flatMap((ctx, i) =>
-    ctx === el ? [vi.mocked(Element.prototype.animate).mock.calls[i]] : [],
-  );
+  vi
+    .mocked(Element.prototype.animate)
+    .mock.contexts.flatMap((ctx, i) => (ctx === el ? [vi.mocked(Element.prototype.animate).mock.calls[i]] : []));
 
 /** The outer wrapper of the page showing `text` (the inner one holds the page itself). */
 const routeOf = (text: string) => screen.getByText(text).parentElement?.parentElement as HTMLElement;
@@ -60,7 +60,10 @@ describe('Navigator', () => {
     const reps = routeOf('reps');
     const scaled = reps.firstElementChild as Element;
     expect(animationsOf(scaled)).toEqual([
-      [[{ transform: 'scale(1)' }, { transform: 'scale(0.96)' }], { duration: 420, easing: 'cubic-bezier(0, 0, 0.58, 1)', fill: 'forwards' }],
+      [
+        [{ transform: 'scale(1)' }, { transform: 'scale(0.96)' }],
+        { duration: 420, easing: 'cubic-bezier(0, 0, 0.58, 1)', fill: 'forwards' },
+      ],
     ]);
     advance(420);
     expect(reps.hidden).toBe(true);

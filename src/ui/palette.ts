@@ -19,7 +19,7 @@ export const mutedText = '#5f7566';
 export const hairline = '#e1eee5';
 /** Form controls, ward rows and the page background. */
 export const fieldFill = '#f5faf6';
-/** `naText`. */
+/** `NaText`. */
 export const notFoundText = '#9a6b12';
 /** Body and display text. */
 export const ink = '#15301f';

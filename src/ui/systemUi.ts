@@ -38,8 +38,7 @@ export function setStatusIcons(light: boolean): void {
   }).catch(() => undefined);
 }
 
-export const clampTextScale = (scale: number): number =>
-  Number.isFinite(scale) && scale > 0 ? Math.min(1.15, Math.max(0.9, scale)) : 1;
+export const clampTextScale = (scale: number): number => (Number.isFinite(scale) && scale > 0 ? Math.min(1.15, Math.max(0.9, scale)) : 1);
 
 /**
  * The user's font-size setting as a scale factor (1 where none is reported). Android's

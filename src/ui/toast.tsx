@@ -40,10 +40,16 @@ function Snack({ text, onGone }: { text: string; onGone: () => void }) {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const enter = el.animate([{ opacity: 0, transform: 'translateY(12px)' }, { opacity: 1, transform: 'none' }], {
-      duration: motionMs(fadeMs),
-      easing: 'ease-out',
-    });
+    const enter = el.animate(
+      [
+        { opacity: 0, transform: 'translateY(12px)' },
+        { opacity: 1, transform: 'none' },
+      ],
+      {
+        duration: motionMs(fadeMs),
+        easing: 'ease-out',
+      },
+    );
     let leave: Animation | undefined;
     const timer = setTimeout(() => {
       leave = el.animate([{ opacity: 1 }, { opacity: 0 }], { duration: motionMs(fadeMs), fill: 'forwards' });

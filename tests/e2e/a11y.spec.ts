@@ -72,7 +72,11 @@ async function audit(page: Page): Promise<Finding[]> {
     // Text under a drawn pseudo-element (an idle ripple, say) escapes the contrast check.
     const unmeasured = results.incomplete
       .filter((r) => r.id === 'color-contrast')
-      .map((r) => ({ ...r, id: 'color-contrast under a pseudo-element', nodes: r.nodes.filter((n) => n.any.some((c) => (c.data as { messageKey?: string } | null)?.messageKey === 'pseudoContent')) }));
+      .map((r) => ({
+        ...r,
+        id: 'color-contrast under a pseudo-element',
+        nodes: r.nodes.filter((n) => n.any.some((c) => (c.data as { messageKey?: string } | null)?.messageKey === 'pseudoContent')),
+      }));
     for (const v of [...results.violations, ...unmeasured]) {
       for (const node of v.nodes) {
         const colours = v.id === 'color-contrast' ? coloursOf(node) : undefined;
@@ -144,7 +148,10 @@ async function unnamedControls(page: Page): Promise<string[]> {
 async function check(page: Page, what: string) {
   const findings = await audit(page);
   await test.info().attach(`axe: ${what}`, { body: JSON.stringify(findings, null, 2), contentType: 'application/json' });
-  expect(findings.filter((f) => !allowed(f)), `axe violations on ${what}`).toEqual([]);
+  expect(
+    findings.filter((f) => !allowed(f)),
+    `axe violations on ${what}`,
+  ).toEqual([]);
   expect(await unnamedControls(page), `unnamed controls on ${what}`).toEqual([]);
 }
 
@@ -205,7 +212,10 @@ test.describe('every page', () => {
 
   test('a union page', async ({ page }) => {
     await tab(page, 'ইউনিয়ন').click();
-    await page.getByRole('button', { name: new RegExp(unionName) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(unionName) })
+      .first()
+      .click();
     await expect(pageTitle(page, unionName)).toBeVisible();
     await expect(page.locator('[data-route="root"]')).toBeHidden();
     await check(page, 'a union page');
@@ -243,7 +253,10 @@ test('the name check finds icon-only buttons without a Bengali name and a field 
   expect(await unnamedControls(page)).toEqual([]);
   await page.evaluate(() => {
     const main = document.querySelector('main') as HTMLElement;
-    main.insertAdjacentHTML('afterbegin', '<button id="bare"><svg width="24" height="24"></svg></button><button id="english" aria-label="Back"><svg width="24" height="24"></svg></button><input id="hinted" placeholder="নাম">');
+    main.insertAdjacentHTML(
+      'afterbegin',
+      '<button id="bare"><svg width="24" height="24"></svg></button><button id="english" aria-label="Back"><svg width="24" height="24"></svg></button><input id="hinted" placeholder="নাম">',
+    );
   });
   const unnamed = await unnamedControls(page);
   expect(unnamed).toHaveLength(3);

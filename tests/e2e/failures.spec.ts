@@ -30,6 +30,8 @@ test('a tab whose code cannot be downloaded shows its frame with a retry that wo
   await expect(page.getByRole('button', { name: /কাশবনী/ }).first()).toBeVisible();
 
   // The browser reports the downloads that were cut; nothing else may have gone wrong.
-  const rest = faults.filter((f) => !/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \S+\/app\/UnionsPage-/.test(f));
+  const rest = faults.filter(
+    (f) => !/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \S+\/app\/UnionsPage-/.test(f),
+  );
   faults.splice(0, faults.length, ...rest);
 });

@@ -6,7 +6,9 @@ const toast = (page: Page) => page.getByRole('status');
 /** Opens the page `title` from the menu tab. */
 async function openFromMenu(page: Page, title: string) {
   await tabBar(page).getByRole('button', { name: 'মেনু' }).click();
-  await shownFrame(page, 'সব মেনু').getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await shownFrame(page, 'সব মেনু')
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .click();
   await expect(shownFrame(page, title).getByRole('button', { name: 'ফিরে যান' })).toBeVisible();
 }
 
@@ -72,7 +74,9 @@ test.describe('feedback form', () => {
     await expect(cardOf(shownFrame(page, 'অভিযোগ ও জনমত'), 'জনমত জরিপ').getByRole('button', { pressed: true })).toHaveText(['কর্মসংস্থান']);
   });
 
-  test('the feedback tab and a pushed feedback page are separate forms over one list; leaving the tab clears its input', async ({ page }) => {
+  test('the feedback tab and a pushed feedback page are separate forms over one list; leaving the tab clears its input', async ({
+    page,
+  }) => {
     await openShell(page, 'অভিযোগ');
     let tab = shownFrame(page, 'অভিযোগ ও জনমত');
     await tab.getByRole('textbox', { name: 'বিস্তারিত' }).pressSequentially('ট্যাবের অভিযোগ');

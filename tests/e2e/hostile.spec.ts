@@ -44,12 +44,17 @@ test.describe('hostile input', () => {
     await expectNoSideScroll(page);
   });
 
-  test('the same texts in every market field are stored and listed as typed, and the call address keeps digits only', async ({ page, opened }) => {
+  test('the same texts in every market field are stored and listed as typed, and the call address keeps digits only', async ({
+    page,
+    opened,
+  }) => {
     test.setTimeout(60_000);
     await page.goto('./');
     await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
     await tabBar(page).getByRole('button', { name: 'মেনু' }).click();
-    await shownFrame(page, 'সব মেনু').getByRole('button', { name: /^বাজারদর ও কেনাবেচা/ }).click();
+    await shownFrame(page, 'সব মেনু')
+      .getByRole('button', { name: /^বাজারদর ও কেনাবেচা/ })
+      .click();
     const frame = shownFrame(page, 'বাজারদর ও কেনাবেচা');
     for (const text of inputs) {
       await frame.getByRole('textbox', { name: 'কী বিক্রি/কিনবেন' }).fill(text);

@@ -69,7 +69,9 @@ test('health: figures with their source, a call card per hotline dialling its AS
   await backToMenu(page, 'স্বাস্থ্যসেবা');
 });
 
-test('education: the search narrows the list by name while the field keeps focus and the page its scroll; back returns', async ({ page }) => {
+test('education: the search narrows the list by name while the field keeps focus and the page its scroll; back returns', async ({
+  page,
+}) => {
   await openFromMenu(page, 'শিক্ষা');
   await expect(page.getByRole('heading', { name: 'উপজেলার শিক্ষাপ্রতিষ্ঠান' })).toBeVisible();
   const field = page.getByRole('searchbox', { name: 'প্রতিষ্ঠানের নাম লিখে খুঁজুন' });

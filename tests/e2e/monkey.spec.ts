@@ -45,7 +45,9 @@ const perform = (page: Page, action: Action) =>
       });
     } else if (action.kind === 'scroll') {
       const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((r) => !r.hidden && !r.inert).pop();
-      const scroller = [...(top?.querySelectorAll<HTMLElement>('*') ?? [])].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'hidden');
+      const scroller = [...(top?.querySelectorAll<HTMLElement>('*') ?? [])].find(
+        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'hidden',
+      );
       scroller?.scrollBy(0, action.dy);
     } else if (action.kind === 'tap') {
       const el = w.targets?.[action.target];
@@ -89,7 +91,7 @@ test('500 random actions keep one page on top, the bar only without inner pages,
   await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
 
   const rnd = random(seed);
-  const pick = <T,>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)];
+  const pick = <T>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)];
   let step = 0;
   try {
     let s = await perform(page, { kind: 'none' });

@@ -16,7 +16,9 @@ async function firstVisit(page: Page): Promise<void> {
 const videoCached = (page: Page) =>
   page.evaluate(async () => {
     const names = (await caches.keys()).filter((n) => n.startsWith('kashboni-video'));
-    const kept = await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).some((r) => r.url.endsWith('/assets/video/hero.mp4'))));
+    const kept = await Promise.all(
+      names.map(async (n) => (await (await caches.open(n)).keys()).some((r) => r.url.endsWith('/assets/video/hero.mp4'))),
+    );
     return kept.includes(true);
   });
 
@@ -47,7 +49,10 @@ test.describe('offline', () => {
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
       await expect(page.locator('main h1').last()).toBeVisible();
       if (name === 'ইউনিয়ন') {
-        await page.getByRole('button', { name: new RegExp(`^${unionName}`) }).last().click();
+        await page
+          .getByRole('button', { name: new RegExp(`^${unionName}`) })
+          .last()
+          .click();
         await expect(pageTitle(page, unionName)).toBeVisible();
         await backArrow(page).click();
       }

@@ -1,4 +1,4 @@
-import { jobSites, localPapers, upazilaPortalUrl } from '../../src/pages/fixedContent';
+import { jobSites, localPapers, upazilaPortalUrl } from '../../src/pages/info/fixedContent';
 import { backToMenu, expect, openFromMenu, openMenu, test } from './fixtures';
 
 /** Addresses handed to window.open, the web side of openUrl. */
@@ -15,7 +15,14 @@ async function expectOpened(url: string) {
 
 test('jobs: six links in order, then the local notices; a link row opens its site; back returns', async ({ page }) => {
   await openFromMenu(page, 'চাকরি ও কর্মসংস্থান');
-  const titles = ['সরকারি চাকরির আবেদন', 'বিসিএস ও সরকারি কর্ম কমিশন', 'যুব প্রশিক্ষণ ও ঋণ', 'বিদেশে কর্মসংস্থান', 'কারিগরি প্রশিক্ষণ', 'কৃষি পরামর্শ'];
+  const titles = [
+    'সরকারি চাকরির আবেদন',
+    'বিসিএস ও সরকারি কর্ম কমিশন',
+    'যুব প্রশিক্ষণ ও ঋণ',
+    'বিদেশে কর্মসংস্থান',
+    'কারিগরি প্রশিক্ষণ',
+    'কৃষি পরামর্শ',
+  ];
   // The content's buttons in document order: the six rows, as the table orders them.
   const rows = (await page.locator('button').allInnerTexts()).filter((t) => titles.some((x) => t.includes(x)));
   expect(rows.map((t) => titles.findIndex((x) => t.includes(x)))).toEqual([0, 1, 2, 3, 4, 5]);

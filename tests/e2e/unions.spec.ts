@@ -49,7 +49,9 @@ test.describe('unions', () => {
     await openShell(page, 'ইউনিয়ন');
     const withPortal = data.UNIONS.find((u) => u.portal);
     if (!withPortal?.portal) throw new Error('the data set has no union with a portal');
-    await frameOf(page, 'ইউনিয়ন ও গ্রাম').getByRole('button', { name: new RegExp(`^${withPortal.name} `) }).click();
+    await frameOf(page, 'ইউনিয়ন ও গ্রাম')
+      .getByRole('button', { name: new RegExp(`^${withPortal.name} `) })
+      .click();
     const frame = frameOf(page, `${withPortal.name} ইউনিয়ন`);
     await frame.getByRole('button', { name: 'ইউনিয়ন পরিষদের অফিসিয়াল পোর্টাল' }).click();
     await frame.getByRole('button', { name: /^উৎস: / }).click();
@@ -58,7 +60,9 @@ test.describe('unions', () => {
 
   test('menu → representatives → a chairman card opens its union page over it; back, back', async ({ page }) => {
     await openShell(page, 'মেনু');
-    await frameOf(page, 'সব মেনু').getByRole('button', { name: /^জনপ্রতিনিধি ও নির্বাচন/ }).click();
+    await frameOf(page, 'সব মেনু')
+      .getByRole('button', { name: /^জনপ্রতিনিধি ও নির্বাচন/ })
+      .click();
     const reps = frameOf(page, 'জনপ্রতিনিধি ও নির্বাচন');
     await expect(reps).toBeVisible();
 

@@ -70,15 +70,19 @@ export async function pushPopUnion(page, cdp, unionName, times) {
   const samples = [];
   for (let i = 0; i < times; i++) {
     const tile = page.getByRole('button', { name: new RegExp(`^${unionName}`) }).last();
-    samples.push(await recorded(page, cdp, async () => {
-      await tile.tap();
-      await page.waitForTimeout(700);
-    }));
+    samples.push(
+      await recorded(page, cdp, async () => {
+        await tile.tap();
+        await page.waitForTimeout(700);
+      }),
+    );
     const back = page.getByRole('button', { name: 'ফিরে যান' }).last();
-    samples.push(await recorded(page, cdp, async () => {
-      await back.tap();
-      await page.waitForTimeout(500);
-    }));
+    samples.push(
+      await recorded(page, cdp, async () => {
+        await back.tap();
+        await page.waitForTimeout(500);
+      }),
+    );
     await page.waitForTimeout(300);
   }
   return summary(samples);

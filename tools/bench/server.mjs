@@ -42,7 +42,9 @@ export function serveBuild(dir) {
     if (compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       if (!gzipped.has(file.path)) gzipped.set(file.path, gzipSync(file.body));
       const body = gzipped.get(file.path);
-      return void res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' }).end(body);
+      return void res
+        .writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' })
+        .end(body);
     }
     const range = byteRange(req.headers.range, file.body.length);
     if (range && 'unsatisfiable' in range) return void res.writeHead(416, { 'content-range': `bytes */${file.body.length}` }).end();
@@ -53,6 +55,8 @@ export function serveBuild(dir) {
     res.writeHead(200, headers).end(file.body);
   });
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ url: `http://localhost:${server.address().port}/`, stop: () => server.close() && server.closeAllConnections() })),
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://localhost:${server.address().port}/`, stop: () => server.close() && server.closeAllConnections() }),
+    ),
   );
 }

@@ -21,7 +21,12 @@ function instrument({ splashTitle, splashMark, tabBarName }) {
   watch.observe(document, { childList: true, subtree: true });
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (frames, options) {
-    if (marks.fadeAt === null && Array.isArray(frames) && frames[0]?.opacity === 0 && this.querySelector(`nav[aria-label="${tabBarName}"]`)) {
+    if (
+      marks.fadeAt === null &&
+      Array.isArray(frames) &&
+      frames[0]?.opacity === 0 &&
+      this.querySelector(`nav[aria-label="${tabBarName}"]`)
+    ) {
       marks.fadeAt = performance.now();
     }
     return animate.call(this, frames, options);

@@ -1,0 +1,66 @@
+import { useSignal } from '@preact/signals';
+import { useState } from 'preact/hooks';
+import { bn } from '../../data/numbers';
+import { feedbackKinds, feedbackSubjects, maxLength } from '../../data/records';
+import { storeFeedback } from '../../data/store';
+import { GBtn } from '../../ui/GBtn';
+import { send } from '../../ui/pageIcons';
+import { Note } from '../../ui/Note';
+import { openUrl } from '../../ui/openUrl';
+import { Dropdown } from '../forms/Dropdown';
+import { Field } from '../forms/Field';
+import { firstUnionName } from '../../data/unions';
+import { FormCard } from './FormCard';
+import styles from './forms.module.css';
+import { Segmented } from '../forms/Segmented';
+import { UnionPicker } from '../forms/UnionPicker';
+import { useSubmit } from './useSubmit';
+
+const kinds = feedbackKinds;
+const subjects = feedbackSubjects;
+
+/** The national Grievance Redress System, for formal complaints against government offices. */
+const grsUrl = 'https://www.grs.gov.bd/';
+
+const grsNote = 'সরকারি দপ্তরের বিরুদ্ধে আনুষ্ঠানিক অভিযোগের জন্য সরকারের অভিযোগ প্রতিকার ব্যবস্থা (GRS) ব্যবহার করুন — এখানে চাপ দিন।';
+
+/** The local date as day/month/year without leading zeros, in Bengali digits. */
+const dateText = (d: Date) => bn(`${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`);
+
+/** The complaint and opinion form; the list below shows a stored record by itself. */
+export function FeedbackForm() {
+  const [kind, setKind] = useState<string>(kinds[0].value);
+  const [subject, setSubject] = useState<string>(subjects[0]);
+  const [union, setUnion] = useState(firstUnionName);
+  const details = useSignal('');
+  const name = useSignal('');
+
+  const submit = useSubmit({
+    missing: () => (details.value.trim() === '' ? 'বিস্তারিত লিখুন' : null),
+    store: () =>
+      storeFeedback({ kind, subject, union, details: details.value.trim(), name: name.value.trim(), date: dateText(new Date()) }),
+    fields: [details, name],
+    stored: 'ধন্যবাদ! জমা হয়েছে',
+  });
+
+  return (
+    <FormCard title="অভিযোগ / মতামত দিন">
+      <Segmented label="ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark={false} />
+      <Dropdown label="বিষয়" value={subject} items={subjects} onChanged={setSubject} />
+      <UnionPicker value={union} onChanged={setUnion} withPourashava />
+      <Field controller={details} label="বিস্তারিত" hint="সমস্যাটি সংক্ষেপে লিখুন" lines={4} maxLength={maxLength.details} />
+      <Field controller={name} label="নাম (ঐচ্ছিক)" maxLength={maxLength.name} />
+      <GBtn outlined={false} label="জমা দিন" icon={send} onPressed={submit} />
+      <a
+        class={styles.grs}
+        href={grsUrl}
+        onClick={(e) => {
+          e.preventDefault();
+          void openUrl(grsUrl);
+        }}
+      >
+        <Note text={grsNote} highlight />
+      </a>
+    </FormCard>
+  );
+}

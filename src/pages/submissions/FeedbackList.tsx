@@ -1,0 +1,30 @@
+import type { ReadonlySignal } from '@preact/signals';
+import { shownFeedback } from '../../data/store';
+import type { StoredRecord } from '../../data/submissions';
+import { Empty } from '../../ui/Empty';
+import { forum } from '../../ui/icons';
+import styles from './FeedbackList.module.css';
+import { StoredField } from './StoredField';
+
+/** What this phone has filed, newest first, one box each; the name is not shown. */
+export function FeedbackList({ records: stored }: { records: ReadonlySignal<readonly StoredRecord[]> }) {
+  const records = stored.value.map(shownFeedback);
+  if (records.length === 0) return <Empty text="এখনো কিছু জমা দেননি।" icon={forum} />;
+  return (
+    <ul class={styles.list}>
+      {records.map((r, i) => (
+        <li key={i} class={styles.box}>
+          <span class={styles.title}>
+            <StoredField text={r.kind} /> · <StoredField text={r.subject} />
+          </span>
+          <span class={styles.meta}>
+            <StoredField text={r.union} /> · <StoredField text={r.date} />
+          </span>
+          <span class={styles.details}>
+            <StoredField text={r.details} />
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}
