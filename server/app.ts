@@ -32,7 +32,8 @@ export function redactUrl(url: string): string {
   return url.replace(/([?&]q=)[^&#]*/g, '$1[redacted]');
 }
 
-const adminCsp = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; font-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
+const adminCsp =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; font-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
 
 export async function buildApp({ config, db, logger = false, now = () => new Date() }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({

@@ -15,14 +15,14 @@ export const kinds: readonly string[] = feedbackKinds.map((k) => k.value);
 
 /** Stable ASCII service codes: they appear in other systems' records, so a code never changes. */
 const codes: Record<(typeof feedbackSubjects)[number], string> = {
-  'রাস্তাঘাট': 'roads',
+  রাস্তাঘাট: 'roads',
   'বিদ্যুৎ/পানি': 'power-water',
-  'স্বাস্থ্য': 'health',
-  'শিক্ষা': 'education',
-  'ভূমি': 'land',
+  স্বাস্থ্য: 'health',
+  শিক্ষা: 'education',
+  ভূমি: 'land',
   'সরকারি সেবা': 'public-services',
   'এই অ্যাপের তথ্য': 'app-info',
-  'অন্যান্য': 'other',
+  অন্যান্য: 'other',
 };
 
 export interface Service {

@@ -76,4 +76,3 @@ describe('kill -9 under load', () => {
     await second.exited;
   });
 });
-

@@ -54,14 +54,17 @@ function bodyOf(err: FastifyError): { status: number; body: { error: string; mes
     415: ['unsupported_media_type', 'Send JSON or a form (application/x-www-form-urlencoded).'],
     429: ['too_many_requests', 'Too many requests; try again later.'],
   };
-  const [error, message] = fixed[status] ?? (status < 500 ? ['bad_request', 'The request could not be handled.'] : ['internal', 'Something went wrong on the server.']);
+  const [error, message] =
+    fixed[status] ??
+    (status < 500 ? ['bad_request', 'The request could not be handled.'] : ['internal', 'Something went wrong on the server.']);
   return { status, body: { error, message } };
 }
 
 // The message of an unexpected error is not logged either: a database error can quote a value.
 export function errorHandler(err: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const { status, body } = bodyOf(err);
-  if (status >= 500) request.log.error({ err: { type: err.name, code: err.code, frames: err.stack?.split('\n').slice(1).join('\n') } }, 'request failed');
+  if (status >= 500)
+    request.log.error({ err: { type: err.name, code: err.code, frames: err.stack?.split('\n').slice(1).join('\n') } }, 'request failed');
   // Open311 answers errors as a list of { code, description }.
   const open311 = request.url.startsWith('/api/open311/');
   return reply.code(status).send(open311 ? [{ code: status, description: body.message, ...body }] : body);

@@ -36,12 +36,13 @@ function hashOf(body: unknown): string {
 
 /** The first answer under (route, key); another body under the same key is refused. */
 async function firstAnswer(sql: Sql, route: string, key: string, hash: string): Promise<Answer> {
-  const [first] = await sql.query<{ body_hash: string; status: number; response: unknown }>('SELECT body_hash, status, response FROM idempotency WHERE route = $1 AND key = $2', [
-    route,
-    key,
-  ]);
+  const [first] = await sql.query<{ body_hash: string; status: number; response: unknown }>(
+    'SELECT body_hash, status, response FROM idempotency WHERE route = $1 AND key = $2',
+    [route, key],
+  );
   if (!first) throw new Error('idempotency key vanished');
-  if (first.body_hash !== hash) throw new HttpError(422, 'idempotency_key_reused', 'This Idempotency-Key was used for another request.', 'idempotency-key');
+  if (first.body_hash !== hash)
+    throw new HttpError(422, 'idempotency_key_reused', 'This Idempotency-Key was used for another request.', 'idempotency-key');
   return { status: first.status, body: first.response };
 }
 
@@ -51,7 +52,16 @@ async function firstAnswer(sql: Sql, route: string, key: string, hash: string): 
  * repeat arriving meanwhile waits on the key's unique index, then reads the first answer.
  * `row` maps column names (written in code, never taken from a request) to values.
  */
-export async function insertOnce(db: Database, route: string, key: string, body: unknown, now: Date, answer: Answer, table: string, row: Record<string, Param>): Promise<Answer> {
+export async function insertOnce(
+  db: Database,
+  route: string,
+  key: string,
+  body: unknown,
+  now: Date,
+  answer: Answer,
+  table: string,
+  row: Record<string, Param>,
+): Promise<Answer> {
   const hash = hashOf(body);
   const k = key.toLowerCase();
   const columns = Object.keys(row);
@@ -72,14 +82,29 @@ export async function insertOnce(db: Database, route: string, key: string, body:
  * write, so a repeat that arrives meanwhile waits on the key's row and then gets the same answer;
  * a repeat with another body is refused.
  */
-export async function once(db: Database, route: string, key: string, body: unknown, now: Date, handle: (tx: Sql) => Promise<Answer>): Promise<Answer> {
+export async function once(
+  db: Database,
+  route: string,
+  key: string,
+  body: unknown,
+  now: Date,
+  handle: (tx: Sql) => Promise<Answer>,
+): Promise<Answer> {
   const hash = hashOf(body);
   const k = key.toLowerCase();
   return db.transaction(async (tx) => {
-    const claimed = await tx.query('INSERT INTO idempotency (route, key, body_hash, created_at) VALUES ($1, $2, $3, $4) ON CONFLICT DO NOTHING RETURNING key', [route, k, hash, now]);
+    const claimed = await tx.query(
+      'INSERT INTO idempotency (route, key, body_hash, created_at) VALUES ($1, $2, $3, $4) ON CONFLICT DO NOTHING RETURNING key',
+      [route, k, hash, now],
+    );
     if (claimed.length === 0) return firstAnswer(tx, route, k, hash);
     const answer = await handle(tx);
-    await tx.query('UPDATE idempotency SET status = $3, response = $4 WHERE route = $1 AND key = $2', [route, k, answer.status, JSON.stringify(answer.body)]);
+    await tx.query('UPDATE idempotency SET status = $3, response = $4 WHERE route = $1 AND key = $2', [
+      route,
+      k,
+      answer.status,
+      JSON.stringify(answer.body),
+    ]);
     return answer;
   });
 }

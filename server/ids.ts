@@ -23,11 +23,7 @@ export function newId(): string {
  * I or L for 1 are forgiven), or null when it cannot be one.
  */
 export function parseId(typed: string): string | null {
-  const plain = typed
-    .toUpperCase()
-    .replace(/[\s-]/g, '')
-    .replace(/O/g, '0')
-    .replace(/[IL]/g, '1');
+  const plain = typed.toUpperCase().replace(/[\s-]/g, '').replace(/O/g, '0').replace(/[IL]/g, '1');
   if (!/^[0-9A-HJKMNP-TV-Z]{16}$/.test(plain)) return null;
   return grouped(plain);
 }

@@ -27,8 +27,18 @@ describe('logs', () => {
     await post(complaint({ description: 'গোপন-বিবরণ', first_name: 'গোপন-নাম' }));
     await post(complaint({ description: 'গোপন-বিবরণ', email: 'secret@example.com' }));
     await post('{"description": "গোপন-বিবরণ", "first_name": "গোপন-নাম"', { 'content-type': 'application/json' });
-    await app.inject({ method: 'POST', url: '/api/ads', headers: { 'idempotency-key': crypto.randomUUID() }, payload: { k: 'বিক্রি', t: 'গোপন-পণ্য', p: '', u: 'কাশবনী', m: '01700000099' } });
-    await app.inject({ method: 'POST', url: '/api/admin/login', headers: { host, origin }, payload: { user: 'admin', password: 'secret-password' } });
+    await app.inject({
+      method: 'POST',
+      url: '/api/ads',
+      headers: { 'idempotency-key': crypto.randomUUID() },
+      payload: { k: 'বিক্রি', t: 'গোপন-পণ্য', p: '', u: 'কাশবনী', m: '01700000099' },
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/api/admin/login',
+      headers: { host, origin },
+      payload: { user: 'admin', password: 'secret-password' },
+    });
     await app.inject({ method: 'GET', url: `/api/admin/requests?q=${encodeURIComponent('গোপন-খোঁজ')}&state=new` });
     await app.close();
     const log = lines.join('');

@@ -47,7 +47,8 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => vo
 
 try {
   const port = await started;
-  const office = db && `the office panel at /admin/, ${db.driver === 'pglite' ? `the embedded database in ${config.dataDir}` : 'a PostgreSQL server'}`;
+  const office =
+    db && `the office panel at /admin/, ${db.driver === 'pglite' ? `the embedded database in ${config.dataDir}` : 'a PostgreSQL server'}`;
   console.log(`Kashboni: http://localhost:${port}/  (the app; ${office ?? 'no office'})`);
 } catch (err) {
   console.error(err);

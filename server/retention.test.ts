@@ -15,14 +15,23 @@ describe.each(drivers)('retention ($name)', (driver) => {
 
   const retain = () => runRetention({ db: office.db, config: testConfig({ retentionDays: 730 }), unions: [], now: office.clock.now });
   const row = async (id: string) =>
-    (await office.db.query<{ name: string | null; details: string | null; state: string }>('SELECT name, details, state FROM requests WHERE id = $1', [id]))[0];
+    (
+      await office.db.query<{ name: string | null; details: string | null; state: string }>(
+        'SELECT name, details, state FROM requests WHERE id = $1',
+        [id],
+      )
+    )[0];
 
   it('erases names, details and internal notes of requests closed over two years ago, and keeps the rest', async () => {
     const closed = await file(office, { description: 'পুরনো অভিযোগ', first_name: 'রহিম' });
     const open = await file(office, { description: 'খোলা অভিযোগ', first_name: 'করিম' });
     const recent = await file(office, { description: 'সাম্প্রতিক অভিযোগ' });
     let cookie = await signedIn(office, 'clerk');
-    await call(office, 'POST', `requests/${closed}/state`, cookie, { state: 'resolved', note: 'সমাধান হয়েছে', internal_note: 'রহিমের বাড়ি গিয়েছি' });
+    await call(office, 'POST', `requests/${closed}/state`, cookie, {
+      state: 'resolved',
+      note: 'সমাধান হয়েছে',
+      internal_note: 'রহিমের বাড়ি গিয়েছি',
+    });
     office.clock.advance(700 * day);
     cookie = await signedIn(office, 'clerk');
     await call(office, 'POST', `requests/${recent}/state`, cookie, { state: 'not_responsible' });

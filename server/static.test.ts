@@ -13,7 +13,11 @@ const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 const script = `console.log(${JSON.stringify('কাশবনী '.repeat(50))});`;
 
 /** A plain request; the bad ones every static server must withstand are in tools/badRequests.ts. */
-function raw(port: number, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Buffer; headers: Record<string, unknown> }> {
+function raw(
+  port: number,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: Buffer; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
       const chunks: Buffer[] = [];

@@ -94,10 +94,17 @@ export const staticFiles: FastifyPluginAsync<StaticOptions> = async (app, { root
     reply.headers(headers).type(type).header('accept-ranges', 'bytes');
     const range = parseRange(request.headers.range, file.size);
     if (range === 'unsatisfiable') {
-      return reply.code(416).header('content-range', `bytes */${file.size}`).type('text/plain; charset=utf-8').send('range not satisfiable');
+      return reply
+        .code(416)
+        .header('content-range', `bytes */${file.size}`)
+        .type('text/plain; charset=utf-8')
+        .send('range not satisfiable');
     }
     if (range) {
-      reply.code(206).header('content-range', `bytes ${range.start}-${range.end}/${file.size}`).header('content-length', range.end - range.start + 1);
+      reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${file.size}`)
+        .header('content-length', range.end - range.start + 1);
       return reply.send(createReadStream(file.path, range));
     }
     if (compressible.test(type)) {

@@ -42,7 +42,13 @@ export const badRequests: BadRequest[] = [
   { name: 'an empty suffix range', path: '/video.mp4', headers: { range: 'bytes=-0' }, status: 416, contentRange: 'bytes */1000' },
   { name: 'a range of an empty file', path: '/empty.txt', headers: { range: 'bytes=0-' }, status: 416, contentRange: 'bytes */0' },
   { name: 'the first 100 bytes', path: '/video.mp4', headers: { range: 'bytes=0-99' }, status: 206, contentRange: 'bytes 0-99/1000' },
-  { name: 'a range open to the end', path: '/video.mp4', headers: { range: 'bytes=900-' }, status: 206, contentRange: 'bytes 900-999/1000' },
+  {
+    name: 'a range open to the end',
+    path: '/video.mp4',
+    headers: { range: 'bytes=900-' },
+    status: 206,
+    contentRange: 'bytes 900-999/1000',
+  },
   { name: 'the last 500 bytes', path: '/video.mp4', headers: { range: 'bytes=-500' }, status: 206, contentRange: 'bytes 500-999/1000' },
   {
     name: 'a suffix longer than the file',

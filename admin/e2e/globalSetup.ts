@@ -12,7 +12,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const data = mkdtempSync(join(tmpdir(), 'kashboni-panel-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', LOG_LEVEL: 'warn', KASHBONI_DATA: data, KASHBONI_ADMIN: join(root, 'admin/dist'), KASHBONI_ADMIN_PASSWORD: firstPassword },
+    env: {
+      ...process.env,
+      PORT: '0',
+      LOG_LEVEL: 'warn',
+      KASHBONI_DATA: data,
+      KASHBONI_ADMIN: join(root, 'admin/dist'),
+      KASHBONI_ADMIN_PASSWORD: firstPassword,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -123,7 +123,10 @@ test('filters the inbox, counts per state, and exports the filtered list as CSV'
   await page.getByRole('searchbox').fill('হাঁটু');
   await page.getByRole('button', { name: 'খুঁজুন', exact: true }).click();
   await expect(page.getByRole('link', { name: reference })).toBeVisible();
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('link', { name: 'এই তালিকা CSV ফাইলে নামান' }).click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('link', { name: 'এই তালিকা CSV ফাইলে নামান' }).click(),
+  ]);
   const csv = readFileSync(await download.path(), 'utf8');
   const lines = csv.split('\r\n');
   expect(lines[0].startsWith('\uFEFF"id","requested_at"')).toBe(true);

@@ -31,4 +31,3 @@ export function ageBn(iso: string, now: number): string {
   if (hours < 24) return `${fmtN(hours)} ঘণ্টা`;
   return `${fmtN(Math.floor(hours / 24))} দিন`;
 }
-

@@ -19,5 +19,8 @@ export function problemText(err: unknown): string {
     const wait = err.retryAfter ? ` ${fmtN(err.retryAfter)} সেকেন্ড পর` : ' একটু পর';
     return `পরপর কয়েকবার ভুল হয়েছে, তাই${wait} আবার চেষ্টা করুন।`;
   }
-  return byCode[err.code] ?? (err.status >= 500 ? 'সার্ভারে সমস্যা হয়েছে। একটু পর আবার চেষ্টা করুন।' : 'অনুরোধটি গ্রহণ করা হয়নি। ঘরগুলো দেখে আবার চেষ্টা করুন।');
+  return (
+    byCode[err.code] ??
+    (err.status >= 500 ? 'সার্ভারে সমস্যা হয়েছে। একটু পর আবার চেষ্টা করুন।' : 'অনুরোধটি গ্রহণ করা হয়নি। ঘরগুলো দেখে আবার চেষ্টা করুন।')
+  );
 }

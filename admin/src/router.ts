@@ -1,12 +1,7 @@
 // Screens live in the address's fragment, which never reaches the server (nor its logs).
 import { signal } from '@preact/signals';
 
-export type Route =
-  | { name: 'inbox' }
-  | { name: 'request'; id: string }
-  | { name: 'ads' }
-  | { name: 'figures' }
-  | { name: 'accounts' };
+export type Route = { name: 'inbox' } | { name: 'request'; id: string } | { name: 'ads' } | { name: 'figures' } | { name: 'accounts' };
 
 export function routeOf(hash: string): Route {
   const [, first = '', second] = hash.replace(/^#/, '').split('/');

@@ -83,5 +83,7 @@ try {
 console.log(`\n${seconds} s, ${connections} connections each\n`);
 console.log('driver               route                     req/s    p50 ms  p99 ms  errors');
 for (const r of rows) {
-  console.log(`${r.driver.padEnd(21)}${r.route.padEnd(26)}${String(r.rps).padStart(6)}${String(r.p50).padStart(10)}${String(r.p99).padStart(8)}${String(r.errors).padStart(8)}`);
+  console.log(
+    `${r.driver.padEnd(21)}${r.route.padEnd(26)}${String(r.rps).padStart(6)}${String(r.p50).padStart(10)}${String(r.p99).padStart(8)}${String(r.errors).padStart(8)}`,
+  );
 }

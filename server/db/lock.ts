@@ -26,7 +26,9 @@ export function lockDirectory(dir: string): () => void {
     if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
     const owner = Number(readFileSync(path, 'utf8'));
     if (Number.isInteger(owner) && owner > 0 && alive(owner)) {
-      throw new Error(`The database in ${dir} is in use by process ${owner}; stop it first (or remove ${path} if that process is not ours).`);
+      throw new Error(
+        `The database in ${dir} is in use by process ${owner}; stop it first (or remove ${path} if that process is not ours).`,
+      );
     }
   }
   writeFileSync(path, String(process.pid));

@@ -3,7 +3,14 @@ import { maxLength } from '../catalog';
 import { drivers } from '../test/drivers';
 import { startOffice, type TestOffice } from '../test/office';
 
-const ad = (overrides: Record<string, unknown> = {}) => ({ k: 'বিক্রি', t: 'দেশি গাভী', p: '৳৫০০০০', u: 'কাশবনী', m: '01711000000', ...overrides });
+const ad = (overrides: Record<string, unknown> = {}) => ({
+  k: 'বিক্রি',
+  t: 'দেশি গাভী',
+  p: '৳৫০০০০',
+  u: 'কাশবনী',
+  m: '01711000000',
+  ...overrides,
+});
 
 describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
   let office: TestOffice;
@@ -12,7 +19,8 @@ describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
   });
   afterAll(() => office.close());
 
-  const approve = (id: string) => office.db.query("UPDATE ads SET state = 'approved', decided_at = $2 WHERE id = $1", [id, office.clock.now()]);
+  const approve = (id: string) =>
+    office.db.query("UPDATE ads SET state = 'approved', decided_at = $2 WHERE id = $1", [id, office.clock.now()]);
   const board = async () => (await office.request({ method: 'GET', url: '/api/ads' })).json() as { id: string; t: string; m: string }[];
 
   it('takes an advertisement as pending and shows it only once approved, for 30 days, newest first', async () => {
@@ -29,7 +37,15 @@ describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
     await office.db.query("UPDATE ads SET state = 'rejected' WHERE id = $1", [rejected]);
     const shown = await board();
     expect(shown.map((a) => a.id)).toEqual([newer, id]);
-    expect(shown[0]).toEqual({ id: newer, k: 'ক্রয়', t: 'ধান ২০ মণ', p: '', u: 'কাশবনী', m: '01711000000', at: '2025-03-05T14:01:00+06:00' });
+    expect(shown[0]).toEqual({
+      id: newer,
+      k: 'ক্রয়',
+      t: 'ধান ২০ মণ',
+      p: '',
+      u: 'কাশবনী',
+      m: '01711000000',
+      at: '2025-03-05T14:01:00+06:00',
+    });
     office.clock.advance(30 * 86_400_000 - 1000);
     expect((await board()).map((a) => a.id)).toEqual([newer]);
     office.clock.advance(1000);
@@ -54,10 +70,16 @@ describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
 
   it('counts one vote per voter, the last one, and only a few new voters per address and day', async () => {
     const vote = (voter: string, answer: string, remoteAddress = '10.1.0.1') =>
-      office.request({ method: 'POST', url: '/api/poll', remoteAddress, headers: { 'idempotency-key': crypto.randomUUID() }, payload: { voter, answer } });
-    expect((await vote('voter-aaaaaaaaaaaa', 'কর্মসংস্থান')).json()).toMatchObject({ counts: { 'কর্মসংস্থান': 1 }, total: 1 });
+      office.request({
+        method: 'POST',
+        url: '/api/poll',
+        remoteAddress,
+        headers: { 'idempotency-key': crypto.randomUUID() },
+        payload: { voter, answer },
+      });
+    expect((await vote('voter-aaaaaaaaaaaa', 'কর্মসংস্থান')).json()).toMatchObject({ counts: { কর্মসংস্থান: 1 }, total: 1 });
     expect((await vote('voter-aaaaaaaaaaaa', 'শিক্ষার মান')).json()).toEqual({
-      counts: { 'রাস্তা সংস্কার': 0, 'স্বাস্থ্যসেবা': 0, 'শিক্ষার মান': 1, 'কর্মসংস্থান': 0 },
+      counts: { 'রাস্তা সংস্কার': 0, স্বাস্থ্যসেবা: 0, 'শিক্ষার মান': 1, কর্মসংস্থান: 0 },
       total: 1,
     });
     expect((await vote('voter-bbbbbbbbbbbb', 'শিক্ষার মান')).statusCode).toBe(200);
@@ -70,7 +92,7 @@ describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
     office.clock.advance(86_400_000);
     expect((await vote('voter-eeeeeeeeeeee', 'শিক্ষার মান')).statusCode).toBe(200);
     expect((await office.request({ method: 'GET', url: '/api/poll' })).json()).toEqual({
-      counts: { 'রাস্তা সংস্কার': 0, 'স্বাস্থ্যসেবা': 0, 'শিক্ষার মান': 4, 'কর্মসংস্থান': 1 },
+      counts: { 'রাস্তা সংস্কার': 0, স্বাস্থ্যসেবা: 0, 'শিক্ষার মান': 4, কর্মসংস্থান: 1 },
       total: 5,
     });
     const hashes = await office.db.query<{ address_hash: string }>('SELECT address_hash FROM poll_new_voters');

@@ -42,14 +42,31 @@ export const ads: FastifyPluginAsync<{ office: Office; limits: Limits }> = async
       const now = office.now();
       const id = newId();
       const row = { id, kind: k, item: t, price: p, union_name: u, mobile: m, created_at: now };
-      const answer = await insertOnce(db, 'ads', request.headers['idempotency-key'], request.body, now, { status: 201, body: { id, state: 'pending' } }, 'ads', row);
+      const answer = await insertOnce(
+        db,
+        'ads',
+        request.headers['idempotency-key'],
+        request.body,
+        now,
+        { status: 201, body: { id, state: 'pending' } },
+        'ads',
+        row,
+      );
       return reply.code(answer.status).send(answer.body);
     },
   );
 
   app.get('/ads', { config: limits.read }, async () => {
     const since = new Date(office.now().getTime() - adDays * 86_400_000);
-    const rows = await db.query<{ id: string; kind: string; item: string; price: string; union_name: string; mobile: string; created_at: Date }>(
+    const rows = await db.query<{
+      id: string;
+      kind: string;
+      item: string;
+      price: string;
+      union_name: string;
+      mobile: string;
+      created_at: Date;
+    }>(
       "SELECT id, kind, item, price, union_name, mobile, created_at FROM ads WHERE state = 'approved' AND decided_at > $1 ORDER BY created_at DESC, id LIMIT $2",
       [since, shown],
     );

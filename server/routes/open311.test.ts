@@ -19,7 +19,14 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
     it('lists one realtime service per subject of the form, in its order', async () => {
       const services = (await get(`${base}/services.json`)).json();
       expect(services.map((s: { service_name: string }) => s.service_name)).toEqual([
-        'রাস্তাঘাট', 'বিদ্যুৎ/পানি', 'স্বাস্থ্য', 'শিক্ষা', 'ভূমি', 'সরকারি সেবা', 'এই অ্যাপের তথ্য', 'অন্যান্য',
+        'রাস্তাঘাট',
+        'বিদ্যুৎ/পানি',
+        'স্বাস্থ্য',
+        'শিক্ষা',
+        'ভূমি',
+        'সরকারি সেবা',
+        'এই অ্যাপের তথ্য',
+        'অন্যান্য',
       ]);
       for (const s of services) {
         expect(s).toMatchObject({ type: 'realtime', metadata: true, group: 'অভিযোগ / মতামত / তথ্য সংশোধন' });
@@ -43,7 +50,7 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
 
   describe('filing', () => {
     it('takes a form post and a JSON post alike, and stores the text as typed', async () => {
-      const typed = '  <script>alert(1)</script> \'; DROP TABLE requests; -- রাস্তা  ';
+      const typed = "  <script>alert(1)</script> '; DROP TABLE requests; -- রাস্তা  ";
       const form = await office.request({
         method: 'POST',
         url: requestsUrl,
@@ -135,7 +142,9 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
       const other = await office.post(requestsUrl, complaint({ description: 'অন্য কথা' }), { 'idempotency-key': key });
       expect(other.statusCode).toBe(422);
       // The same key on another route is another request.
-      expect((await office.post('/api/poll', { answer: 'কর্মসংস্থান', voter: 'voter-idem-000001' }, { 'idempotency-key': key })).statusCode).toBe(200);
+      expect(
+        (await office.post('/api/poll', { answer: 'কর্মসংস্থান', voter: 'voter-idem-000001' }, { 'idempotency-key': key })).statusCode,
+      ).toBe(200);
     });
 
     it('stores one request for 20 concurrent repeats, all answered alike', async () => {
@@ -161,18 +170,44 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
 
   describe('status look-up', () => {
     it('shows state, public note and times, and nothing of the details, name, union or internal note', async () => {
-      const id = await file(office, { description: 'গোপন বিবরণ ১২৩', first_name: 'করিম মিয়া', 'attribute[union]': 'বোয়ালিয়া', address_string: 'বোয়ালিয়া' });
-      await office.db.query("INSERT INTO staff (name, password_hash, role, must_change_password, created_at) VALUES ('clerk', 'x', 'staff', false, now()) ON CONFLICT DO NOTHING");
+      const id = await file(office, {
+        description: 'গোপন বিবরণ ১২৩',
+        first_name: 'করিম মিয়া',
+        'attribute[union]': 'বোয়ালিয়া',
+        address_string: 'বোয়ালিয়া',
+      });
+      await office.db.query(
+        "INSERT INTO staff (name, password_hash, role, must_change_password, created_at) VALUES ('clerk', 'x', 'staff', false, now()) ON CONFLICT DO NOTHING",
+      );
       await office.db.query("UPDATE requests SET state = 'in_progress', status_notes = 'কাজ চলছে' WHERE id = $1", [id]);
-      await office.db.query("INSERT INTO request_history (request_id, staff, at, state, note, internal_note) VALUES ($1, 'clerk', now(), 'in_progress', 'কাজ চলছে', 'ভেতরের নোট')", [id]);
+      await office.db.query(
+        "INSERT INTO request_history (request_id, staff, at, state, note, internal_note) VALUES ($1, 'clerk', now(), 'in_progress', 'কাজ চলছে', 'ভেতরের নোট')",
+        [id],
+      );
       for (const url of [`${base}/requests/${id}.json`, `${base}/requests.json?service_request_id=${id}`]) {
         const res = await get(url);
         expect(res.statusCode).toBe(200);
         const [status] = res.json();
-        expect(Object.keys(status).sort()).toEqual(
-          ['agency_responsible', 'kb_duplicate_of', 'kb_state', 'requested_datetime', 'service_code', 'service_name', 'service_request_id', 'status', 'status_notes', 'updated_datetime'],
-        );
-        expect(status).toMatchObject({ service_request_id: id, status: 'open', kb_state: 'in_progress', status_notes: 'কাজ চলছে', service_code: 'roads', service_name: 'রাস্তাঘাট' });
+        expect(Object.keys(status).sort()).toEqual([
+          'agency_responsible',
+          'kb_duplicate_of',
+          'kb_state',
+          'requested_datetime',
+          'service_code',
+          'service_name',
+          'service_request_id',
+          'status',
+          'status_notes',
+          'updated_datetime',
+        ]);
+        expect(status).toMatchObject({
+          service_request_id: id,
+          status: 'open',
+          kb_state: 'in_progress',
+          status_notes: 'কাজ চলছে',
+          service_code: 'roads',
+          service_name: 'রাস্তাঘাট',
+        });
         expect(status.requested_datetime).toBe('2025-03-05T14:00:00+06:00');
         for (const secret of ['গোপন', 'করিম', 'বোয়ালিয়া', 'ভেতরের']) expect(res.body).not.toContain(secret);
       }
@@ -217,7 +252,11 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
       }
       const foreign = await get(`${base}/services.json`, { origin: 'https://evil.example' });
       expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
-      const office311 = await office.request({ method: 'OPTIONS', url: '/api/admin/login', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' } });
+      const office311 = await office.request({
+        method: 'OPTIONS',
+        url: '/api/admin/login',
+        headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' },
+      });
       expect(office311.headers['access-control-allow-origin']).toBeUndefined();
     });
 
@@ -242,7 +281,13 @@ describe.each(drivers)('rate limits ($name)', (driver) => {
 
   it('answers the fourth write a minute from one address with 429 and Retry-After; another address goes on', async () => {
     const from = (remoteAddress: string) =>
-      office.request({ method: 'POST', url: requestsUrl, remoteAddress, headers: { 'idempotency-key': randomUUID() }, payload: complaint() });
+      office.request({
+        method: 'POST',
+        url: requestsUrl,
+        remoteAddress,
+        headers: { 'idempotency-key': randomUUID() },
+        payload: complaint(),
+      });
     const codes = [];
     for (let i = 0; i < 4; i++) codes.push((await from('10.0.0.1')).statusCode);
     expect(codes).toEqual([201, 201, 201, 429]);
@@ -267,7 +312,8 @@ describe.each(drivers)('rate limits ($name)', (driver) => {
   });
 
   it('limits status look-ups too', async () => {
-    const look = () => office.request({ method: 'GET', url: `${base}/requests.json?service_request_id=ZZZZ-ZZZZ-ZZZZ-ZZZZ`, remoteAddress: '10.0.0.3' });
+    const look = () =>
+      office.request({ method: 'GET', url: `${base}/requests.json?service_request_id=ZZZZ-ZZZZ-ZZZZ-ZZZZ`, remoteAddress: '10.0.0.3' });
     const codes = [];
     for (let i = 0; i < 6; i++) codes.push((await look()).statusCode);
     expect(codes).toEqual([200, 200, 200, 200, 200, 429]);

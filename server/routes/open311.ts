@@ -73,7 +73,15 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     changeset: '2025-01-01T00:00:00+06:00',
     contact: config.agency,
     key_service: 'Requests are anonymous; no API key is needed.',
-    endpoints: [{ specification: 'http://wiki.open311.org/GeoReport_v2', url: '/api/open311/v2', changeset: '2025-01-01T00:00:00+06:00', type: 'production', formats: ['application/json'] }],
+    endpoints: [
+      {
+        specification: 'http://wiki.open311.org/GeoReport_v2',
+        url: '/api/open311/v2',
+        changeset: '2025-01-01T00:00:00+06:00',
+        type: 'production',
+        formats: ['application/json'],
+      },
+    ],
   }));
 
   app.get('/services.json', { config: limits.read }, async () =>
@@ -106,7 +114,15 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
       attributes: [
         list('kind', group, kinds, 1),
         list('union', 'ইউনিয়ন', unions, 2),
-        { variable: true, code: 'date', datatype: 'string', required: true, datatype_description: 'The phone\'s date of the record, as text', order: 3, description: 'তারিখ' },
+        {
+          variable: true,
+          code: 'date',
+          datatype: 'string',
+          required: true,
+          datatype_description: "The phone's date of the record, as text",
+          order: 3,
+          description: 'তারিখ',
+        },
       ],
     };
   });

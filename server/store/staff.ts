@@ -43,6 +43,8 @@ export async function firstAdmin({ db, config, now }: Office, say: (line: string
     await addStaff(db, 'admin', config.adminPassword, 'admin', now());
     say('Made the account "admin" from KASHBONI_ADMIN_PASSWORD; its password must be changed at the first sign-in.');
   } else {
-    say('No office account exists yet: stop the server and make one with npm run admin -- add NAME, or start it with KASHBONI_ADMIN_PASSWORD set.');
+    say(
+      'No office account exists yet: stop the server and make one with npm run admin -- add NAME, or start it with KASHBONI_ADMIN_PASSWORD set.',
+    );
   }
 }

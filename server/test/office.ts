@@ -43,7 +43,8 @@ export async function startOffice(db: Database, overrides: Partial<Config> = {},
     app,
     db,
     clock,
-    post: (url, payload, headers = {}) => app.inject({ method: 'POST', url, payload, headers: { 'idempotency-key': randomUUID(), ...headers } }),
+    post: (url, payload, headers = {}) =>
+      app.inject({ method: 'POST', url, payload, headers: { 'idempotency-key': randomUUID(), ...headers } }),
     request: (options) => app.inject(options),
     close: async () => {
       await app.close();

@@ -81,7 +81,11 @@ describe('shipped data set', () => {
 
   it('uses only union members that the app reads, so a misspelt one cannot hide', () => {
     const known = Object.keys(schema.definitions.union.properties);
-    const unknown = data.UNIONS.flatMap((u) => Object.keys(u).filter((k) => !known.includes(k)).map((k) => `${u.id}.${k}`));
+    const unknown = data.UNIONS.flatMap((u) =>
+      Object.keys(u)
+        .filter((k) => !known.includes(k))
+        .map((k) => `${u.id}.${k}`),
+    );
     expect(unknown).toEqual([]);
   });
 

@@ -5,7 +5,10 @@ type DbModule = typeof import('./db');
 /** A fresh `Db` (its static members unset) with `text` served as the data set. */
 async function freshDb(text: string, status = 200): Promise<DbModule['Db']> {
   vi.resetModules();
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(text, { status })),
+  );
   return (await import('./db')).Db;
 }
 

@@ -19,8 +19,7 @@ export interface JsonMap {
 }
 
 export const isNum = (v: unknown): v is Num => typeof v === 'number' || v instanceof Float;
-export const isMap = (v: unknown): v is JsonMap =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Float);
+export const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Float);
 export const isList = (v: unknown): v is JsonList => Array.isArray(v);
 
 /** The plain value of a data-set number. */

@@ -14,7 +14,10 @@ export function textOf(value: Json | undefined): string {
   if (typeof value === 'number') return Number.isInteger(value) && Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value);
   if (typeof value === 'boolean') return String(value);
   if (isList(value)) return `[${value.map(textOf).join(', ')}]`;
-  if (isMap(value)) return `{${Object.entries(value).map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')}}`;
+  if (isMap(value))
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textOf(v)}`)
+      .join(', ')}}`;
   return String(value);
 }
 

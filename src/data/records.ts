@@ -12,16 +12,7 @@ export const feedbackKinds = [
 ] as const;
 
 /** Feedback subjects, as stored in member "s". */
-export const feedbackSubjects = [
-  'রাস্তাঘাট',
-  'বিদ্যুৎ/পানি',
-  'স্বাস্থ্য',
-  'শিক্ষা',
-  'ভূমি',
-  'সরকারি সেবা',
-  'এই অ্যাপের তথ্য',
-  'অন্যান্য',
-] as const;
+export const feedbackSubjects = ['রাস্তাঘাট', 'বিদ্যুৎ/পানি', 'স্বাস্থ্য', 'শিক্ষা', 'ভূমি', 'সরকারি সেবা', 'এই অ্যাপের তথ্য', 'অন্যান্য'] as const;
 
 /** The most characters each typed member may hold (a form field's `maxlength`, the office's limit). */
 export const maxLength = {

@@ -20,8 +20,7 @@ export const maxRecords = 50;
 
 const keyOf = (name: ListName): PrefKey => `kb_${name}`;
 
-const isObject = (v: unknown): v is object =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
 
 /**
  * The object elements of a stored list, as parsed: numbers keep their written text, so that

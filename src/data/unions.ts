@@ -1,5 +1,19 @@
 import { type Num, sum } from './json';
-import { type LabelledNum, type LabelledText, type Reader, labelled, list, listOf, num, numPairs, opt, record, text, textForm, texts } from './read';
+import {
+  type LabelledNum,
+  type LabelledText,
+  type Reader,
+  labelled,
+  list,
+  listOf,
+  num,
+  numPairs,
+  opt,
+  record,
+  text,
+  textForm,
+  texts,
+} from './read';
 import { section } from './section';
 
 /** A union's chairman, when verified. */

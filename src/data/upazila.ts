@@ -53,4 +53,8 @@ export const economy = section(
 );
 
 /** The sights worth a visit. */
-export const places = section('places', record((get) => get('items', texts)), { inUpazila: true });
+export const places = section(
+  'places',
+  record((get) => get('items', texts)),
+  { inUpazila: true },
+);

@@ -47,7 +47,11 @@ export function Accounts() {
   return (
     <>
       <h1>অ্যাকাউন্ট</h1>
-      {staff.value?.role === 'admin' ? <AccountList /> : <Notice text="অ্যাকাউন্টের পাতা কেবল প্রশাসকের জন্য। আপনার অ্যাকাউন্টে এটি খোলে না।" error />}
+      {staff.value?.role === 'admin' ? (
+        <AccountList />
+      ) : (
+        <Notice text="অ্যাকাউন্টের পাতা কেবল প্রশাসকের জন্য। আপনার অ্যাকাউন্টে এটি খোলে না।" error />
+      )}
     </>
   );
 }

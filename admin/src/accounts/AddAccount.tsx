@@ -28,7 +28,10 @@ export function AddAccount({ onAdded }: { onAdded: () => void }) {
     event.preventDefault();
     try {
       await post('users', { user: user.value, password: password.value, role: role.value });
-      message.value = { text: `“${user.value}” অ্যাকাউন্ট তৈরি হয়েছে। প্রথম পাসওয়ার্ডটি নিজে গিয়ে জানিয়ে দিন; প্রথম সাইন ইনে তা বদলাতে হবে।`, error: false };
+      message.value = {
+        text: `“${user.value}” অ্যাকাউন্ট তৈরি হয়েছে। প্রথম পাসওয়ার্ডটি নিজে গিয়ে জানিয়ে দিন; প্রথম সাইন ইনে তা বদলাতে হবে।`,
+        error: false,
+      };
       user.value = '';
       password.value = '';
       onAdded();
@@ -42,11 +45,30 @@ export function AddAccount({ onAdded }: { onAdded: () => void }) {
       <h2 id="add-account">নতুন অ্যাকাউন্ট</h2>
       <Notice text={message.value.text} error={message.value.error} />
       <Field label="অ্যাকাউন্টের নাম" hint="ইংরেজি ছোট হাতের অক্ষর, অঙ্ক, ডট, ড্যাশ বা আন্ডারস্কোর; ২ থেকে ৩২টি">
-        {(control) => <input {...control} required pattern={namePattern} maxLength={32} autocomplete="off" value={user.value} onInput={(e) => (user.value = e.currentTarget.value)} />}
+        {(control) => (
+          <input
+            {...control}
+            required
+            pattern={namePattern}
+            maxLength={32}
+            autocomplete="off"
+            value={user.value}
+            onInput={(e) => (user.value = e.currentTarget.value)}
+          />
+        )}
       </Field>
       <Field label="প্রথম পাসওয়ার্ড" hint={`অন্তত ${fmtN(minLength)}টি অক্ষর; কর্মী প্রথম সাইন ইনে এটি বদলাবেন`}>
         {(control) => (
-          <input {...control} required minLength={minLength} maxLength={200} autocomplete="off" spellcheck={false} value={password.value} onInput={(e) => (password.value = e.currentTarget.value)} />
+          <input
+            {...control}
+            required
+            minLength={minLength}
+            maxLength={200}
+            autocomplete="off"
+            spellcheck={false}
+            value={password.value}
+            onInput={(e) => (password.value = e.currentTarget.value)}
+          />
         )}
       </Field>
       <Button look="quiet" onClick={() => (password.value = randomPassword())}>

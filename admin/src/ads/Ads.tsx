@@ -21,7 +21,10 @@ export function Ads() {
   const decide = async (ad: Ad, state: 'approved' | 'rejected') => {
     try {
       await post(`ads/${encodeURIComponent(ad.id)}/state`, { state });
-      message.value = { text: `“${ad.t}” ${state === 'approved' ? 'অনুমোদন করা হয়েছে; এটি এখন বাজার বোর্ডে দেখাবে' : 'বাতিল করা হয়েছে'}।`, error: false };
+      message.value = {
+        text: `“${ad.t}” ${state === 'approved' ? 'অনুমোদন করা হয়েছে; এটি এখন বাজার বোর্ডে দেখাবে' : 'বাতিল করা হয়েছে'}।`,
+        error: false,
+      };
       pending.reload();
       approved.reload();
     } catch (err) {
@@ -56,7 +59,11 @@ export function Ads() {
         {approved.data.value && onBoard.length === 0 && <p>বোর্ডে এখন কোনো বিজ্ঞাপন নেই।</p>}
         <ul class={styles.list}>
           {onBoard.map((ad) => (
-            <AdItem key={ad.id} ad={ad} note={`মেয়াদ ${dateBn(ad.expires_at ?? '')} পর্যন্ত${ad.decided_by ? ` · অনুমোদন: ${ad.decided_by}` : ''}`}>
+            <AdItem
+              key={ad.id}
+              ad={ad}
+              note={`মেয়াদ ${dateBn(ad.expires_at ?? '')} পর্যন্ত${ad.decided_by ? ` · অনুমোদন: ${ad.decided_by}` : ''}`}
+            >
               <Button look="danger" onClick={() => void decide(ad, 'rejected')} aria-label={`বোর্ড থেকে সরান: ${ad.t}`}>
                 বোর্ড থেকে সরান
               </Button>

@@ -19,7 +19,15 @@ function Bars({ values, max }: { values: number[]; max: number }) {
     <svg class={styles.bars} height={22} aria-hidden="true" focusable="false">
       <rect class={styles.track} x={0} y={1} width="100%" height={20} rx={3} />
       {values.map((v, i) => (
-        <rect key={i} class={i === 0 ? styles.bar : styles.second} x={0} y={1 + i * height} width={percent(v, max)} height={height} rx={3} />
+        <rect
+          key={i}
+          class={i === 0 ? styles.bar : styles.second}
+          x={0}
+          y={1 + i * height}
+          width={percent(v, max)}
+          height={height}
+          rx={3}
+        />
       ))}
     </svg>
   );

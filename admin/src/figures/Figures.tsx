@@ -44,7 +44,10 @@ function barsOf(counts: Record<string, number>, names: string[], label: (key: st
 export function Figures() {
   const kind = useSignal<string>(feedbackKinds[0].value);
   const period = useSignal(12);
-  const query = new URLSearchParams({ ...(kind.value ? { kind: kind.value } : {}), ...(period.value ? { from: officeDayWeeksAgo(period.value) } : {}) }).toString();
+  const query = new URLSearchParams({
+    ...(kind.value ? { kind: kind.value } : {}),
+    ...(period.value ? { from: officeDayWeeksAgo(period.value) } : {}),
+  }).toString();
   const stats = useLoad((abort) => get<Stats>(`stats${query ? `?${query}` : ''}`, abort), query);
   const poll = useLoad((abort) => get<Poll>('poll', abort), 'poll');
   const s = stats.data.value;
@@ -58,13 +61,7 @@ export function Figures() {
       <Notice text={stats.error.value || poll.error.value} error />
       <section class={cardStyles.card} aria-labelledby="poll">
         <h2 id="poll">জনমত জরিপের ফল</h2>
-        {p && (
-          <BarChart
-            title={`মোট ${fmtN(p.total)} জনের ভোট`}
-            head={['উত্তর', 'ভোট']}
-            bars={barsOf(p.counts, Object.keys(p.counts))}
-          />
-        )}
+        {p && <BarChart title={`মোট ${fmtN(p.total)} জনের ভোট`} head={['উত্তর', 'ভোট']} bars={barsOf(p.counts, Object.keys(p.counts))} />}
       </section>
       <section class={cardStyles.card} aria-labelledby="requests">
         <h2 id="requests">অনুরোধের হিসাব</h2>
@@ -95,7 +92,15 @@ export function Figures() {
         </div>
         {s && (
           <div class={styles.grid}>
-            <BarChart title={`বিষয় অনুযায়ী ${what}`} head={['বিষয়', 'সংখ্যা']} bars={barsOf(s.by_service, services.map((x) => x.code), serviceName)} />
+            <BarChart
+              title={`বিষয় অনুযায়ী ${what}`}
+              head={['বিষয়', 'সংখ্যা']}
+              bars={barsOf(
+                s.by_service,
+                services.map((x) => x.code),
+                serviceName,
+              )}
+            />
             <BarChart title={`ইউনিয়ন অনুযায়ী ${what}`} head={['ইউনিয়ন', 'সংখ্যা']} bars={barsOf(s.by_union, catalog.value?.unions ?? [])} />
             <div class={styles.wide}>
               <WeekChart title={`প্রতি সপ্তাহে নতুন ও সমাধান হওয়া ${what}`} weeks={s.weeks} />

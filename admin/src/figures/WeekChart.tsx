@@ -24,7 +24,11 @@ export function everyWeek(weeks: Week[]): Week[] {
 export function WeekChart({ title, weeks }: { title: string; weeks: Week[] }) {
   const all = everyWeek(weeks).reverse();
   return (
-    <BarChart title={title} head={['সপ্তাহ শুরু', 'নতুন', 'সমাধান হয়েছে']} bars={all.map((w) => ({ label: dateBn(w.week), values: [w.new, w.resolved] }))}>
+    <BarChart
+      title={title}
+      head={['সপ্তাহ শুরু', 'নতুন', 'সমাধান হয়েছে']}
+      bars={all.map((w) => ({ label: dateBn(w.week), values: [w.new, w.resolved] }))}
+    >
       <ul class={styles.legend} aria-hidden="true">
         <li>
           <span class={`${styles.swatch} ${styles.swatchNew}`} />

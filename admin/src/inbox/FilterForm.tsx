@@ -60,16 +60,30 @@ export function FilterForm() {
     >
       <div class={styles.search}>
         <Field label="খুঁজুন: বিস্তারিতের কোনো কথা, বা অনুরোধের নম্বর">
-          {(control) => <input {...control} type="search" maxLength={200} value={typed.value} onInput={(e) => (typed.value = e.currentTarget.value)} />}
+          {(control) => (
+            <input {...control} type="search" maxLength={200} value={typed.value} onInput={(e) => (typed.value = e.currentTarget.value)} />
+          )}
         </Field>
         <Button type="submit">খুঁজুন</Button>
       </div>
       <details class={styles.more} open={open}>
         <summary>ধরন, বিষয়, ইউনিয়ন ও তারিখ</summary>
         <div class={styles.choices}>
-          {choice('kind', 'ধরন', feedbackKinds.map((k) => ({ value: k.value, label: k.value })))}
-          {choice('service_code', 'বিষয়', (catalog.value?.services ?? []).map((s) => ({ value: s.code, label: s.name })))}
-          {choice('union', 'ইউনিয়ন', (catalog.value?.unions ?? []).map((u) => ({ value: u, label: u })))}
+          {choice(
+            'kind',
+            'ধরন',
+            feedbackKinds.map((k) => ({ value: k.value, label: k.value })),
+          )}
+          {choice(
+            'service_code',
+            'বিষয়',
+            (catalog.value?.services ?? []).map((s) => ({ value: s.code, label: s.name })),
+          )}
+          {choice(
+            'union',
+            'ইউনিয়ন',
+            (catalog.value?.unions ?? []).map((u) => ({ value: u, label: u })),
+          )}
           {day('from', 'যে তারিখ থেকে')}
           {day('to', 'যে তারিখ পর্যন্ত')}
           <Button look="quiet" onClick={() => (filters.value = noFilters)}>

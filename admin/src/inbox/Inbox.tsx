@@ -33,8 +33,16 @@ export function Inbox() {
           <p class={styles.total} role="status">
             {fmtN(page.total)}টি অনুরোধ{page.total > page.per_page ? `, এই পাতায় ${fmtN(page.requests.length)}টি` : ''}
           </p>
-          {page.requests.length ? <RequestList requests={page.requests} now={Date.now()} /> : <p class={styles.empty}>এই ফিল্টারে কোনো অনুরোধ নেই।</p>}
-          <Pager page={page.page} pages={Math.ceil(page.total / page.per_page)} onPage={(n) => (filters.value = { ...filters.value, page: n })} />
+          {page.requests.length ? (
+            <RequestList requests={page.requests} now={Date.now()} />
+          ) : (
+            <p class={styles.empty}>এই ফিল্টারে কোনো অনুরোধ নেই।</p>
+          )}
+          <Pager
+            page={page.page}
+            pages={Math.ceil(page.total / page.per_page)}
+            onPage={(n) => (filters.value = { ...filters.value, page: n })}
+          />
         </>
       )}
     </>

@@ -32,7 +32,17 @@ export function DuplicateForm({ request, onChanged }: { request: RequestDetail; 
       <h2 id="duplicate-form">পুনরাবৃত্তি হিসেবে চিহ্নিত করুন</h2>
       <Notice text={message.value.text} error={message.value.error} />
       <Field label="আগের অনুরোধের নম্বর" hint="যেমন 7K3M-Q9XD-2RTA-B4WE">
-        {(control) => <input {...control} required maxLength={24} autocomplete="off" spellcheck={false} value={other.value} onInput={(e) => (other.value = e.currentTarget.value)} />}
+        {(control) => (
+          <input
+            {...control}
+            required
+            maxLength={24}
+            autocomplete="off"
+            spellcheck={false}
+            value={other.value}
+            onInput={(e) => (other.value = e.currentTarget.value)}
+          />
+        )}
       </Field>
       <Button type="submit" look="quiet">
         পুনরাবৃত্তি হিসেবে চিহ্নিত করুন

@@ -54,10 +54,19 @@ export function StateForm({ request, onChanged }: { request: RequestDetail; onCh
         )}
       </Field>
       <Field label="নাগরিকের জন্য নোট" hint="নাগরিক এটি অ্যাপে তাঁর অনুরোধের অবস্থার সঙ্গে দেখবেন। খালি রাখলে আগের নোটই থাকবে।">
-        {(control) => <textarea {...control} maxLength={noteLength} value={note.value} onInput={(e) => (note.value = e.currentTarget.value)} />}
+        {(control) => (
+          <textarea {...control} maxLength={noteLength} value={note.value} onInput={(e) => (note.value = e.currentTarget.value)} />
+        )}
       </Field>
       <Field label="অফিসের ভেতরের নোট" hint="কেবল অফিসের কর্মীরা দেখবেন; নাগরিক কখনো দেখবেন না।">
-        {(control) => <textarea {...control} maxLength={maxLength.details} value={internal.value} onInput={(e) => (internal.value = e.currentTarget.value)} />}
+        {(control) => (
+          <textarea
+            {...control}
+            maxLength={maxLength.details}
+            value={internal.value}
+            onInput={(e) => (internal.value = e.currentTarget.value)}
+          />
+        )}
       </Field>
       <Button type="submit" disabled={busy.value}>
         অবস্থা বদলান

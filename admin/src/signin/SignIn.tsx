@@ -36,7 +36,15 @@ export function SignIn() {
         <form class={styles.form} onSubmit={submit}>
           <Field label="অ্যাকাউন্টের নাম">
             {(control) => (
-              <input {...control} name="user" autocomplete="username" required maxLength={64} value={user.value} onInput={(e) => (user.value = e.currentTarget.value)} />
+              <input
+                {...control}
+                name="user"
+                autocomplete="username"
+                required
+                maxLength={64}
+                value={user.value}
+                onInput={(e) => (user.value = e.currentTarget.value)}
+              />
             )}
           </Field>
           <Field label="পাসওয়ার্ড">

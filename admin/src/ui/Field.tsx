@@ -26,7 +26,12 @@ export function Field({ label, hint, error, children }: FieldProps) {
           {hint}
         </span>
       )}
-      {children({ id, class: styles.control, ...(described ? { 'aria-describedby': described } : {}), ...(error ? { 'aria-invalid': true } : {}) })}
+      {children({
+        id,
+        class: styles.control,
+        ...(described ? { 'aria-describedby': described } : {}),
+        ...(error ? { 'aria-invalid': true } : {}),
+      })}
       {error && (
         <span class={styles.error} id={`${id}-error`}>
           {error}

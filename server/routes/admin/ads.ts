@@ -44,7 +44,9 @@ export const adModeration: FastifyPluginAsync<{ office: Office }> = async (app, 
     { schema: { querystring: { type: 'object', additionalProperties: false, properties: { state: { type: 'string', enum: adStates } } } } },
     async (request) => {
       const state = request.query.state ?? null;
-      const rows = await db.query<AdRow>('SELECT * FROM ads WHERE $1::text IS NULL OR state = $1 ORDER BY created_at DESC, id LIMIT 500', [state]);
+      const rows = await db.query<AdRow>('SELECT * FROM ads WHERE $1::text IS NULL OR state = $1 ORDER BY created_at DESC, id LIMIT 500', [
+        state,
+      ]);
       return rows.map(adJson);
     },
   );
@@ -53,7 +55,12 @@ export const adModeration: FastifyPluginAsync<{ office: Office }> = async (app, 
     '/ads/:id/state',
     {
       schema: {
-        body: { type: 'object', additionalProperties: false, required: ['state'], properties: { state: { type: 'string', enum: adStates } } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['state'],
+          properties: { state: { type: 'string', enum: adStates } },
+        },
       },
     },
     async (request) => {

@@ -9,7 +9,15 @@ import { call, signedIn } from '../../test/staff';
 
 const seeded = 100_000;
 const budgetMs = 200;
-const phrases = ['বাজারের রাস্তায় বড় গর্ত', 'তিন দিন বিদ্যুৎ নেই', 'স্কুলের ছাদ ভাঙা', 'নলকূপের পানি লাল', 'হাসপাতালে ডাক্তার আসেন না', 'জমির খতিয়ান পাওয়া যাচ্ছে না', 'ব্রিজের রেলিং ভাঙা'];
+const phrases = [
+  'বাজারের রাস্তায় বড় গর্ত',
+  'তিন দিন বিদ্যুৎ নেই',
+  'স্কুলের ছাদ ভাঙা',
+  'নলকূপের পানি লাল',
+  'হাসপাতালে ডাক্তার আসেন না',
+  'জমির খতিয়ান পাওয়া যাচ্ছে না',
+  'ব্রিজের রেলিং ভাঙা',
+];
 const unions = ['কাশবনী', 'বোয়ালিয়া', 'কাশবনী পৌরসভা'];
 const kinds = ['অভিযোগ', 'মতামত', 'তথ্য সংশোধন'];
 /** How many of the rows 1 … seeded have `i % mod === rest`. */
@@ -42,12 +50,20 @@ describe.each(drivers)('the inbox at 100,000 requests ($name)', (driver) => {
     ['the first page of everything', '', seeded],
     ['a page deep in everything', 'page=200', seeded],
     ['one state', 'state=new', rowsWith(states.length, 0)],
-    ['kind, union and subject', `kind=${encodeURIComponent('মতামত')}&union=${encodeURIComponent('বোয়ালিয়া')}&service_code=roads`, undefined],
+    [
+      'kind, union and subject',
+      `kind=${encodeURIComponent('মতামত')}&union=${encodeURIComponent('বোয়ালিয়া')}&service_code=roads`,
+      undefined,
+    ],
     ['a search many details match', `q=${encodeURIComponent('বিদ্যুৎ')}`, rowsWith(phrases.length, 1)],
     ['a search one detail matches', `q=${encodeURIComponent('নম্বর 77777')}`, 1],
     ['a search nothing matches', `q=${encodeURIComponent('কোনো মিল নেই')}`, 0],
     ['a week and a search', `from=2025-02-20&to=2025-02-26&q=${encodeURIComponent('ছাদ')}`, undefined],
-    ['every filter at once', `state=reviewing&kind=${encodeURIComponent('অভিযোগ')}&union=${encodeURIComponent('কাশবনী')}&service_code=health&from=2024-12-01&to=2025-03-05&q=${encodeURIComponent('ডাক্তার')}`, undefined],
+    [
+      'every filter at once',
+      `state=reviewing&kind=${encodeURIComponent('অভিযোগ')}&union=${encodeURIComponent('কাশবনী')}&service_code=health&from=2024-12-01&to=2025-03-05&q=${encodeURIComponent('ডাক্তার')}`,
+      undefined,
+    ],
   ])('lists %s within 200 ms', async (_name, query, total) => {
     // The first call reads the table's pages into the database's cache, as a working office's have been.
     const res = await call(office, 'GET', `requests?${query}`, cookie);

@@ -15,7 +15,12 @@ describe.each(drivers)('office requests ($name)', (driver) => {
     // 2025-03-05 14:00 in the office's time, one hour apart.
     ids.road = await file(office, { description: 'বাজারের রাস্তায় বড় গর্ত', first_name: 'রহিম' });
     office.clock.advance(hour);
-    ids.power = await file(office, { service_code: 'power-water', description: 'তিন দিন বিদ্যুৎ নেই, 100% এলাকা', 'attribute[kind]': 'মতামত', first_name: '' });
+    ids.power = await file(office, {
+      service_code: 'power-water',
+      description: 'তিন দিন বিদ্যুৎ নেই, 100% এলাকা',
+      'attribute[kind]': 'মতামত',
+      first_name: '',
+    });
     office.clock.advance(hour);
     ids.school = await file(office, {
       service_code: 'education',
@@ -33,7 +38,13 @@ describe.each(drivers)('office requests ($name)', (driver) => {
   const list = async (query: string) => {
     const res = await call(office, 'GET', `requests?${query}`, cookie);
     expect(res.statusCode).toBe(200);
-    return res.json() as { total: number; page: number; per_page: number; counts: Record<string, number>; requests: { id: string; details: string; name: string }[] };
+    return res.json() as {
+      total: number;
+      page: number;
+      per_page: number;
+      counts: Record<string, number>;
+      requests: { id: string; details: string; name: string }[];
+    };
   };
   const listed = async (query: string) => (await list(query)).requests.map((r) => r.id);
   /** `a=b&c=d` with each value URL-encoded. */
@@ -46,7 +57,15 @@ describe.each(drivers)('office requests ($name)', (driver) => {
   it('lists everything, newest first, name and details included', async () => {
     const all = await list('');
     expect(all.requests.map((r) => r.id)).toEqual([ids.late, ids.school, ids.power, ids.road]);
-    expect(all.requests[3]).toMatchObject({ details: 'বাজারের রাস্তায় বড় গর্ত', name: 'রহিম', union: 'কাশবনী', kind: 'অভিযোগ', date: '৫/৩/২০২৫', state: 'new', status: 'open' });
+    expect(all.requests[3]).toMatchObject({
+      details: 'বাজারের রাস্তায় বড় গর্ত',
+      name: 'রহিম',
+      union: 'কাশবনী',
+      kind: 'অভিযোগ',
+      date: '৫/৩/২০২৫',
+      state: 'new',
+      status: 'open',
+    });
   });
 
   it.each([
@@ -94,13 +113,17 @@ describe.each(drivers)('office requests ($name)', (driver) => {
 
   it('changes the state with a public and an internal note, keeps the history, and the citizen sees state and public note only', async () => {
     const set = (id: string, body: object) => call(office, 'POST', `requests/${id}/state`, cookie, body);
-    expect((await set(ids.road, { state: 'in_progress', note: 'ঠিকাদার ডাকা হয়েছে', internal_note: 'রহিম সাহেবকে ফোন করা হয়েছে' })).statusCode).toBe(200);
+    expect(
+      (await set(ids.road, { state: 'in_progress', note: 'ঠিকাদার ডাকা হয়েছে', internal_note: 'রহিম সাহেবকে ফোন করা হয়েছে' })).statusCode,
+    ).toBe(200);
     office.clock.advance(hour);
     cookie = await signedIn(office, 'clerk');
     const done = await set(ids.road, { state: 'resolved' });
     const detail = done.json();
     expect(detail).toMatchObject({ state: 'resolved', status: 'closed', status_notes: 'ঠিকাদার ডাকা হয়েছে' });
-    expect(detail.history.map((h: { state: string; staff: string; internal_note: string | null }) => [h.state, h.staff, h.internal_note])).toEqual([
+    expect(
+      detail.history.map((h: { state: string; staff: string; internal_note: string | null }) => [h.state, h.staff, h.internal_note]),
+    ).toEqual([
       ['in_progress', 'clerk', 'রহিম সাহেবকে ফোন করা হয়েছে'],
       ['resolved', 'clerk', null],
     ]);
@@ -118,7 +141,12 @@ describe.each(drivers)('office requests ($name)', (driver) => {
     ['duplicate of an unknown request', { state: 'duplicate', duplicate_of: 'ZZZZ-ZZZZ-ZZZZ-ZZZZ' }],
     ['duplicate_of with another state', { state: 'reviewing', duplicate_of: 'ROAD' }],
   ])('refuses %s, naming duplicate_of', async (_name, body) => {
-    const payload = { ...body, ...('duplicate_of' in body ? { duplicate_of: body.duplicate_of === 'SELF' ? ids.late : body.duplicate_of === 'ROAD' ? ids.road : body.duplicate_of } : {}) };
+    const payload = {
+      ...body,
+      ...('duplicate_of' in body
+        ? { duplicate_of: body.duplicate_of === 'SELF' ? ids.late : body.duplicate_of === 'ROAD' ? ids.road : body.duplicate_of }
+        : {}),
+    };
     const res = await call(office, 'POST', `requests/${ids.late}/state`, cookie, payload);
     expect(res.statusCode).toBe(400);
     expect(res.json().field).toBe('duplicate_of');
@@ -163,7 +191,9 @@ describe.each(drivers)('office requests ($name)', (driver) => {
     expect(text.startsWith('\uFEFF"id","requested_at","service_code"')).toBe(true);
     const [, row, end] = text.split('\r\n');
     expect(end).toBe('');
-    expect(row).toContain(`"${ids.school}","2025-03-05T16:00:00+06:00","education","শিক্ষা","অভিযোগ","বোয়ালিয়া","'@রাশেদ","'=HYPERLINK(""http://x"") স্কুলের ""ছাদ"" ভাঙা"`);
+    expect(row).toContain(
+      `"${ids.school}","2025-03-05T16:00:00+06:00","education","শিক্ষা","অভিযোগ","বোয়ালিয়া","'@রাশেদ","'=HYPERLINK(""http://x"") স্কুলের ""ছাদ"" ভাঙা"`,
+    );
     const all = (await call(office, 'GET', 'export/requests.csv', cookie)).rawPayload.toString('utf8');
     expect(all.split('\r\n')).toHaveLength(1 + 55 + 1);
   });

@@ -89,7 +89,10 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     const { where, params } = whereOf(filter);
     // Counts per state under every filter but the state's, so the panel can offer each state with its count.
     const others = whereOf({ ...filter, state: undefined });
-    const counted = await db.query<{ state: State; n: number }>(`SELECT r.state, count(*)::int AS n FROM requests r ${others.where} GROUP BY 1`, others.params);
+    const counted = await db.query<{ state: State; n: number }>(
+      `SELECT r.state, count(*)::int AS n FROM requests r ${others.where} GROUP BY 1`,
+      others.params,
+    );
     const counts = Object.fromEntries(states.map((s) => [s, counted.find((c) => c.state === s)?.n ?? 0])) as Record<State, number>;
     const total = filter.state ? counts[filter.state as State] : counted.reduce((sum, c) => sum + c.n, 0);
     const rows = await db.query<RequestRow>(
@@ -102,10 +105,14 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
   const detail = async (id: string) => {
     const [row] = await db.query<RequestRow>(`SELECT ${requestColumns} FROM requests r WHERE r.id = $1`, [id]);
     if (!row) throw new HttpError(404, 'not_found', 'No such request.', 'id');
-    const history = await db.query<{ staff: string; at: Date; state: string; note: string | null; internal_note: string | null; duplicate_of: string | null }>(
-      'SELECT staff, at, state, note, internal_note, duplicate_of FROM request_history WHERE request_id = $1 ORDER BY id',
-      [id],
-    );
+    const history = await db.query<{
+      staff: string;
+      at: Date;
+      state: string;
+      note: string | null;
+      internal_note: string | null;
+      duplicate_of: string | null;
+    }>('SELECT staff, at, state, note, internal_note, duplicate_of FROM request_history WHERE request_id = $1 ORDER BY id', [id]);
     return { ...requestJson(row), history: history.map((h) => ({ ...h, at: isoTime(h.at) })) };
   };
 
@@ -167,13 +174,29 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
 
   app.get<{ Querystring: FilterQuery }>('/export/requests.csv', { schema: { querystring } }, async (request, reply) => {
     const { where, params } = whereOf(filterOf(request.query));
-    const columns = ['id', 'requested_at', 'service_code', 'service_name', 'kind', 'union', 'name', 'details', 'date', 'state', 'status_notes', 'duplicate_of', 'updated_at'] as const;
+    const columns = [
+      'id',
+      'requested_at',
+      'service_code',
+      'service_name',
+      'kind',
+      'union',
+      'name',
+      'details',
+      'date',
+      'state',
+      'status_notes',
+      'duplicate_of',
+      'updated_at',
+    ] as const;
     async function* lines() {
       yield bom + csvRow(columns);
       // Batches by position in the order, so a large export never sits in memory whole.
       let after: { at: Date; id: string } | null = null;
       for (;;) {
-        const cursor = after ? `${where ? `${where} AND` : 'WHERE'} (r.requested_at, r.id) < ($${params.length + 1}, $${params.length + 2})` : where;
+        const cursor = after
+          ? `${where ? `${where} AND` : 'WHERE'} (r.requested_at, r.id) < ($${params.length + 1}, $${params.length + 2})`
+          : where;
         const rows: RequestRow[] = await db.query<RequestRow>(
           `SELECT ${requestColumns} FROM requests r ${cursor} ORDER BY r.requested_at DESC, r.id DESC LIMIT 500`,
           after ? [...params, after.at, after.id] : params,

@@ -103,7 +103,11 @@ describe.each(drivers)('office sign-in and sessions ($name)', (driver) => {
     const done = await call(office, 'POST', 'password', cookie, { password: 'first password', new_password: 'my own password' });
     expect(done.json().must_change_password).toBe(false);
     expect((await call(office, 'GET', 'requests', cookieOf(done))).statusCode).toBe(200);
-    expect((await call(office, 'GET', 'session', cookieOf(done))).json()).toEqual({ user: 'newbie', role: 'staff', must_change_password: false });
+    expect((await call(office, 'GET', 'session', cookieOf(done))).json()).toEqual({
+      user: 'newbie',
+      role: 'staff',
+      must_change_password: false,
+    });
   });
 
   it('tells who is signed in, and nobody without a session', async () => {
@@ -136,7 +140,13 @@ describe.each(drivers)('office sign-in and sessions ($name)', (driver) => {
   it('slows down failed sign-ins per account and per address, without locking the account for good', async () => {
     await addStaff(office.db, 'target', 'the right password', 'staff', office.clock.now());
     const attempt = (password: string, remoteAddress: string) =>
-      office.request({ method: 'POST', url: '/api/admin/login', remoteAddress, headers: { host, origin }, payload: { user: 'target', password } });
+      office.request({
+        method: 'POST',
+        url: '/api/admin/login',
+        remoteAddress,
+        headers: { host, origin },
+        payload: { user: 'target', password },
+      });
     const codes = [];
     for (let i = 0; i < 4; i++) codes.push((await attempt('guess', '10.9.0.1')).statusCode);
     expect(codes).toEqual([401, 401, 401, 429]);

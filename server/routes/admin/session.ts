@@ -16,7 +16,12 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office; slowdown: Slowd
     {
       config: { signedOut: true },
       schema: {
-        body: { type: 'object', additionalProperties: false, required: ['user', 'password'], properties: { user: { type: 'string', maxLength: 64 }, password } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['user', 'password'],
+          properties: { user: { type: 'string', maxLength: 64 }, password },
+        },
       },
     },
     async (request, reply) => {

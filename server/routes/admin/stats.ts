@@ -15,13 +15,26 @@ export const statsRoutes: FastifyPluginAsync<{ office: Office }> = async (app, {
 
   app.get<{ Querystring: Pick<FilterQuery, 'from' | 'to' | 'kind'> }>(
     '/stats',
-    { schema: { querystring: { type: 'object', additionalProperties: false, properties: { from: day, to: day, kind: { type: 'string', enum: kinds } } } } },
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { from: day, to: day, kind: { type: 'string', enum: kinds } },
+        },
+      },
+    },
     async (request) => {
       const filter = filterOf(request.query);
       const { where, params } = whereOf(filter);
       const countBy = async (column: string) =>
         Object.fromEntries(
-          (await db.query<{ key: string; n: number }>(`SELECT ${column} AS key, count(*)::int AS n FROM requests r ${where} GROUP BY 1 ORDER BY 1`, params)).map((r) => [r.key, r.n]),
+          (
+            await db.query<{ key: string; n: number }>(
+              `SELECT ${column} AS key, count(*)::int AS n FROM requests r ${where} GROUP BY 1 ORDER BY 1`,
+              params,
+            )
+          ).map((r) => [r.key, r.n]),
         );
       const closed = whereOf({ from: filter.from, to: filter.to, kind: filter.kind });
       const resolvedWhere = closed.where.replaceAll('r.requested_at', 'r.closed_at');
@@ -29,7 +42,10 @@ export const statsRoutes: FastifyPluginAsync<{ office: Office }> = async (app, {
         countBy('r.state'),
         countBy('r.service_code'),
         countBy('r.union_name'),
-        db.query<{ week: string; n: number }>(`SELECT ${weekOf('r.requested_at')} AS week, count(*)::int AS n FROM requests r ${where} GROUP BY 1`, params),
+        db.query<{ week: string; n: number }>(
+          `SELECT ${weekOf('r.requested_at')} AS week, count(*)::int AS n FROM requests r ${where} GROUP BY 1`,
+          params,
+        ),
         db.query<{ week: string; n: number }>(
           `SELECT ${weekOf('r.closed_at')} AS week, count(*)::int AS n FROM requests r ${resolvedWhere ? `${resolvedWhere} AND` : 'WHERE'} r.state = 'resolved' GROUP BY 1`,
           closed.params,

@@ -25,8 +25,12 @@ describe.each(drivers)('accounts and advertisement moderation ($name)', (driver)
     const made = await call(office, 'POST', 'users', boss, { user: 'nasrin', password: 'first password', role: 'staff' });
     expect(made.statusCode).toBe(201);
     expect(made.json()).toEqual({ user: 'nasrin', role: 'staff', must_change_password: true });
-    expect((await call(office, 'POST', 'users', boss, { user: 'nasrin', password: 'first password', role: 'staff' })).json().field).toBe('user');
-    expect((await call(office, 'POST', 'users', clerk, { user: 'sneaky', password: 'first password', role: 'admin' })).statusCode).toBe(403);
+    expect((await call(office, 'POST', 'users', boss, { user: 'nasrin', password: 'first password', role: 'staff' })).json().field).toBe(
+      'user',
+    );
+    expect((await call(office, 'POST', 'users', clerk, { user: 'sneaky', password: 'first password', role: 'admin' })).statusCode).toBe(
+      403,
+    );
     expect((await call(office, 'GET', 'users', clerk)).statusCode).toBe(403);
     const users = (await call(office, 'GET', 'users', boss)).json();
     expect(users.map((u: { user: string }) => u.user)).toEqual(['boss', 'clerk', 'nasrin']);
@@ -66,7 +70,7 @@ describe.each(drivers)('accounts and advertisement moderation ($name)', (driver)
 
   it('shows the poll counts to staff', async () => {
     await office.post('/api/poll', { voter: 'voter-000000000001', answer: 'স্বাস্থ্যসেবা' });
-    expect((await call(office, 'GET', 'poll', clerk)).json()).toMatchObject({ counts: { 'স্বাস্থ্যসেবা': 1 }, total: 1 });
+    expect((await call(office, 'GET', 'poll', clerk)).json()).toMatchObject({ counts: { স্বাস্থ্যসেবা: 1 }, total: 1 });
   });
 
   it('makes the first admin from KASHBONI_ADMIN_PASSWORD only while there is no account', async () => {
