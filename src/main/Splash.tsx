@@ -5,6 +5,7 @@ import { motionMs } from '../ui/reducedMotion';
 import { elasticScaleFrames } from './elastic';
 import styles from './Splash.module.css';
 import start from './startScreen.module.css';
+import { easeOut } from '../ui/curves';
 
 /** The splash stays at least this long, counted from its creation. */
 export const splashMinMs = 1500;
@@ -62,7 +63,7 @@ export function Splash({ onReady, onLoaded, leaving = false }: Props) {
           { opacity: 0, transform: 'translateY(40%)' },
           { opacity: 1, transform: 'translateY(0)' },
         ],
-        { delay: motionMs(455), duration: motionMs(845), easing: 'cubic-bezier(0, 0, 0.58, 1)', fill: 'backwards' },
+        { delay: motionMs(455), duration: motionMs(845), easing: easeOut, fill: 'backwards' },
       ),
     ];
     return () => animations.forEach((a) => a?.cancel());

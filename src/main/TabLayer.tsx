@@ -3,9 +3,9 @@ import { PageGuard } from '../ui/PageGuard';
 import { motionMs } from '../ui/reducedMotion';
 import type { TabDef } from './tabs';
 import styles from './Shell.module.css';
+import { easeOut } from '../ui/curves';
 
 const switchMs = 280;
-const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
 const shown: Keyframe = { opacity: 1, transform: 'translateY(0)' };
 const lowered: Keyframe = { opacity: 0, transform: 'translateY(2%)' };
 

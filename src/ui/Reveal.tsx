@@ -5,10 +5,11 @@ import { appShown } from './appShown';
 import { EntranceContext } from './entrance';
 import styles from './Reveal.module.css';
 import { reducedMotion } from './reducedMotion';
+import { easeOut, easeOutCubic } from './curves';
 
 const settleMs = 30;
-const fade: KeyframeAnimationOptions = { duration: 520, easing: 'cubic-bezier(0, 0, 0.58, 1)' };
-const rise: KeyframeAnimationOptions = { duration: 620, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' };
+const fade: KeyframeAnimationOptions = { duration: 520, easing: easeOut };
+const rise: KeyframeAnimationOptions = { duration: 620, easing: easeOutCubic };
 
 interface Props {
   children: ComponentChildren;

@@ -5,12 +5,11 @@ import type { Phase } from './navStack';
 import styles from './navigator.module.css';
 import { motionMs } from './reducedMotion';
 import { RouteContext, type RouteInfo } from './routeContext';
+import { easeOut, easeOutCubic } from './curves';
 
 const openMs = 420;
 const closeMs = 320;
-const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const easeInCubic = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
-const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
 const away: Keyframe = { transform: 'translateX(18%)', opacity: 0 };
 const inPlace: Keyframe = { transform: 'translateX(0)', opacity: 1 };
 const full: Keyframe = { transform: 'scale(1)' };
