@@ -1,15 +1,9 @@
 // What the office accepts: the feedback form's subjects as Open311 services, the unions of the
 // data set and the poll's answers, with the limits of the app's own fields.
 import { readFileSync } from 'node:fs';
-import { adKinds, feedbackKinds, feedbackSubjects, maxLength } from '../src/data/records';
+import { adKinds, feedbackKinds, feedbackSubjects, maxLength, municipality, pollAnswers } from '../src/data/records';
 
-export { adKinds, maxLength };
-
-/** The upazila's municipality, offered by the feedback form after the unions. */
-export const municipality = 'কাশবনী পৌরসভা';
-
-/** The poll's four answers, as the app stores them. */
-export const pollAnswers = ['রাস্তা সংস্কার', 'স্বাস্থ্যসেবা', 'শিক্ষার মান', 'কর্মসংস্থান'] as const;
+export { adKinds, maxLength, municipality, pollAnswers };
 
 export const kinds: readonly string[] = feedbackKinds.map((k) => k.value);
 

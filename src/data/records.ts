@@ -14,6 +14,12 @@ export const feedbackKinds = [
 /** Feedback subjects, as stored in member "s". */
 export const feedbackSubjects = ['রাস্তাঘাট', 'বিদ্যুৎ/পানি', 'স্বাস্থ্য', 'শিক্ষা', 'ভূমি', 'সরকারি সেবা', 'এই অ্যাপের তথ্য', 'অন্যান্য'] as const;
 
+/** The upazila's municipality, offered after the unions where a record names its union ("u"). */
+export const municipality = 'কাশবনী পৌরসভা';
+
+/** The poll's four answers, as stored under "kb_poll". */
+export const pollAnswers = ['রাস্তা সংস্কার', 'স্বাস্থ্যসেবা', 'শিক্ষার মান', 'কর্মসংস্থান'] as const;
+
 /** The most characters each typed member may hold (a form field's `maxlength`, the office's limit). */
 export const maxLength = {
   /** Feedback details ("d"). */

@@ -1,7 +1,6 @@
+import { municipality as pourashava } from '../../data/records';
 import { unions } from '../../data/unions';
 import { Dropdown } from './Dropdown';
-
-const pourashava = 'কাশবনী পৌরসভা';
 
 interface Props {
   value: string | null;

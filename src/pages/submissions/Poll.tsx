@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { pollAnswers as options } from '../../data/records';
 import { pollAnswer, storePollAnswer } from '../../data/store';
 import { toast } from '../../ui/toast';
 import formStyles from './forms.module.css';
@@ -7,7 +8,6 @@ import styles from './Poll.module.css';
 import { useAlive } from './useAlive';
 
 const question = 'আপনার এলাকায় সবচেয়ে জরুরি কোনটি?';
-const options = ['রাস্তা সংস্কার', 'স্বাস্থ্যসেবা', 'শিক্ষার মান', 'কর্মসংস্থান'];
 
 /**
  * The one-question poll. A tap stores the option as the answer, also when it is the
