@@ -10,6 +10,28 @@ import type { Limits } from './limits';
 export const adDays = 30;
 const shown = 100;
 
+/** An advertisement's columns as the board shows them. */
+export interface BoardRow {
+  id: string;
+  kind: string;
+  item: string;
+  price: string;
+  union_name: string;
+  mobile: string;
+  created_at: Date;
+}
+
+/** A row in the app's record shape, with its receipt time. */
+export const boardJson = (r: BoardRow) => ({
+  id: r.id,
+  k: r.kind,
+  t: r.item,
+  p: r.price,
+  u: r.union_name,
+  m: r.mobile,
+  at: isoTime(r.created_at),
+});
+
 interface AdBody {
   k: string;
   t: string;
@@ -58,18 +80,10 @@ export const ads: FastifyPluginAsync<{ office: Office; limits: Limits }> = async
 
   app.get('/ads', { config: limits.read }, async () => {
     const since = new Date(office.now().getTime() - adDays * 86_400_000);
-    const rows = await db.query<{
-      id: string;
-      kind: string;
-      item: string;
-      price: string;
-      union_name: string;
-      mobile: string;
-      created_at: Date;
-    }>(
+    const rows = await db.query<BoardRow>(
       "SELECT id, kind, item, price, union_name, mobile, created_at FROM ads WHERE state = 'approved' AND decided_at > $1 ORDER BY created_at DESC, id LIMIT $2",
       [since, shown],
     );
-    return rows.map((r) => ({ id: r.id, k: r.kind, t: r.item, p: r.price, u: r.union_name, m: r.mobile, at: isoTime(r.created_at) }));
+    return rows.map(boardJson);
   });
 };

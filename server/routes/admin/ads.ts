@@ -4,32 +4,19 @@ import { HttpError } from '../../errors';
 import { parseId } from '../../ids';
 import type { Office } from '../../office';
 import { isoTime } from '../../time';
-import { adDays } from '../ads';
+import { adDays, type BoardRow, boardJson } from '../ads';
 
 const adStates = ['pending', 'approved', 'rejected'] as const;
 
-interface AdRow {
-  id: string;
-  kind: string;
-  item: string;
-  price: string;
-  union_name: string;
-  mobile: string;
+interface AdRow extends BoardRow {
   state: string;
-  created_at: Date;
   decided_at: Date | null;
   decided_by: string | null;
 }
 
 const adJson = (r: AdRow) => ({
-  id: r.id,
-  k: r.kind,
-  t: r.item,
-  p: r.price,
-  u: r.union_name,
-  m: r.mobile,
+  ...boardJson(r),
   state: r.state,
-  at: isoTime(r.created_at),
   decided_at: r.decided_at && isoTime(r.decided_at),
   decided_by: r.decided_by,
   /** When an approved advertisement leaves the board. */
