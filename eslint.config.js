@@ -21,10 +21,11 @@ zones.push({
   message: 'The form controls must not import from the pages.',
 });
 
-// The office server and its panel share only the record definitions with the app.
+// The office server and its panel share only the record and post definitions with the app.
+const posts = ['./data/posts.ts', './data/schema.ts', './data/numbers.ts', './data/json.ts'];
 const shared = {
-  server: ['./data/records.ts'],
-  admin: ['./data/numbers.ts', './data/records.ts'],
+  server: ['./data/records.ts', ...posts],
+  admin: ['./data/records.ts', ...posts],
 };
 const frontEnds = [
   { target: './src', from: './server', message: 'The app must not import the office server.' },

@@ -5,6 +5,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { kitColors, themeCss } from './src/ui/appTheme';
 import { csp } from './tools/csp';
+import { officeAddress } from './tools/officeAddress';
 import { pwa } from './tools/pwa';
 import { scaleFontSizes } from './tools/scaleFontSizes';
 import { svgPath } from './tools/svgPath';
@@ -45,6 +46,7 @@ function shipAssets(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
+  define: { __KASHBONI_OFFICE__: JSON.stringify(officeAddress(process.env.KASHBONI_OFFICE)) },
   plugins: [svgPath(), preact(), theme(), shipAssets(), pwa(), csp()],
   css: {
     postcss: { plugins: [scaleFontSizes()] },

@@ -7,3 +7,6 @@ declare module '*.svg?d' {
   const d: string;
   export default d;
 }
+
+/** The office's base URL the app was built with (`KASHBONI_OFFICE`), or "" for none. */
+declare const __KASHBONI_OFFICE__: string;

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
-import { Prefs } from './prefs';
+import { Prefs, prefKeys } from './prefs';
 
 vi.mock('@capacitor/preferences', () => ({
   Preferences: { configure: vi.fn(), get: vi.fn(), set: vi.fn() },
@@ -22,6 +22,6 @@ describe('Prefs on Android', () => {
     expect(prefs.get('kb_poll')).toBe('হ্যাঁ');
     await prefs.set('kb_poll', 'না');
     expect(prefs.get('kb_poll')).toBe('না');
-    expect(Preferences.get).toHaveBeenCalledTimes(3);
+    expect(Preferences.get).toHaveBeenCalledTimes(prefKeys.length);
   });
 });

@@ -1,8 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 import { Capacitor } from '@capacitor/core';
 
-/** The keys the app keeps on the phone. */
-export const prefKeys = ['kb_ads', 'kb_fb', 'kb_poll'] as const;
+/**
+ * The keys the app keeps on the phone: the submissions, and what the office client keeps
+ * (the outbox, the poll's voter id, the market board, the office's address, the published posts).
+ */
+export const prefKeys = ['kb_ads', 'kb_fb', 'kb_poll', 'kb_outbox', 'kb_voter', 'kb_board', 'kb_office', 'kb_posts'] as const;
 export type PrefKey = (typeof prefKeys)[number];
 
 /** The phone's preference store could not be opened: storage is blocked or cannot be read. */
@@ -36,9 +39,8 @@ export class Prefs {
       localStorage.getItem(prefKeys[0]); // throws where storage is blocked
       return new Prefs(null);
     }
-    const copy = new Map<PrefKey, string | null>();
-    for (const key of prefKeys) copy.set(key, (await Preferences.get({ key })).value);
-    return new Prefs(copy);
+    const values = await Promise.all(prefKeys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    return new Prefs(new Map(values));
   }
 
   get(key: PrefKey): string | null {

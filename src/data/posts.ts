@@ -1,0 +1,245 @@
+// What the office publishes to every phone, defined once: the five kinds of post, their fields
+// as JSON Schemas (the office's API validates with them, the phone checks what it receives with
+// them), and the checks no schema can express. The office and the panel import this file.
+
+import { type Schema, schemaProblem } from './schema';
+
+export const postKinds = ['job', 'notice', 'price', 'budget', 'project'] as const;
+export type PostKind = (typeof postKinds)[number];
+
+/** A local job notice. */
+export interface JobPost {
+  readonly title: string;
+  readonly employer: string;
+  /** A union's name or the upazila's. */
+  readonly place: string;
+  /** The last day to apply, `YYYY-MM-DD`. */
+  readonly last_date: string;
+  /** How to apply: a text, an http(s) link or a phone number. */
+  readonly apply: string;
+}
+
+/** A notice or a piece of local news. */
+export interface NoticePost {
+  readonly title: string;
+  readonly body: string;
+  /** `YYYY-MM-DD`. */
+  readonly date: string;
+  /** The issuing office. */
+  readonly office: string;
+  /** The official document, an http(s) link. */
+  readonly link?: string;
+}
+
+/** One item's price range on a market day, in taka. */
+export interface PriceRow {
+  readonly item: string;
+  readonly unit: string;
+  readonly low: number;
+  readonly high: number;
+}
+
+/** A market's prices for one day. */
+export interface PricePost {
+  /** `YYYY-MM-DD`. */
+  readonly date: string;
+  /** One of the data set's markets. */
+  readonly market: string;
+  readonly rows: readonly PriceRow[];
+}
+
+/** One line of a budget, in taka. */
+export interface BudgetLine {
+  readonly label: string;
+  readonly amount: number;
+}
+
+/** The upazila council's budget for one fiscal year. */
+export interface BudgetPost {
+  /** e.g. "২০২৫-২৬" or "2025-26". */
+  readonly year: string;
+  readonly income: readonly BudgetLine[];
+  readonly expense: readonly BudgetLine[];
+  readonly source: string;
+}
+
+/** A development project; its photos are added at the office, apart from these fields. */
+export interface ProjectPost {
+  readonly name: string;
+  /** A union's name or the upazila's. */
+  readonly union: string;
+  /** In taka. */
+  readonly allocation: number;
+  /** 0–100. */
+  readonly progress: number;
+  /** `YYYY-MM-DD`. */
+  readonly start: string;
+  /** `YYYY-MM-DD`. */
+  readonly end: string;
+  readonly status: string;
+}
+
+export interface PostFields {
+  job: JobPost;
+  notice: NoticePost;
+  price: PricePost;
+  budget: BudgetPost;
+  project: ProjectPost;
+}
+
+/** A project's photo as published: its content-addressed path under the office's base, and its size. */
+export interface Photo {
+  readonly src: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A published post as the feed carries it. */
+export type FeedPost = {
+  [K in PostKind]: {
+    readonly id: string;
+    readonly kind: K;
+    /** The feed version of its last public change. */
+    readonly version: number;
+    /** When it was published, ISO 8601. */
+    readonly published_at: string;
+    /** Who published it, when the office publishes without a second person's approval; otherwise null. */
+    readonly published_by: string | null;
+    readonly fields: PostFields[K];
+    /** Projects only; empty for the other kinds. */
+    readonly photos: readonly Photo[];
+  };
+}[PostKind];
+
+/** `GET /api/posts?since=V`: what changed after version V (everything when V is 0 or absent). */
+export interface Feed {
+  /** The version to ask from next time. */
+  readonly version: number;
+  /** Posts published or changed after V. */
+  readonly posts: readonly FeedPost[];
+  /** Ids of posts withdrawn after V. */
+  readonly withdrawn: readonly string[];
+}
+
+/** The most characters and entries the fields may hold. */
+export const postLimits = {
+  title: 200,
+  name: 120,
+  text: 4000,
+  link: 500,
+  rows: 60,
+  lines: 40,
+  photos: 3,
+} as const;
+
+const text = (maxLength: number): Schema => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
+const date: Schema = { type: 'string', format: 'date' };
+const taka: Schema = { type: 'number', minimum: 0, maximum: 1e13 };
+const object = (properties: Record<string, Schema>, optional: readonly string[] = []): Schema => ({
+  type: 'object',
+  additionalProperties: false,
+  required: Object.keys(properties).filter((k) => !optional.includes(k)),
+  properties,
+});
+const budgetLines: Schema = {
+  type: 'array',
+  maxItems: postLimits.lines,
+  items: object({ label: text(postLimits.name), amount: taka }),
+};
+
+/** Each kind's fields as a JSON Schema (draft 7; the keywords `schemaProblem` reads). */
+export const postSchemas: Record<PostKind, Schema> = {
+  job: object({
+    title: text(postLimits.title),
+    employer: text(postLimits.name),
+    place: text(postLimits.name),
+    last_date: date,
+    apply: text(postLimits.link),
+  }),
+  notice: object(
+    {
+      title: text(postLimits.title),
+      body: text(postLimits.text),
+      date,
+      office: text(postLimits.name),
+      link: { type: 'string', maxLength: postLimits.link, pattern: '^https?://[^\\s]+$' },
+    },
+    ['link'],
+  ),
+  price: object({
+    date,
+    market: text(postLimits.name),
+    rows: {
+      type: 'array',
+      minItems: 1,
+      maxItems: postLimits.rows,
+      items: object({ item: text(postLimits.name), unit: text(40), low: taka, high: taka }),
+    },
+  }),
+  budget: object({
+    year: { type: 'string', pattern: '^(20[0-9]{2}-[0-9]{2}|২০[০-৯]{2}-[০-৯]{2})$' },
+    income: budgetLines,
+    expense: budgetLines,
+    source: text(postLimits.name),
+  }),
+  project: object({
+    name: text(postLimits.title),
+    union: text(postLimits.name),
+    allocation: taka,
+    progress: { type: 'number', minimum: 0, maximum: 100 },
+    start: date,
+    end: date,
+    status: text(postLimits.name),
+  }),
+};
+
+/** What the checks need to know of the upazila: the places posts may name, and its markets. */
+export interface PostContext {
+  /** The unions' names and the upazila's. */
+  readonly places: readonly string[];
+  readonly markets: readonly string[];
+  /** The office's day, `YYYY-MM-DD`; given when a post is written, so a job's last day is not already past. */
+  readonly today?: string;
+}
+
+/** A field that fails its check, and why, in Bengali for the panel. */
+export interface PostProblem {
+  readonly field: string;
+  readonly message: string;
+}
+
+function ruleProblem<K extends PostKind>(kind: K, fields: PostFields[K], context: PostContext): PostProblem | null {
+  const place = (field: string, name: string) =>
+    context.places.includes(name) ? null : { field, message: 'ইউনিয়ন বা উপজেলার নাম তালিকা থেকে দিন' };
+  switch (kind) {
+    case 'job': {
+      const job = fields as JobPost;
+      if (context.today !== undefined && job.last_date < context.today)
+        return { field: 'last_date', message: 'শেষ তারিখ আজকের আগে হতে পারে না' };
+      return place('place', job.place);
+    }
+    case 'price': {
+      const price = fields as PricePost;
+      if (!context.markets.includes(price.market)) return { field: 'market', message: 'বাজারের নাম তালিকা থেকে দিন' };
+      const i = price.rows.findIndex((r) => r.low > r.high);
+      return i < 0 ? null : { field: `rows/${i}/high`, message: 'সর্বোচ্চ দর সর্বনিম্ন দরের কম হতে পারে না' };
+    }
+    case 'project': {
+      const project = fields as ProjectPost;
+      if (project.end < project.start) return { field: 'end', message: 'শেষের তারিখ শুরুর আগে হতে পারে না' };
+      return place('union', project.union);
+    }
+    default:
+      return null;
+  }
+}
+
+/**
+ * The first problem of `fields` as a post of `kind`, or null when it is a valid one: its
+ * schema first, then the rules across fields and against the upazila's places and markets.
+ */
+export function postProblem(kind: PostKind, fields: unknown, context: PostContext): PostProblem | null {
+  const wrong = schemaProblem(postSchemas[kind], fields);
+  if (wrong) return wrong;
+  return ruleProblem(kind, fields as PostFields[typeof kind], context);
+}

@@ -1,0 +1,91 @@
+// A small reader of the JSON Schema keywords the published posts use, so that the phone checks
+// what it receives with the very schemas the office validates with.
+
+import { bn } from './numbers';
+
+export type Schema =
+  | {
+      readonly type: 'string';
+      readonly minLength?: number;
+      readonly maxLength?: number;
+      readonly pattern?: string;
+      readonly format?: 'date';
+    }
+  | { readonly type: 'number'; readonly minimum?: number; readonly maximum?: number }
+  | { readonly type: 'array'; readonly items: Schema; readonly minItems?: number; readonly maxItems?: number }
+  | {
+      readonly type: 'object';
+      readonly properties: Readonly<Record<string, Schema>>;
+      readonly required: readonly string[];
+      readonly additionalProperties: false;
+    };
+
+/** Where a value fails (its path, e.g. `rows/2/low`; empty for the whole value) and why, in Bengali. */
+export interface SchemaProblem {
+  readonly field: string;
+  readonly message: string;
+}
+
+/** Whether `text` is a real day written `YYYY-MM-DD`. */
+export function isDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function problemAt(schema: Schema, value: unknown, field: string): SchemaProblem | null {
+  const wrong = (message: string) => ({ field, message });
+  switch (schema.type) {
+    case 'string': {
+      if (typeof value !== 'string') return wrong('লেখা দিন');
+      if (schema.minLength !== undefined && value.length < schema.minLength) return wrong('এই ঘরটি পূরণ করুন');
+      if (schema.maxLength !== undefined && value.length > schema.maxLength) return wrong(`সর্বোচ্চ ${bn(String(schema.maxLength))} অক্ষর`);
+      if (schema.format === 'date' && !isDate(value)) return wrong('সঠিক তারিখ দিন');
+      if (schema.pattern !== undefined && !new RegExp(schema.pattern, 'u').test(value)) return wrong('সঠিকভাবে লিখুন');
+      return null;
+    }
+    case 'number': {
+      if (typeof value !== 'number' || !Number.isFinite(value)) return wrong('সংখ্যা দিন');
+      const { minimum: min, maximum: max } = schema;
+      if ((min !== undefined && value < min) || (max !== undefined && value > max))
+        return wrong(
+          max !== undefined && max <= 100 ? `${bn(String(min ?? 0))} থেকে ${bn(String(max))}-এর মধ্যে দিন` : 'ঋণাত্মক নয় এমন সংখ্যা দিন',
+        );
+      return null;
+    }
+    case 'array': {
+      if (!Array.isArray(value)) return wrong('তালিকা দিন');
+      if (schema.minItems !== undefined && value.length < schema.minItems) return wrong('অন্তত একটি সারি দিন');
+      if (schema.maxItems !== undefined && value.length > schema.maxItems) return wrong(`সর্বোচ্চ ${bn(String(schema.maxItems))}টি সারি`);
+      for (let i = 0; i < value.length; i++) {
+        const p = problemAt(schema.items, value[i], field === '' ? String(i) : `${field}/${i}`);
+        if (p) return p;
+      }
+      return null;
+    }
+    case 'object': {
+      if (!isRecord(value)) return wrong('তথ্য দিন');
+      const path = (k: string) => (field === '' ? k : `${field}/${k}`);
+      const extra = Object.keys(value).find((k) => !Object.hasOwn(schema.properties, k));
+      if (extra !== undefined) return { field: path(extra), message: 'এই ঘরটি এখানে চলে না' };
+      for (const [k, s] of Object.entries(schema.properties)) {
+        if (!Object.hasOwn(value, k)) {
+          if (schema.required.includes(k)) return { field: path(k), message: 'এই ঘরটি পূরণ করুন' };
+          continue;
+        }
+        const p = problemAt(s, value[k], path(k));
+        if (p) return p;
+      }
+      return null;
+    }
+  }
+}
+
+/** The first place where `value` fails `schema`, or null when it satisfies it. */
+export function schemaProblem(schema: Schema, value: unknown): SchemaProblem | null {
+  return problemAt(schema, value, '');
+}
