@@ -115,6 +115,11 @@ export type FeedPost = {
 export interface Feed {
   /** The version to ask from next time. */
   readonly version: number;
+  /**
+   * True when `posts` is every published post, to replace what the phone holds: asked from 0,
+   * or from a version the office does not know (its database was restored from a backup).
+   */
+  readonly full: boolean;
   /** Posts published or changed after V. */
   readonly posts: readonly FeedPost[];
   /** Ids of posts withdrawn after V. */
