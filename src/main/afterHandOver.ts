@@ -7,7 +7,7 @@ import { registerServiceWorker } from './serviceWorker';
  * worker, then the code of the other pages. Code that the first screen does not show (an
  * office client, a feed) loads from here too, as a step of its own.
  */
-const steps: readonly (() => Promise<unknown> | void)[] = [
+const steps: readonly (() => unknown)[] = [
   registerServiceWorker,
   () => import('./ShellStack').then((m) => m.warmUp()),
 ];
