@@ -38,4 +38,5 @@ mkdirSync(out, { recursive: true });
 for (const script of ['bengali', 'latin']) {
   for (const weight of [400, 500, 600, 700]) subset(`${script}-${weight}`, `hind-${script}-${weight}`, ['--glyphs=*', '--unicodes=*']);
 }
-for (const { subset: script, weight, text } of splashFaces) subset(`${script}-${weight}`, `hind-splash-${script}-${weight}`, [`--text=${text}`]);
+for (const { subset: script, weight, text } of splashFaces)
+  subset(`${script}-${weight}`, `hind-splash-${script}-${weight}`, [`--text=${text}`]);
