@@ -36,10 +36,13 @@ async function warmPhone(browser, url) {
 }
 
 const kb = (bytes) => bytes / 1024;
+const range = ([lo, hi]) => `${lo.toFixed(0)}–${hi.toFixed(0)}`;
 
 function table(rows) {
   const cells = rows.map(([name, value, unit, limit, kind]) => {
-    const ratio = limit === undefined ? '' : (kind === 'min' ? limit / value : value / limit).toFixed(2);
+    let ratio = '';
+    if (limit === 0) ratio = value === 0 ? '0.00' : 'over';
+    else if (limit !== undefined) ratio = (kind === 'min' ? limit / value : value / limit).toFixed(2);
     const digits = unit === '' || Math.abs(value) >= 100 ? 0 : 1;
     return [
       name,
@@ -85,10 +88,15 @@ try {
   console.log(`Kashboni bench · commit ${commit} · ${browser.version()} · CPU ${slowCpu}× slower · median of ${startRuns} starts\n`);
   console.log(
     table([
-      ['Splash painted, cold (slow data)', start.cold.paint, 'ms', 1200, 'max'],
-      ['Splash painted, warm (cached)', start.warm.paint, 'ms', 300, 'max'],
-      ['Hand-over delay, cold', start.cold.handOver, 'ms', 50, 'max'],
-      ['Hand-over delay, warm', start.warm.handOver, 'ms', 50, 'max'],
+      ['Splash painted, cold (slow data)', start.cold.paint, 'ms', 600, 'max'],
+      ['Splash painted, warm (cached)', start.warm.paint, 'ms', 200, 'max'],
+      ['Hand-over delay, cold', start.cold.handOver, 'ms', 20, 'max'],
+      ['Hand-over delay, warm', start.warm.handOver, 'ms', 20, 'max'],
+      ['Long tasks under the splash, cold (most of a start)', start.cold.longTasks, '', 0, 'max'],
+      ['Long tasks under the splash, warm (most of a start)', start.warm.longTasks, '', 0, 'max'],
+      ['Longest task under the splash, cold', start.cold.longestTask, 'ms'],
+      ['Longest task under the splash, warm', start.warm.longestTask, 'ms'],
+      ['JS + CSS (gzip) fetched before the shell appears', kb(start.cold.startBytes), 'KB', 35, 'max'],
       ['Home scroll 5 s + video: median fps', scroll.fps, 'fps', 55, 'min'],
       ['Home scroll: p95 frame', scroll.p95, 'ms', 25, 'max'],
       ['Home scroll: main-thread busy per frame', scroll.busyPerFrame, 'ms'],
@@ -96,9 +104,11 @@ try {
       ['Union push + pop: median fps', transition.fps, 'fps', 55, 'min'],
       ['Union push + pop: p95 frame', transition.p95, 'ms', 25, 'max'],
       ['Union push + pop: main-thread busy per frame', transition.busyPerFrame, 'ms'],
-      ['Union push + pop: long tasks', transition.longTasks, ''],
-      [`Tab switch, tap to next paint: p95 of ${taps.count}`, taps.p95, 'ms', 100, 'max'],
-      ['Initial JS + CSS (gzip)', kb(sizes.initialGzip), 'KB', 45, 'max'],
+      ['Union push + pop: long tasks', transition.longTasks, '', 0, 'max'],
+      ['Union push + pop: longest task', transition.longestTask, 'ms'],
+      [`Tab tap to next paint (Event Timing): p95 of ${taps.count}`, taps.p95, 'ms', 50, 'max'],
+      ['Tab tap to next paint (Event Timing): median', taps.median, 'ms'],
+      ['Start-up chunk JS + CSS (gzip, index.html alone)', kb(sizes.initialGzip), 'KB'],
       [`Fonts (${sizes.fontCount} woff2)`, kb(sizes.fonts), 'KB'],
       ['data.json', kb(sizes.data), 'KB'],
       ['data.json (gzip)', kb(sizes.dataGzip), 'KB'],
@@ -107,7 +117,12 @@ try {
       ['JS heap after every page twice', heap / 1_000_000, 'MB', 20, 'max'],
     ]),
   );
-  console.log(`\nInitial files: ${sizes.initialFiles.join(', ')}. KB = 1024 bytes, MB = 10^6 bytes.`);
+  console.log(`\nFetched before the shell appears: ${start.cold.startFiles.join(', ')}.`);
+  console.log(
+    `Spread of ${startRuns} starts: splash painted cold ${range(start.cold.spread.paint)} ms, warm ${range(start.warm.spread.paint)} ms; ` +
+      `hand-over cold ${range(start.cold.spread.handOver)} ms, warm ${range(start.warm.spread.handOver)} ms.`,
+  );
+  console.log(`KB = 1024 bytes, MB = 10^6 bytes.`);
 } finally {
   await browser.close();
   stop();

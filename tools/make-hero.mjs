@@ -1,5 +1,6 @@
 // Renders the home banner's looping background video and its poster.
-//   node tools/make-hero.mjs
+//   node tools/make-hero.mjs            (both; needs ffmpeg)
+//   node tools/make-hero.mjs --poster   (the poster alone)
 // Frames are painted with canvas 2D in Chromium and piped to ffmpeg. Every
 // moving part is a sum of whole-cycle sines of the loop phase, so the clip
 // loops without a seam; all shapes come from one seeded generator, so every
@@ -18,11 +19,14 @@ const SEED = 0x6b617368;
 
 const VIDEO_TARGET = 1_300_000;
 const VIDEO_LIMIT = 1_500_000;
-const POSTER_LIMIT = 120_000;
+// The poster is the home screen's largest picture and waits in the start-up's downloads: WebP,
+// at the highest quality within its budget.
+const POSTER_LIMIT = 40_000;
+const posterOnly = process.argv.includes('--poster');
 
 const outDir = fileURLToPath(new URL('../assets/video/', import.meta.url));
 const videoPath = `${outDir}hero.mp4`;
-const posterPath = `${outDir}hero.jpg`;
+const posterPath = `${outDir}hero.webp`;
 
 // Runs inside the page: builds the scene once and exposes hero.frame(i).
 function installScene({ W, H, N, seed }) {
@@ -689,9 +693,9 @@ function installScene({ W, H, N, seed }) {
   };
 
   window.hero = {
-    frame(i, quality) {
+    frame(i, quality, type = 'image/jpeg') {
       frame(i);
-      return { jpeg: main.toDataURL('image/jpeg', quality), step: step() };
+      return { jpeg: main.toDataURL(type, quality), step: step() };
     },
   };
 }
@@ -765,17 +769,33 @@ try {
 
   const frames = [];
   const steps = [];
-  for (let i = 0; i <= FRAMES; i++) {
+  for (let i = 0; i <= (posterOnly ? -1 : FRAMES); i++) {
     const { jpeg, step } = await page.evaluate(([n, q]) => window.hero.frame(n, q), [i, 0.95]);
     if (i < FRAMES) frames.push(fromDataUrl(jpeg));
     if (i > 0) steps.push(step);
   }
+  await mkdir(outDir, { recursive: true });
+  if (!posterOnly) await makeVideo(frames, steps);
+
+  for (let q = 0.9; ; q -= 0.02) {
+    const { jpeg } = await page.evaluate(([n, quality]) => window.hero.frame(n, quality, 'image/webp'), [0, q]);
+    const poster = fromDataUrl(jpeg);
+    if (poster.length <= POSTER_LIMIT || q < 0.4) {
+      await writeFile(posterPath, poster);
+      console.log(`poster quality ${q.toFixed(2)}`);
+      break;
+    }
+  }
+} finally {
+  await browser.close();
+}
+
+async function makeVideo(frames, steps) {
   const seam = steps[FRAMES - 1];
   const largest = Math.max(...steps.slice(0, -1));
   console.log(`frame step: seam ${seam.toFixed(3)}, largest inside the loop ${largest.toFixed(3)}`);
   if (seam > largest * 1.25) throw new Error('the loop has a visible seam');
 
-  await mkdir(outDir, { recursive: true });
   let crf = 20;
   for (;;) {
     await encode(frames, crf);
@@ -784,21 +804,10 @@ try {
     if (size <= VIDEO_TARGET || crf >= 40) break;
     crf += Math.max(1, Math.ceil(6 * Math.log2(size / VIDEO_TARGET)));
   }
-
-  for (let q = 0.9; ; q -= 0.04) {
-    const { jpeg } = await page.evaluate(([n, quality]) => window.hero.frame(n, quality), [0, q]);
-    const poster = fromDataUrl(jpeg);
-    if (poster.length <= POSTER_LIMIT || q < 0.4) {
-      await writeFile(posterPath, poster);
-      break;
-    }
-  }
-} finally {
-  await browser.close();
 }
 
 const video = await sizeOf(videoPath);
 const poster = await sizeOf(posterPath);
 console.log(`assets/video/hero.mp4  ${video} bytes`);
-console.log(`assets/video/hero.jpg  ${poster} bytes`);
+console.log(`assets/video/hero.webp  ${poster} bytes`);
 if (video > VIDEO_LIMIT || poster > POSTER_LIMIT) throw new Error('an asset is over its size limit');

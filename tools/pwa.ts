@@ -8,7 +8,7 @@ export const precached = [
   'app/*.{js,css,woff2,png,svg}',
   'assets/data.json',
   'assets/logo.png',
-  'assets/video/hero.jpg',
+  'assets/video/hero.webp',
   'assets/icons/*.png',
 ];
 

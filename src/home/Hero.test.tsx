@@ -133,7 +133,7 @@ describe('Hero video', () => {
     expect(video.muted && video.loop && video.volume === 0).toBe(true);
     expect(video.play).toHaveBeenCalledTimes(1);
     expect(video.className).toContain(styles.ready);
-    expect(poster.getAttribute('src')).toBe('assets/video/hero.jpg');
+    expect(poster.getAttribute('src')).toBe('assets/video/hero.webp');
     await Promise.resolve();
   });
 
@@ -141,7 +141,7 @@ describe('Hero video', () => {
     appShown.value = false;
     restores.push(() => (appShown.value = true));
     const { video, poster } = mount();
-    expect(poster.getAttribute('src')).toBe('assets/video/hero.jpg');
+    expect(poster.getAttribute('src')).toBe('assets/video/hero.webp');
     expect(video.hasAttribute('src')).toBe(false);
     act(() => void (appShown.value = true));
     expect(video.getAttribute('src')).toBe('assets/video/hero.mp4');

@@ -4,7 +4,7 @@ import { appShown } from '../ui/appShown';
 import styles from './Hero.module.css';
 
 const videoUrl = 'assets/video/hero.mp4';
-const posterUrl = 'assets/video/hero.jpg';
+const posterUrl = 'assets/video/hero.webp';
 
 interface Props {
   /** The video plays only while this is true. */
@@ -50,7 +50,8 @@ export function HeroVideo({ active }: Props) {
 
   return (
     <>
-      <img class={styles.poster} src={posterUrl} alt="" decoding="async" />
+      {/* The home screen's largest picture: fetched ahead of the other images of the start. */}
+      <img class={styles.poster} src={posterUrl} alt="" decoding="async" fetchpriority="high" />
       <video ref={ref} class={videoClass} muted playsInline preload="auto" disableRemotePlayback aria-hidden="true" />
     </>
   );

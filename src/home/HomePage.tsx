@@ -1,23 +1,23 @@
 import { useSignal } from '@preact/signals';
+import type { ComponentType } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { H2 } from '../ui/H2';
-import { Note } from '../ui/Note';
+import { Later } from '../ui/Later';
+import { lazyPage } from '../ui/lazyPage';
 import { ReachContext, reachOf, type Watch } from '../ui/reach';
-import { Glance } from './Glance';
 import { bannerHeight } from './homeGeometry';
 import { HomeHeader } from './HomeHeader';
 import styles from './HomePage.module.css';
-import { HomeUnions } from './HomeUnions';
-import { Hotlines } from './Hotlines';
-import { MenuGrid } from './MenuGrid';
-import { NearReveal } from './NearReveal';
 import { TopBlock } from './TopBlock';
 import { useHomeScroll } from './useHomeScroll';
 import { useScreenSize } from './useScreenSize';
 
+// Below the first screen: its code and its build follow the first screen.
+const HomeRest = lazyPage((): Promise<ComponentType<{ screenW: number }>> => import('./HomeRest').then((m) => m.HomeRest));
+
 /**
- * The home tab: the hero banner with the key figures, the tile grid, hotlines, facts
- * at a glance, the unions and a closing note, under a header bar that turns white as
+ * The home tab: the hero banner with the key figures, and below the first screen the
+ * tile grid, hotlines, facts at a glance, the unions and a closing note, under a header bar that turns white as
  * the page scrolls. Scrolling writes to the DOM only; the page renders again only
  * when the screen size changes.
  */
@@ -52,22 +52,9 @@ export function HomePage() {
             <div class={styles.section}>
               <H2 title="কী খুঁজছেন?" sub="বড় আইকনে চাপ দিন — সব সেবা এক ছোঁয়ায়" />
             </div>
-            <MenuGrid screenW={screen.w} />
-            <div class={styles.list}>
-              <H2 title="জরুরি হটলাইন" sub="এক চাপে সরাসরি কল" />
-              <Hotlines />
-              <NearReveal delay={0} class={styles.glance}>
-                <Glance />
-              </NearReveal>
-              <H2 title="ইউনিয়নসমূহ" sub="যে ইউনিয়নের তথ্য দেখতে চান, তাতে চাপ দিন" />
-              <HomeUnions />
-              <div class={styles.note}>
-                <Note
-                  highlight
-                  text="এটি একটি নাগরিক তথ্য অ্যাপ, সরকারি অ্যাপ নয়। সরকারি সেবার জন্য সবসময় অফিসিয়াল .gov.bd লিংক দেওয়া হয়েছে।"
-                />
-              </div>
-            </div>
+            <Later>
+              <HomeRest screenW={screen.w} />
+            </Later>
           </ReachContext.Provider>
         )}
       </div>

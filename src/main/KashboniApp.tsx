@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { appShown } from '../ui/appShown';
 import { lazyPage } from '../ui/lazyPage';
 import { motionMs } from '../ui/reducedMotion';
+import { afterHandOver } from './afterHandOver';
 import { AppGuard } from './AppGuard';
 import styles from './KashboniApp.module.css';
 import { Splash } from './Splash';
@@ -30,9 +31,7 @@ function Stages() {
     const a = shell.current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: motionMs(handOverMs), easing: 'linear' });
     a.onfinish = () => {
       setStage('shell');
-      // The other pages' code loads once the home page is on screen, so that it never
-      // competes with what the hand-over needs (fonts, the banner's poster).
-      void loadShell().then((m) => m.warmUp());
+      void afterHandOver();
     };
     return () => a.cancel();
   }, [stage]);

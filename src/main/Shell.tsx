@@ -17,31 +17,38 @@ interface Layer {
  * 280 ms, then discards the old one, so every visit to a tab starts a fresh page.
  */
 export function Shell() {
-  const tab = shellTab.value;
   const next = useRef(1);
-  const [layers, setLayers] = useState<Layer[]>(() => [{ key: 0, index: tab, entering: false, leaving: false }]);
+  const [layers, setLayers] = useState<Layer[]>(() => [{ key: 0, index: shellTab.peek(), entering: false, leaving: false }]);
 
   // The bar shows the new tab in the frame of the tap; the new page is built just after
-  // that frame is painted, so the tap answers at once even on a slow phone.
+  // that frame is painted, so the tap answers at once even on a slow phone. The shell
+  // follows the tab from an effect, not from its render: a tap redraws the bar alone,
+  // never the page still on screen.
   useLayoutEffect(() => {
+    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() =>
-        setLayers((ls) => {
-          const current = ls[ls.length - 1];
-          if (current.index === tab) return ls;
-          return [
-            { ...current, leaving: true },
-            { key: next.current++, index: tab, entering: true, leaving: false },
-          ];
-        }),
-      );
+    const unwatch = shellTab.subscribe((tab) => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() =>
+          setLayers((ls) => {
+            const current = ls[ls.length - 1];
+            if (current.index === tab) return ls;
+            return [
+              { ...current, leaving: true },
+              { key: next.current++, index: tab, entering: true, leaving: false },
+            ];
+          }),
+        );
+      });
     });
     return () => {
+      unwatch();
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [tab]);
+  }, []);
 
   const drop = (key: number) => setLayers((ls) => ls.filter((l) => l.key !== key));
 

@@ -4,7 +4,6 @@ import '../ui/global.css';
 import { render } from 'preact';
 import { applyTextScale, lockPortrait, styleSystemBars, systemTextScale } from '../ui/systemUi';
 import { KashboniApp } from './KashboniApp';
-import { registerServiceWorker } from './serviceWorker';
 
 async function main(): Promise<void> {
   await lockPortrait();
@@ -12,7 +11,6 @@ async function main(): Promise<void> {
   applyTextScale(await systemTextScale());
   const root = document.getElementById('app');
   if (root) render(<KashboniApp />, root);
-  registerServiceWorker();
 }
 
 void main();

@@ -66,7 +66,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Lazy;
 }
 
-const idle = (): Promise<void> =>
+/** Resolves when the browser is next idle (within half a second at most). */
+export const whenIdle = (): Promise<void> =>
   new Promise((resolve) => {
     if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 500 });
     else setTimeout(resolve, 50);
@@ -78,7 +79,7 @@ const idle = (): Promise<void> =>
  */
 export async function prefetchInTurn(pages: readonly { prefetch(): Promise<unknown> }[]): Promise<void> {
   for (const page of pages) {
-    await idle();
+    await whenIdle();
     // A failed download is tried again when the page is first used.
     await page.prefetch().catch(() => undefined);
   }

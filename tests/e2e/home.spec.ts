@@ -128,7 +128,7 @@ test.describe('home tab without its video', () => {
     await openShell(page);
     const video = page.locator('video');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.error !== null)).toBe(true); // it gave up on the file
-    const poster = page.locator('img[src$="hero.jpg"]');
+    const poster = page.locator('img[src$="hero.webp"]');
     await expect(poster).toBeVisible();
     await expect(video).toHaveCSS('opacity', '0');
     expect(await poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

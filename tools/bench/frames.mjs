@@ -4,14 +4,14 @@ import { median, percentile, tab } from './browser.mjs';
 
 /** Runs in the page: records every animation frame's time and the long tasks until `stop`. */
 function startRecording() {
-  const rec = { times: [], longTasks: 0, running: true };
+  const rec = { times: [], longTasks: [], running: true };
   const loop = (t) => {
     if (!rec.running) return;
     rec.times.push(t);
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
-  const tasks = new PerformanceObserver((list) => (rec.longTasks += list.getEntries().length));
+  const tasks = new PerformanceObserver((list) => rec.longTasks.push(...list.getEntries().map((e) => e.duration)));
   tasks.observe({ type: 'longtask' });
   rec.stop = () => {
     rec.running = false;
@@ -43,7 +43,8 @@ function summary(samples) {
     fps: 1000 / median(intervals),
     p95: percentile(intervals, 95),
     busyPerFrame: busyMs / intervals.length,
-    longTasks: samples.reduce((sum, s) => sum + s.longTasks, 0),
+    longTasks: samples.reduce((sum, s) => sum + s.longTasks.length, 0),
+    longestTask: Math.max(0, ...samples.flatMap((s) => s.longTasks)),
     frames: intervals.length,
   };
 }

@@ -11,8 +11,11 @@ const splashMark = 'kb-splash';
  * of the fade that brings in the shell (an opacity animation of the element holding the tab bar).
  */
 function instrument({ splashTitle, splashMark, tabBarName }) {
-  const marks = { splashAt: null, fadeAt: null };
+  const marks = { splashAt: null, fadeAt: null, longTasks: [], startBytes: 0, startFiles: [] };
   Object.defineProperty(window, '__kbStart', { value: marks });
+  new PerformanceObserver((list) => {
+    for (const t of list.getEntries()) if (marks.fadeAt === null) marks.longTasks.push(t.duration);
+  }).observe({ type: 'longtask', buffered: true });
   const watch = new MutationObserver(() => {
     if (![...document.querySelectorAll('h1')].some((h) => h.textContent?.includes(splashTitle))) return;
     watch.disconnect();
@@ -28,6 +31,12 @@ function instrument({ splashTitle, splashMark, tabBarName }) {
       this.querySelector(`nav[aria-label="${tabBarName}"]`)
     ) {
       marks.fadeAt = performance.now();
+      // The scripts and style sheets fetched before the shell appears: what its first screen waited for.
+      for (const r of performance.getEntriesByType('resource')) {
+        if (!/\.(js|css)$/.test(new URL(r.name).pathname)) continue;
+        marks.startBytes += r.encodedBodySize;
+        marks.startFiles.push(new URL(r.name).pathname.replace(/^.*\//, ''));
+      }
     }
     return animate.call(this, frames, options);
   };
@@ -46,9 +55,9 @@ async function measure(browser, page, url) {
   await page.goto(url);
   await waitForShell(page);
   await page.waitForFunction(() => window.__kbStart.fadeAt !== null);
-  const { splashAt, fadeAt } = await page.evaluate(() => window.__kbStart);
+  const { splashAt, fadeAt, longTasks, startBytes, startFiles } = await page.evaluate(() => window.__kbStart);
   const paintedAfter = firstPaintAfterMark(await browser.stopTracing());
-  return { paint: splashAt + paintedAfter, handOver: fadeAt - (splashAt + splashMinMs) };
+  return { paint: splashAt + paintedAfter, handOver: fadeAt - (splashAt + splashMinMs), longTasks, startBytes, startFiles };
 }
 
 /** Cold: a fresh phone each time (no HTTP cache, no service worker) on slow data. Warm: the same phone again. */
@@ -66,6 +75,18 @@ export async function startup(browser, url, runs) {
     warm.push(await measure(browser, again, url));
     await context.close();
   }
-  const summary = (rs) => ({ paint: median(rs.map((r) => r.paint)), handOver: median(rs.map((r) => r.handOver)) });
+  const summary = (rs) => ({
+    paint: median(rs.map((r) => r.paint)),
+    handOver: median(rs.map((r) => r.handOver)),
+    spread: {
+      paint: [Math.min(...rs.map((r) => r.paint)), Math.max(...rs.map((r) => r.paint))],
+      handOver: [Math.min(...rs.map((r) => r.handOver)), Math.max(...rs.map((r) => r.handOver))],
+    },
+    longTasks: Math.max(...rs.map((r) => r.longTasks.length)),
+    longestTask: Math.max(0, ...rs.flatMap((r) => r.longTasks)),
+    // The first start fetches from the network; the bytes are the same on every cold start.
+    startBytes: rs[0].startBytes,
+    startFiles: rs[0].startFiles,
+  });
   return { cold: summary(cold), warm: summary(warm) };
 }

@@ -1,0 +1,20 @@
+import { whenIdle } from '../ui/lazyPage';
+import { registerServiceWorker } from './serviceWorker';
+
+/**
+ * What starts only once the shell has faded in, one step at a time, each when the browser
+ * is idle, so that none of it competes with the start-up's downloads and frames: the offline
+ * worker, then the code of the other pages. Code that the first screen does not show (an
+ * office client, a feed) loads from here too, as a step of its own.
+ */
+const steps: readonly (() => unknown)[] = [registerServiceWorker, () => import('./ShellStack').then((m) => m.warmUp())];
+
+/** Runs the steps in turn; a failing step does not hold up the next. */
+export async function afterHandOver(): Promise<void> {
+  for (const step of steps) {
+    await whenIdle();
+    await Promise.resolve()
+      .then(step)
+      .catch(() => undefined);
+  }
+}
