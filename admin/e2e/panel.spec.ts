@@ -160,10 +160,108 @@ test('an admin adds a staff account, which must change its first password and ca
 
   await signIn(page, 'clerk', clerkFirst);
   await changeFirstPassword(page, clerkFirst, clerkPassword);
-  await expect(page.getByRole('navigation', { name: 'প্যানেলের পাতা' }).getByRole('link')).toHaveText(['ইনবক্স', 'বিজ্ঞাপন', 'পরিসংখ্যান']);
+  await expect(page.getByRole('navigation', { name: 'প্যানেলের পাতা' }).getByRole('link')).toHaveText([
+    'ইনবক্স',
+    'বিজ্ঞাপন',
+    'প্রকাশনা',
+    'পরিসংখ্যান',
+  ]);
   await page.goto(`${panel()}#/accounts`);
   await expect(page.getByRole('alert')).toHaveText('অ্যাকাউন্টের পাতা কেবল প্রশাসকের জন্য। আপনার অ্যাকাউন্টে এটি খোলে না।');
   expect((await page.request.get(`${base()}/api/admin/users`)).status()).toBe(403);
+});
+
+/** The office's day in `days` days, `YYYY-MM-DD` (Bangladesh keeps +06:00 all year). */
+const officeDay = (days: number) => new Date(Date.now() + 6 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
+
+interface FeedAnswer {
+  posts: { id: string; kind: string; fields: Record<string, unknown> }[];
+}
+const feed = async (request: APIRequestContext) => (await (await request.get(`${base()}/api/posts`)).json()) as FeedAnswer;
+
+let postId = '';
+
+test('a job notice written by one account reaches the feed only once another approves it', async ({ page, request }) => {
+  await signIn(page, 'clerk', clerkPassword);
+  await page.getByRole('link', { name: 'প্রকাশনা' }).click();
+  await page.getByRole('link', { name: 'নতুন চাকরির বিজ্ঞপ্তি' }).click();
+  await page.getByLabel('পদের নাম').fill('অফিস সহকারী');
+  await page.getByLabel('প্রতিষ্ঠান').fill('কাশবনী সমবায় সমিতি');
+  await page.getByLabel('স্থান').selectOption('শিমুলিয়া');
+  await page.getByLabel('আবেদনের শেষ তারিখ').fill(officeDay(-1));
+  await page.getByLabel('আবেদনের উপায়').fill('tel:01711000000');
+  await page.getByRole('button', { name: 'খসড়া সংরক্ষণ' }).click();
+  await expect(page.getByText('শেষ তারিখ আজকের আগে হতে পারে না')).toBeVisible();
+  await page.getByLabel('আবেদনের শেষ তারিখ').fill(officeDay(14));
+  await expect(page.getByRole('figure', { name: 'ফোনে যেমন দেখাবে' })).toContainText('অফিস সহকারী');
+  await page.getByRole('button', { name: 'খসড়া সংরক্ষণ' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'চাকরির বিজ্ঞপ্তি · খসড়া' })).toBeVisible();
+  postId = decodeURIComponent(new URL(page.url()).hash.split('/')[2]);
+  // The writer is not offered the approval, and the office refuses it.
+  await expect(page.getByText('নিজের লেখা নিজে অনুমোদন করা যায় না; অন্য একজন অনুমোদন করবেন।')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'অনুমোদন ও প্রকাশ' })).toHaveCount(0);
+  const own = await page.request.post(`${base()}/api/admin/posts/${postId}/approve`, { headers: { origin: base() } });
+  expect(own.status()).toBe(403);
+  expect((await feed(request)).posts.map((p) => p.id)).not.toContain(postId);
+  if (shots) await page.screenshot({ path: `${shots}/panel-post-editor-1280.png`, fullPage: true });
+  await page.getByRole('button', { name: 'সাইন আউট' }).click();
+
+  await signIn(page, 'admin', adminPassword);
+  await page.getByRole('link', { name: 'প্রকাশনা' }).click();
+  const queue = page.getByRole('region', { name: /অনুমোদনের অপেক্ষায়/ });
+  await expect(queue).toContainText('অফিস সহকারী');
+  if (shots) await page.screenshot({ path: `${shots}/panel-posts-1280.png`, fullPage: true });
+  await queue.getByRole('link', { name: /অফিস সহকারী/ }).click();
+  await page.getByRole('button', { name: 'অনুমোদন ও প্রকাশ' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'চাকরির বিজ্ঞপ্তি · প্রকাশিত' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'ইতিহাস' })).toContainText('অনুমোদন ও প্রকাশ');
+  const published = (await feed(request)).posts.find((p) => p.id === postId);
+  expect(published?.fields).toMatchObject({ title: 'অফিস সহকারী', place: 'শিমুলিয়া', last_date: officeDay(14) });
+});
+
+test("the prices form takes a day's rows from the keyboard alone, and the market's prices reach the feed once approved", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'admin', adminPassword);
+  await page.goto(`${panel()}#/posts/new/price`);
+  await page.getByLabel('বাজার').selectOption('কাশবনী হাট');
+  const rows = [
+    ['চাল (মোটা)', 'কেজি', '৫২', '৫৫'],
+    ['আলু', 'কেজি', '30', '35'],
+    ['পেঁয়াজ', 'কেজি', '৮০', '৯০'],
+  ];
+  await page.getByLabel('দর ১: পণ্য').focus();
+  for (const [r, row] of rows.entries()) {
+    for (const [c, value] of row.entries()) {
+      await page.keyboard.type(value);
+      await page.keyboard.press(c === 3 && r % 2 === 1 ? 'Tab' : 'Enter');
+    }
+  }
+  // A fourth, empty row is waiting with the cursor in it; it is left out when saved.
+  await expect(page.getByLabel('দর ৪: পণ্য')).toBeFocused();
+  if (shots) await page.screenshot({ path: `${shots}/panel-prices-1280.png`, fullPage: true });
+  await page.getByRole('button', { name: 'খসড়া সংরক্ষণ' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'আজকের বাজারদর · খসড়া' })).toBeVisible();
+  await page.getByRole('button', { name: 'সাইন আউট' }).click();
+  const id = decodeURIComponent(new URL(page.url()).hash.split('/')[2]);
+
+  await signIn(page, 'clerk', clerkPassword);
+  await page.goto(`${panel()}#/posts/${id}`);
+  await page.getByRole('button', { name: 'অনুমোদন ও প্রকাশ' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'আজকের বাজারদর · প্রকাশিত' })).toBeVisible();
+  const prices = (await feed(request)).posts.find((p) => p.id === id);
+  expect(prices?.fields).toEqual({
+    date: officeDay(0),
+    market: 'কাশবনী হাট',
+    rows: [
+      { item: 'চাল (মোটা)', unit: 'কেজি', low: 52, high: 55 },
+      { item: 'আলু', unit: 'কেজি', low: 30, high: 35 },
+      { item: 'পেঁয়াজ', unit: 'কেজি', low: 80, high: 90 },
+    ],
+  });
+  await page.setViewportSize({ width: 360, height: 800 });
+  if (shots) await page.getByRole('figure', { name: 'ফোনে যেমন দেখাবে' }).screenshot({ path: `${shots}/panel-preview-360.png` });
 });
 
 test('an ended session brings back the sign-in with a message', async ({ page, context }) => {
@@ -181,6 +279,9 @@ const screens = [
   ['ads', '#/ads', 'বিজ্ঞাপন'],
   ['figures', '#/figures', 'পরিসংখ্যান'],
   ['accounts', '#/accounts', 'অ্যাকাউন্ট'],
+  ['posts', '#/posts', 'প্রকাশনা'],
+  ['post', '#/posts/POST', 'চাকরির বিজ্ঞপ্তি · প্রকাশিত'],
+  ['new-budget', '#/posts/new/budget', 'বাজেট'],
 ] as const;
 
 for (const width of [360, 1280]) {
@@ -191,7 +292,7 @@ for (const width of [360, 1280]) {
     expect(await axeViolations(page)).toEqual([]);
     await signIn(page, 'admin', adminPassword);
     for (const [name, hash, heading] of screens) {
-      await page.goto(`${panel()}${hash.replace('REF', reference)}`);
+      await page.goto(`${panel()}${hash.replace('REF', reference).replace('POST', postId)}`);
       await expect(page.getByRole('heading', { level: 1, name: heading.replace('REF', reference) })).toBeVisible();
       await expect(page.getByText('লোড হচ্ছে…')).toHaveCount(0);
       if (name === 'figures') await expect(page.getByRole('figure').first()).toBeVisible();

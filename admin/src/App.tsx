@@ -7,6 +7,8 @@ import { Ads } from './ads/Ads';
 import { Figures } from './figures/Figures';
 import { filters, noFilters } from './inbox/filters';
 import { Inbox } from './inbox/Inbox';
+import { PostEditor } from './posts/PostEditor';
+import { Posts } from './posts/Posts';
 import { problemText } from './problems';
 import { RequestView } from './request/RequestView';
 import { followAddress, route } from './router';
@@ -28,6 +30,12 @@ function Screen() {
       return <Figures />;
     case 'accounts':
       return <Accounts />;
+    case 'posts':
+      return <Posts />;
+    case 'post':
+      return <PostEditor key={r.id} id={r.id} />;
+    case 'newPost':
+      return <PostEditor key={`new-${r.kind}`} kind={r.kind} />;
     default:
       return <Inbox />;
   }

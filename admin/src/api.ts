@@ -22,7 +22,7 @@ export function whenSignedOut(handler: () => void): void {
   onSignedOut = handler;
 }
 
-type Body = Record<string, string | undefined>;
+type Body = object;
 
 async function send(url: string, init: RequestInit, signedOutIs401: boolean): Promise<Response> {
   const res = await fetch(url, { credentials: 'same-origin', ...init });
@@ -45,6 +45,13 @@ export async function get<T>(path: string, abort?: AbortSignal): Promise<T> {
 export async function post<T>(path: string, body: Body = {}, { signIn = false } = {}): Promise<T> {
   const init = { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
   return (await send(`/api/admin/${path}`, init, !signIn)).json() as Promise<T>;
+}
+
+/** POST /api/admin/{path} with one file as multipart/form-data. */
+export async function upload<T>(path: string, name: string, file: Blob): Promise<T> {
+  const form = new FormData();
+  form.append(name, file);
+  return (await send(`/api/admin/${path}`, { method: 'POST', body: form }, true)).json() as Promise<T>;
 }
 
 /** A public Open311 read (the services and their unions). */

@@ -5,7 +5,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { openPglite } from '../db/pglite';
+import { openPostgres } from '../db/postgres';
 import { startServer } from '../test/child';
+import { feedBench, type FeedRow } from './feed';
 import { complaint, requestsUrl } from '../test/office';
 import { startPostgres } from '../test/postgres';
 
@@ -59,6 +62,7 @@ async function run(url: string, driver: string): Promise<Row[]> {
 }
 
 const rows: Row[] = [];
+const feeds: FeedRow[] = [];
 const dir = mkdtempSync(join(tmpdir(), 'kashboni-bench-'));
 const postgres = await startPostgres();
 try {
@@ -75,6 +79,17 @@ try {
       await server.exited;
     }
   }
+  for (const [driver, open] of [
+    ['embedded (PGlite)', () => openPglite()],
+    ['PostgreSQL server', () => openPostgres(postgres.url, (err) => console.error(err))],
+  ] as const) {
+    const db = await open();
+    try {
+      feeds.push(await feedBench(db, driver));
+    } finally {
+      await db.close();
+    }
+  }
 } finally {
   postgres.stop();
   rmSync(dir, { recursive: true, force: true });
@@ -85,5 +100,13 @@ console.log('driver               route                     req/s    p50 ms  p99
 for (const r of rows) {
   console.log(
     `${r.driver.padEnd(21)}${r.route.padEnd(26)}${String(r.rps).padStart(6)}${String(r.p50).padStart(10)}${String(r.p99).padStart(8)}${String(r.errors).padStart(8)}`,
+  );
+}
+
+console.log('\nGET /api/posts (the whole feed), read in the process');
+console.log('driver               posts     bytes  gzip bytes  p50 ms  p99 ms');
+for (const f of feeds) {
+  console.log(
+    `${f.driver.padEnd(21)}${String(f.posts).padStart(5)}${String(f.bytes).padStart(10)}${String(f.gzipBytes).padStart(12)}${String(f.p50).padStart(8)}${String(f.p99).padStart(8)}`,
   );
 }

@@ -7,13 +7,15 @@ import styles from './Shell.module.css';
 const screens: { route: Route; label: string; adminOnly?: boolean }[] = [
   { route: { name: 'inbox' }, label: 'ইনবক্স' },
   { route: { name: 'ads' }, label: 'বিজ্ঞাপন' },
+  { route: { name: 'posts' }, label: 'প্রকাশনা' },
   { route: { name: 'figures' }, label: 'পরিসংখ্যান' },
   { route: { name: 'accounts' }, label: 'অ্যাকাউন্ট', adminOnly: true },
 ];
 
 export function Shell({ children }: { children: ComponentChildren }) {
   const me = staff.value;
-  const current = route.value.name === 'request' ? 'inbox' : route.value.name;
+  const name = route.value.name;
+  const current = name === 'request' ? 'inbox' : name === 'post' || name === 'newPost' ? 'posts' : name;
   return (
     <>
       <a class={styles.skip} href="#main" onClick={(e) => (e.preventDefault(), document.getElementById('main')?.focus())}>

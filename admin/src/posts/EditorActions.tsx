@@ -1,0 +1,85 @@
+// What may be done to a post from its editor: save (a draft, or a revision of a published post),
+// approve and publish (not one's own while a second person is needed), withdraw.
+import { useSignal } from '@preact/signals';
+import type { PostKind } from '../../../src/data/posts';
+import { post as send } from '../api';
+import { problemText } from '../problems';
+import { hrefOf } from '../router';
+import { staff } from '../session';
+import { Button } from '../ui/Button';
+import { actionMessage } from './actionMessage';
+import type { AdminPost, Settings } from './types';
+import styles from './Posts.module.css';
+
+interface EditorActionsProps {
+  kind: PostKind;
+  post: AdminPost | null;
+  fields: Record<string, unknown>;
+  settings: Settings;
+  /** The client's own check, the same as the office's; false when a field is wrong. */
+  check: () => boolean;
+  onDone: () => void;
+}
+
+export function EditorActions({ kind, post, fields, settings, check, onDone }: EditorActionsProps) {
+  const message = actionMessage;
+  const busy = useSignal(false);
+  const me = staff.value;
+  const secondPerson = settings.second_person || settings.active_accounts > 1;
+
+  const act = async (run: () => Promise<unknown>, done: string) => {
+    busy.value = true;
+    try {
+      await run();
+      message.value = { text: done, error: false };
+      onDone();
+    } catch (err) {
+      message.value = { text: problemText(err), error: true };
+    } finally {
+      busy.value = false;
+    }
+  };
+  const save = () => {
+    if (!check()) return void (message.value = { text: 'লাল চিহ্নিত ঘরটি ঠিক করুন।', error: true });
+    if (!post) {
+      void act(async () => {
+        const made = await send<{ id: string }>('posts', { kind, ...fields });
+        location.hash = hrefOf({ name: 'post', id: made.id });
+      }, 'খসড়া সংরক্ষণ হয়েছে। অন্য একজন অনুমোদন করলে প্রকাশ হবে।');
+    } else void act(() => send(`posts/${encodeURIComponent(post.id)}`, fields), 'পরিবর্তন সংরক্ষণ হয়েছে; অনুমোদনের পর ফোনে যাবে।');
+  };
+
+  const canEdit = !post || (post.state !== 'withdrawn' && (!post.pending || post.pending.by === me?.user || me?.role === 'admin'));
+  const own = post?.pending?.by === me?.user;
+  return (
+    <div class={styles.actions}>
+      {canEdit && (
+        <Button type="submit" disabled={busy.value} onClick={save}>
+          {post ? 'পরিবর্তন সংরক্ষণ' : 'খসড়া সংরক্ষণ'}
+        </Button>
+      )}
+      {post?.pending && (!own || !secondPerson) && (
+        <Button
+          disabled={busy.value}
+          onClick={() =>
+            void act(() => send(`posts/${encodeURIComponent(post.id)}/approve`), 'অনুমোদন হয়েছে; ফোনগুলো পরের হালনাগাদে দেখাবে।')
+          }
+        >
+          {own ? 'প্রকাশ করুন' : 'অনুমোদন ও প্রকাশ'}
+        </Button>
+      )}
+      {post?.pending && own && secondPerson && <p class={styles.hint}>নিজের লেখা নিজে অনুমোদন করা যায় না; অন্য একজন অনুমোদন করবেন।</p>}
+      {post && post.state !== 'withdrawn' && (
+        <Button
+          look="danger"
+          disabled={busy.value}
+          onClick={() =>
+            void act(() => send(`posts/${encodeURIComponent(post.id)}/withdraw`), 'প্রত্যাহার হয়েছে; ফোনগুলো পরের হালনাগাদে সরিয়ে দেবে।')
+          }
+        >
+          প্রত্যাহার
+        </Button>
+      )}
+    </div>
+  );
+}

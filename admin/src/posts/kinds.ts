@@ -1,0 +1,105 @@
+// Each kind of post as the panel's editor asks for it: its name, its single fields and its tables.
+import type { PostKind } from '../../../src/data/posts';
+
+export const kindLabel: Record<PostKind, string> = {
+  job: 'চাকরির বিজ্ঞপ্তি',
+  notice: 'নোটিশ ও সংবাদ',
+  price: 'আজকের বাজারদর',
+  budget: 'বাজেট',
+  project: 'উন্নয়ন প্রকল্প',
+};
+
+export type Input = 'text' | 'textarea' | 'date' | 'number' | 'place' | 'market';
+
+export interface SingleField {
+  name: string;
+  label: string;
+  input: Input;
+  hint?: string;
+  optional?: boolean;
+}
+
+export interface Column {
+  name: string;
+  label: string;
+  number?: boolean;
+}
+
+export interface TableField {
+  name: string;
+  label: string;
+  columns: Column[];
+}
+
+export interface KindForm {
+  singles: SingleField[];
+  tables: TableField[];
+}
+
+const budgetColumns: Column[] = [
+  { name: 'label', label: 'খাত' },
+  { name: 'amount', label: 'টাকা', number: true },
+];
+
+export const kindForms: Record<PostKind, KindForm> = {
+  job: {
+    singles: [
+      { name: 'title', label: 'পদের নাম', input: 'text' },
+      { name: 'employer', label: 'প্রতিষ্ঠান', input: 'text' },
+      { name: 'place', label: 'স্থান', input: 'place' },
+      { name: 'last_date', label: 'আবেদনের শেষ তারিখ', input: 'date' },
+      { name: 'apply', label: 'আবেদনের উপায়', input: 'text', hint: 'একটি লিংক (https://…), ফোন নম্বর (tel:…) বা লেখা' },
+    ],
+    tables: [],
+  },
+  notice: {
+    singles: [
+      { name: 'title', label: 'শিরোনাম', input: 'text' },
+      { name: 'body', label: 'বিস্তারিত', input: 'textarea' },
+      { name: 'date', label: 'তারিখ', input: 'date' },
+      { name: 'office', label: 'প্রকাশকারী অফিস', input: 'text' },
+      { name: 'link', label: 'মূল নথির লিংক', input: 'text', hint: 'ঐচ্ছিক, https://… দিয়ে শুরু', optional: true },
+    ],
+    tables: [],
+  },
+  price: {
+    singles: [
+      { name: 'date', label: 'তারিখ', input: 'date' },
+      { name: 'market', label: 'বাজার', input: 'market' },
+    ],
+    tables: [
+      {
+        name: 'rows',
+        label: 'দর',
+        columns: [
+          { name: 'item', label: 'পণ্য' },
+          { name: 'unit', label: 'একক' },
+          { name: 'low', label: 'সর্বনিম্ন (৳)', number: true },
+          { name: 'high', label: 'সর্বোচ্চ (৳)', number: true },
+        ],
+      },
+    ],
+  },
+  budget: {
+    singles: [
+      { name: 'year', label: 'অর্থবছর', input: 'text', hint: 'যেমন ২০২৫-২৬' },
+      { name: 'source', label: 'উৎস', input: 'text' },
+    ],
+    tables: [
+      { name: 'income', label: 'আয়', columns: budgetColumns },
+      { name: 'expense', label: 'ব্যয়', columns: budgetColumns },
+    ],
+  },
+  project: {
+    singles: [
+      { name: 'name', label: 'প্রকল্পের নাম', input: 'text' },
+      { name: 'union', label: 'ইউনিয়ন', input: 'place' },
+      { name: 'allocation', label: 'বরাদ্দ (টাকা)', input: 'number' },
+      { name: 'progress', label: 'অগ্রগতি (%)', input: 'number' },
+      { name: 'start', label: 'শুরুর তারিখ', input: 'date' },
+      { name: 'end', label: 'শেষের তারিখ', input: 'date' },
+      { name: 'status', label: 'অবস্থা', input: 'text', hint: 'যেমন চলমান, সম্পন্ন' },
+    ],
+    tables: [],
+  },
+};
