@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Feed } from '../../src/data/posts';
 import { drivers } from '../test/drivers';
@@ -141,6 +142,15 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     expect(changed.statusCode).toBe(200);
     expect(changed.headers.etag).toBe(`"${v + 1}"`);
     expect(changed.json().posts.map((p: { id: string }) => p.id)).toEqual([id]);
+  });
+
+  it("sends the feed gzip'd to a client that takes it", async () => {
+    const plain = await feed(0);
+    const zipped = await feed(0, { 'accept-encoding': 'gzip, deflate' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toBe('origin, accept-encoding');
+    expect(JSON.parse(gunzipSync(zipped.rawPayload).toString('utf8'))).toEqual(plain.json());
+    expect(plain.headers['content-encoding']).toBeUndefined();
   });
 
   it('lets the app read the feed across origins, with its ETag, and no other origin', async () => {

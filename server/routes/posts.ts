@@ -1,10 +1,14 @@
 // The public feed of what the office publishes, and the photos it shows. Both answer only
 // published content: no draft, history or account beyond the publisher's name where shown.
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../errors';
 import type { Office } from '../office';
 import { feedSince, feedVersion, photoBytes } from '../store/feed';
 import type { Limits } from './limits';
+
+const gzipAsync = promisify(gzip);
 
 export const photoName = { type: 'string', pattern: '^[0-9a-f]{64}\\.webp$' } as const;
 
@@ -36,7 +40,12 @@ export const posts: FastifyPluginAsync<{ office: Office; limits: Limits }> = asy
       // The answer for one `since` is the same while the version is: a matching ETag is unchanged.
       const asked = request.headers['if-none-match'];
       if (asked !== undefined && asked.split(',').some((t) => t.trim() === etag)) return reply.code(304).send();
-      return feedSince(office.db, since, version);
+      // A first fetch carries every post: sent gzip'd, it is a twentieth of its size on slow data.
+      const body = JSON.stringify(await feedSince(office.db, since, version));
+      const vary = reply.getHeader('vary');
+      reply.type('application/json; charset=utf-8').header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
+      if (!/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) return reply.send(body);
+      return reply.header('content-encoding', 'gzip').send(await gzipAsync(body));
     },
   );
 
