@@ -26,6 +26,6 @@ describe('content security policy', () => {
   it.each(['production', 'android'])('a %s build with an office address may connect to that origin alone', (mode) => {
     const policy = contentSecurityPolicy(mode, 'https://office.example:8443/kashboni/');
     expect(directive(policy, 'connect-src')).toBe("'self' https://office.example:8443");
-    expect(policy.replace(" https://office.example:8443", '')).toBe(contentSecurityPolicy(mode));
+    expect(policy.replace(' https://office.example:8443', '')).toBe(contentSecurityPolicy(mode));
   });
 });

@@ -12,7 +12,12 @@ describe('matching list rows to outbox entries', () => {
   it('gives identical records their own entries, newest to newest, and rows older than every entry none', () => {
     // Rows newest first: two identical complaints after one made before the office was known.
     const rows = ['{"d":"a"}', '{"d":"b"}', '{"d":"a"}', '{"d":"a"}'];
-    const entries = [entry('3', '{"d":"a"}'), entry('2', '{"d":"b"}'), entry('1', '{"d":"a"}', 'waiting'), entry('x', '{"d":"a"}', 'waiting', 'ads')];
+    const entries = [
+      entry('3', '{"d":"a"}'),
+      entry('2', '{"d":"b"}'),
+      entry('1', '{"d":"a"}', 'waiting'),
+      entry('x', '{"d":"a"}', 'waiting', 'ads'),
+    ];
     expect(entriesOfRows(rows, entries, 'fb').map((e) => e?.id)).toEqual(['3', '2', '1', undefined]);
   });
 });

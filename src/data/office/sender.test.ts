@@ -36,7 +36,10 @@ async function start(answers: Answer[]) {
 }
 
 const created = (ref: string) => () => Response.json([{ service_request_id: ref }], { status: 201 });
-const failing = (status: number, headers: Record<string, string> = {}) => () => new Response('{}', { status, headers });
+const failing =
+  (status: number, headers: Record<string, string> = {}) =>
+  () =>
+    new Response('{}', { status, headers });
 const record = { k: 'অভিযোগ', s: 'রাস্তাঘাট', u: 'কাশবনী', d: 'রাস্তায় গর্ত', n: '', date: '৫/৩/২০২৫' };
 
 /** Lets every promise and timer due by `ms` from now run. */
@@ -55,7 +58,12 @@ describe('the sender', () => {
   });
 
   it('tries again 5 s, then 10 s after each failure, always with the same key, until the office takes it', async () => {
-    const office = await start([failing(500), () => Promise.reject(new TypeError('Failed to fetch')), failing(503), created('7K3M-Q9XD-2RTA-B4WE')]);
+    const office = await start([
+      failing(500),
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      failing(503),
+      created('7K3M-Q9XD-2RTA-B4WE'),
+    ]);
     stop = office.stop;
     await office.queue('fb', JSON.stringify(record));
     await pass();
@@ -102,7 +110,11 @@ describe('the sender', () => {
 
   it.each([
     [400, [{ code: 'invalid', description: 'description: must not be empty' }], 'description: must not be empty'],
-    [422, { error: 'idempotency_key_reused', message: 'Idempotency-Key was used for another request.' }, 'Idempotency-Key was used for another request.'],
+    [
+      422,
+      { error: 'idempotency_key_reused', message: 'Idempotency-Key was used for another request.' },
+      'Idempotency-Key was used for another request.',
+    ],
     [404, 'not json', 'HTTP 404'],
   ])('takes a %i as final, with the reason the office gave, and never sends it again', async (status, body, reason) => {
     const office = await start([() => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }), created('X')]);

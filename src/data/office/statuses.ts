@@ -14,7 +14,8 @@ interface Found {
 
 type Reader = (item: unknown) => Found | null;
 
-const field = (item: unknown, key: string): unknown => (typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : undefined);
+const field = (item: unknown, key: string): unknown =>
+  typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : undefined;
 const text = (item: unknown, key: string): string | undefined => {
   const v = field(item, key);
   return typeof v === 'string' && v !== '' ? v : undefined;
