@@ -4,6 +4,7 @@ import { OfficeServer, type Staff } from './officeServer';
 
 /** Each test: its own office server serving the app, and the office API signed in as staff. */
 export const test = base.extend<{ server: OfficeServer; staff: Staff }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   server: async ({}, use) => {
     const server = await OfficeServer.start();
     await use(server);

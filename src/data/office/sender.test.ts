@@ -140,4 +140,21 @@ describe('the sender', () => {
       ['failed', undefined],
     ]);
   });
+
+  it('goes on with the other entries when one gets a 500, and tries that one again after the backoff', async () => {
+    const office = await start([failing(500), failing(500), created('B'), created('A')]);
+    stop = office.stop;
+    await office.queue('fb', JSON.stringify({ ...record, d: 'প্রথম' }));
+    await pass();
+    // Queuing starts a pass at once: the first entry fails again, and the second goes past it.
+    await office.queue('fb', JSON.stringify({ ...record, d: 'দ্বিতীয়' }));
+    await pass();
+    expect(office.outbox().map((e) => [e.state, e.ref])).toEqual([
+      ['sent', 'B'],
+      ['waiting', undefined],
+    ]);
+    await pass(10_000);
+    expect(office.posts.map((p) => (p.body as { description: string }).description)).toEqual(['প্রথম', 'প্রথম', 'দ্বিতীয়', 'প্রথম']);
+    expect(office.outbox()[1]).toMatchObject({ state: 'sent', ref: 'A' });
+  });
 });
