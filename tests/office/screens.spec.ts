@@ -1,4 +1,5 @@
 import type { Route } from '@playwright/test';
+import { atRest } from '../e2e/fixtures';
 import { cardOf, expect, feedbackRows, fileComplaint, openFeedback, openMarket, postAd, reopenFeedback, test } from './fixtures';
 
 // Pictures of every status and of the board, for a person to look at (test-results/office-screens/).
@@ -41,8 +42,10 @@ test('the feedback list shows every status, and the market board its advertiseme
   ];
   for (const [i, word] of expected.entries()) await expect(rows.nth(i).getByText(word, { exact: true })).toBeVisible();
   await rows.nth(0).scrollIntoViewIfNeeded();
+  await atRest(rows.nth(0));
   await page.screenshot({ path: shot('feedback-statuses-1') });
-  await rows.nth(3).scrollIntoViewIfNeeded();
+  await rows.nth(5).scrollIntoViewIfNeeded();
+  await atRest(rows.nth(5));
   await page.screenshot({ path: shot('feedback-statuses-2') });
 
   const market = await openMarket(page);
@@ -57,6 +60,7 @@ test('the feedback list shows every status, and the market board its advertiseme
   await expect(board.getByRole('listitem')).toHaveCount(1);
   await expect(cardOf(again, 'বিজ্ঞাপনসমূহ').getByText('বোর্ডে আছে')).toBeVisible();
   await expect(cardOf(again, 'বিজ্ঞাপনসমূহ').getByText('অনুমোদন হয়নি')).toBeVisible();
-  await cardOf(again, 'বিজ্ঞাপনসমূহ').scrollIntoViewIfNeeded();
+  await board.scrollIntoViewIfNeeded();
+  await atRest(board);
   await page.screenshot({ path: shot('market-board') });
 });
