@@ -2,19 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterHandOver } from './afterHandOver';
 import { registerServiceWorker } from './serviceWorker';
 import { warmUp } from './ShellStack';
+import { startOfficeClients } from './officeClients';
 
 vi.mock('./serviceWorker', () => ({ registerServiceWorker: vi.fn() }));
 vi.mock('./ShellStack', () => ({ warmUp: vi.fn() }));
+vi.mock('./officeClients', () => ({ startOfficeClients: vi.fn() }));
 
 describe('afterHandOver', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it('registers the worker first, then warms up the pages', async () => {
+  it('registers the worker first, then warms up the pages, then starts the office clients', async () => {
     const order: string[] = [];
     vi.mocked(registerServiceWorker).mockImplementation(() => void order.push('worker'));
     vi.mocked(warmUp).mockImplementation(() => void order.push('pages'));
+    vi.mocked(startOfficeClients).mockImplementation(async () => void order.push('office'));
     await afterHandOver();
-    expect(order).toEqual(['worker', 'pages']);
+    expect(order).toEqual(['worker', 'pages', 'office']);
   });
 
   it('goes on to the next step when one fails', async () => {

@@ -7,7 +7,11 @@ import { registerServiceWorker } from './serviceWorker';
  * worker, then the code of the other pages. Code that the first screen does not show (an
  * office client, a feed) loads from here too, as a step of its own.
  */
-const steps: readonly (() => unknown)[] = [registerServiceWorker, () => import('./ShellStack').then((m) => m.warmUp())];
+const steps: readonly (() => unknown)[] = [
+  registerServiceWorker,
+  () => import('./ShellStack').then((m) => m.warmUp()),
+  () => import('./officeClients').then((m) => m.startOfficeClients()),
+];
 
 /** Runs the steps in turn; a failing step does not hold up the next. */
 export async function afterHandOver(): Promise<void> {

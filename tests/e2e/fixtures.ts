@@ -12,6 +12,8 @@ export const test = base.extend<{ faults: string[]; opened: string[] }>({
       const faults: string[] = [];
       page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
       page.on('console', (m) => {
+        // The web app asks its server whether it is an office; this one is not, and says 404.
+        if (m.location().url.endsWith('/api/open311/v2/discovery.json') && m.text().includes('404')) return;
         if (m.type() === 'error') faults.push(`console error: ${m.text()} ${m.location().url}`.trimEnd());
       });
       await page.exposeFunction('__cspViolation', (what: string) => faults.push(`CSP violation: ${what}`));
