@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type OutboxEntry, entriesOfRows, parseOutbox, pruned } from './entry';
+import { type OutboxEntry, entriesOfRows, merged, parseOutbox, pruned } from './entry';
 
 const entry = (id: string, text: string, state: OutboxEntry['state'] = 'sent', list: OutboxEntry['list'] = 'fb'): OutboxEntry => ({
   id,
@@ -29,7 +29,7 @@ describe('pruning the outbox', () => {
     const ads = entry('a', '{}', 'failed', 'ads');
     const votes = [entry('v1', 'কর্মসংস্থান', 'waiting', 'poll'), entry('v0', 'শিক্ষার মান', 'sent', 'poll')];
     const kept = pruned([...votes, ads, ...sent, oldWaiting]).map((e) => e.id);
-    expect(kept).toEqual(['v1', 'a', ...sent.slice(0, 50).map((e) => e.id), 'w']);
+    expect(kept).toEqual(['v1', 'v0', 'a', ...sent.slice(0, 50).map((e) => e.id), 'w']);
   });
 
   it('reads a damaged outbox as the entries it still holds', () => {
@@ -37,5 +37,31 @@ describe('pruning the outbox', () => {
     expect(parseOutbox(JSON.stringify([good, { id: 2 }, null, 'x', { ...good, list: 'other' }]))).toEqual([good]);
     expect(parseOutbox('{not json')).toEqual([]);
     expect(parseOutbox(null)).toEqual([]);
+  });
+});
+
+describe("merging another window's write with what this window knows", () => {
+  const at = (e: OutboxEntry, made: number, changed?: number): OutboxEntry => ({ ...e, made, changed });
+  const a = at(entry('a', '{"d":"a"}', 'waiting'), 1);
+  const b = at(entry('b', '{"d":"b"}', 'waiting'), 2);
+  const c = at(entry('c', '{"d":"c"}', 'waiting'), 3);
+
+  it('puts back an entry the other window did not have yet, in the order entries were made', () => {
+    expect(merged([c, a], [b]).map((e) => e.id)).toEqual(['c', 'b', 'a']);
+  });
+
+  it.each<[string, OutboxEntry, OutboxEntry, string]>([
+    ['a sent copy over a waiting one', { ...a, state: 'sent', ref: 'R1', changed: 5 }, a, 'R1'],
+    ['a refused copy over a waiting one', { ...a, state: 'failed', reason: 'বাতিল', changed: 5 }, a, 'বাতিল'],
+    [
+      'the copy changed last of two sent ones',
+      { ...a, state: 'sent', note: 'নতুন', changed: 9 },
+      { ...a, state: 'sent', note: 'পুরনো', changed: 5 },
+      'নতুন',
+    ],
+  ])('keeps %s, whichever window has it', (_, later, earlier, mark) => {
+    const text = (list: OutboxEntry[]) => JSON.stringify(list);
+    expect(text(merged([later], [earlier]))).toContain(mark);
+    expect(text(merged([earlier], [later]))).toContain(mark);
   });
 });

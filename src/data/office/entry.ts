@@ -21,11 +21,15 @@ export interface OutboxEntry {
   readonly note?: string;
   /** Why the office refused it, as the office said. */
   readonly reason?: string;
+  /** When it was queued and when it last changed (ms since the epoch): which copy is newer. */
+  readonly made?: number;
+  readonly changed?: number;
 }
 
 const lists: readonly string[] = ['fb', 'ads', 'poll'];
 const states: readonly string[] = ['waiting', 'sent', 'failed'];
 const optional = ['ref', 'office', 'note', 'reason'] as const;
+const times = ['made', 'changed'] as const;
 
 function isEntry(v: unknown): v is OutboxEntry {
   if (typeof v !== 'object' || v === null) return false;
@@ -35,7 +39,8 @@ function isEntry(v: unknown): v is OutboxEntry {
     lists.includes(e.list as string) &&
     typeof e.text === 'string' &&
     states.includes(e.state as string) &&
-    optional.every((k) => e[k] === undefined || typeof e[k] === 'string')
+    optional.every((k) => e[k] === undefined || typeof e[k] === 'string') &&
+    times.every((k) => e[k] === undefined || typeof e[k] === 'number')
   );
 }
 
@@ -54,15 +59,37 @@ const kept = 50;
 
 /**
  * What is worth keeping: every entry still waiting, and of the others, those among the newest 50
- * of their list (a row the list no longer has needs no status). A sent vote needs nothing more.
+ * of their list (a row the list no longer has needs no status).
  */
 export function pruned(entries: readonly OutboxEntry[]): OutboxEntry[] {
   const seen = { fb: 0, ads: 0, poll: 0 };
   return entries.filter((e) => {
     const position = seen[e.list]++;
-    if (e.state === 'waiting') return true;
-    return e.list !== 'poll' && position < kept;
+    return e.state === 'waiting' || position < kept;
   });
+}
+
+/** Whether `a` is a later copy of the same entry than `b`: taken (or refused) after waiting, or changed since. */
+export const isLater = (a: OutboxEntry, b: OutboxEntry) =>
+  a.state !== 'waiting' && b.state === 'waiting'
+    ? true
+    : a.state === 'waiting' && b.state !== 'waiting'
+      ? false
+      : (a.changed ?? 0) > (b.changed ?? 0);
+
+/**
+ * The stored outbox with what `known` holds that it lacks: entries it does not have and later
+ * copies of those it has, newest first. Another window may have written the store from a copy
+ * that did not have them yet; merged again, nothing this window queued or learnt is lost.
+ */
+export function merged(stored: readonly OutboxEntry[], known: readonly OutboxEntry[]): OutboxEntry[] {
+  const byId = new Map(stored.map((e) => [e.id, e]));
+  for (const e of known) {
+    const s = byId.get(e.id);
+    if (!s || isLater(e, s)) byId.set(e.id, e);
+  }
+  const order = new Map(stored.map((e, i) => [e.id, i]));
+  return [...byId.values()].sort((a, b) => (b.made ?? 0) - (a.made ?? 0) || (order.get(a.id) ?? -1) - (order.get(b.id) ?? -1));
 }
 
 /**

@@ -1,10 +1,11 @@
 // The outbox: the phone's own copy of every entry to send to the office, with its UUID, the
 // office's reference and state once known, under "kb_outbox". Every change reads and writes the
-// whole outbox under one lock, so two windows never overwrite each other's entries.
+// whole outbox under one lock, merged with what this window knows, so that two windows never
+// lose each other's entries.
 
 import { type ReadonlySignal, signal } from '@preact/signals';
 import { Db } from '../db';
-import { type EntryList, type OutboxEntry, parseOutbox, pruned } from './entry';
+import { type EntryList, type OutboxEntry, isLater, merged, parseOutbox, pruned } from './entry';
 import { withOutboxLock } from './lock';
 import { findOffice } from './office';
 import { uuid } from './uuid';
@@ -12,11 +13,13 @@ import { uuid } from './uuid';
 const key = 'kb_outbox';
 
 /**
- * Entries this window could not write (the store refused): kept here and written with the next
- * write that succeeds, and sent meanwhile. Only what is lost when the app closes first stays
- * unsent; its record is on the phone as always.
+ * Every entry this window has read or written, as last known. Each window's copy of the store
+ * lags a moment behind the others' writes, so another window may write the outbox without an
+ * entry this one just queued or sent; every read merges these back in, and so does a write of
+ * another window seen here. Entries the store refused to take are kept the same way: sent
+ * meanwhile and written with the next write that succeeds.
  */
-let unwritten: OutboxEntry[] = [];
+let known: OutboxEntry[] = [];
 
 const entries = signal<readonly OutboxEntry[]>([]);
 let seenText: string | null | undefined;
@@ -30,28 +33,50 @@ function storedText(): string | null {
 }
 
 function read(): OutboxEntry[] {
-  const stored = parseOutbox(storedText());
-  const ids = new Set(stored.map((e) => e.id));
-  return [...unwritten.filter((e) => !ids.has(e.id)), ...stored];
+  known = pruned(merged(parseOutbox(storedText()), known));
+  return known;
 }
 
 async function write(next: OutboxEntry[]): Promise<void> {
-  const kept = pruned(next);
+  const before = new Set(known);
+  const now = Date.now();
+  const kept = pruned(next).map((e) => (before.has(e) ? e : { ...e, changed: now }));
+  known = kept;
   entries.value = kept;
   try {
     await Db.prefs.set(key, JSON.stringify(kept));
-    unwritten = [];
     seenText = storedText();
   } catch {
-    // An entry that was stored before keeps its stored copy; a change to it is then made again
-    // (a repeated send is answered by the office from its Idempotency-Key).
-    const stored = new Set(parseOutbox(storedText()).map((e) => e.id));
-    unwritten = kept.filter((e) => !stored.has(e.id));
+    // Kept in `known`: written with the next write that succeeds.
   }
+}
+
+const changedListeners = new Set<() => void>();
+
+/** Calls `listener` after each entry this window queues and after another window changed the outbox; returns the call that stops it. */
+export function onOutboxChanged(listener: () => void): () => void {
+  changedListeners.add(listener);
+  return () => changedListeners.delete(listener);
+}
+
+let watching = false;
+
+/** Once per window: another window's write is merged with what this one knows, and written back if it lost something. */
+function watchOtherWindows(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener('storage', (e) => {
+    if (e.key !== key) return;
+    const stored = parseOutbox(e.newValue);
+    const lost = pruned(merged(stored, known)).some((m) => !stored.some((s) => s.id === m.id && !isLater(m, s)));
+    if (lost) void changeOutbox(async (current) => current);
+    for (const listener of changedListeners) listener();
+  });
 }
 
 /** The outbox as a signal, read again when another window has changed it. Newest first. */
 export function followOutbox(): ReadonlySignal<readonly OutboxEntry[]> {
+  watchOtherWindows();
   const text = storedText();
   if (text !== seenText) {
     seenText = text;
@@ -65,18 +90,14 @@ export function followOutbox(): ReadonlySignal<readonly OutboxEntry[]> {
  * returns the new entries, or null to leave them. What `change` awaits, the lock waits for.
  */
 export function changeOutbox(change: (current: OutboxEntry[]) => Promise<OutboxEntry[] | null>): Promise<void> {
+  watchOtherWindows();
   return withOutboxLock(async () => {
-    const next = await change(read());
+    const current = read();
+    const next = await change(current);
+    // A merge that brought entries back is written even when `change` leaves the outbox as it is.
     if (next) await write(next);
+    else if (storedText() !== JSON.stringify(current)) await write(current);
   });
-}
-
-const queuedListeners = new Set<() => void>();
-
-/** Calls `listener` after each entry this window queues; returns the call that stops it. */
-export function onQueued(listener: () => void): () => void {
-  queuedListeners.add(listener);
-  return () => queuedListeners.delete(listener);
 }
 
 /**
@@ -86,9 +107,9 @@ export function onQueued(listener: () => void): () => void {
 export async function queue(list: EntryList, text: string): Promise<void> {
   try {
     if ((await findOffice()) === null) return;
-    const entry: OutboxEntry = { id: uuid(), list, text, state: 'waiting' };
+    const entry: OutboxEntry = { id: uuid(), list, text, state: 'waiting', made: Date.now() };
     await changeOutbox(async (current) => [entry, ...current]);
-    for (const listener of queuedListeners) listener();
+    for (const listener of changedListeners) listener();
   } catch {
     // Nothing to do: the record stays on the phone.
   }

@@ -158,3 +158,22 @@ describe('the sender', () => {
     expect(office.outbox()[1]).toMatchObject({ state: 'sent', ref: 'A' });
   });
 });
+
+describe('two windows', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("writes back an entry that another window's write left out", async () => {
+    const { posts, queue, outbox, stop } = await start([created('7K3M-Q9XD-2RTA-B4WE'), created('8K3M-Q9XD-2RTA-B4WE')]);
+    const before = localStorage.getItem('kb_outbox');
+    await queue('fb', '{"k":"অভিযোগ","d":"প্রথম"}');
+    await vi.waitFor(() => expect(outbox()[0]?.state).toBe('sent'));
+    stop(); // as in a window that is not the one sending
+    // Another window writes the outbox from the copy it had before this window's entry was sent.
+    const stale = before ?? '[]';
+    localStorage.setItem('kb_outbox', stale);
+    window.dispatchEvent(new StorageEvent('storage', { key: 'kb_outbox', newValue: stale }));
+    await vi.waitFor(() => expect(JSON.parse(localStorage.getItem('kb_outbox') ?? '[]')).toHaveLength(1));
+    expect(outbox().map((e) => [e.state, e.ref])).toEqual([['sent', '7K3M-Q9XD-2RTA-B4WE']]);
+    expect(posts).toHaveLength(1);
+  });
+});

@@ -5,7 +5,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Backoff, retryAfterMs } from './backoff';
 import type { OutboxEntry } from './entry';
 import { officeFetch } from './office';
-import { changeOutbox, onQueued } from './outbox';
+import { changeOutbox, onOutboxChanged } from './outbox';
 import { pollCounts, readPollCounts, voterId } from './pollCounts';
 import { acceptedBy, outgoing, reasonOf } from './wire';
 
@@ -134,7 +134,7 @@ function run(base: string): () => void {
     void pass();
   };
 
-  const stopQueued = onQueued(() => void pass());
+  const stopQueued = onOutboxChanged(() => void pass());
   addEventListener('online', now);
   let resume: PluginListenerHandle | undefined;
   if (Capacitor.isNativePlatform()) {
