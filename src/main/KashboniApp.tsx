@@ -6,6 +6,7 @@ import { AppGuard } from './AppGuard';
 import styles from './KashboniApp.module.css';
 import { Splash } from './Splash';
 import { startBackKey } from './backKey';
+import { startOfficeClients } from './officeClients';
 
 const handOverMs = 600;
 
@@ -33,6 +34,7 @@ function Stages() {
       // The other pages' code loads once the home page is on screen, so that it never
       // competes with what the hand-over needs (fonts, the banner's poster).
       void loadShell().then((m) => m.warmUp());
+      startOfficeClients();
     };
     return () => a.cancel();
   }, [stage]);

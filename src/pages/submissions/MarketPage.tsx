@@ -2,12 +2,12 @@ import { markets } from '../../data/markets';
 import { storedAds } from '../../data/store';
 import { bn } from '../../data/numbers';
 import { Chips } from '../../ui/Chips';
-import { Empty } from '../../ui/Empty';
 import { storefront } from '../../ui/icons';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { SrcLink } from '../../ui/SrcLink';
 import { AdForm } from './AdForm';
 import { AdList } from './AdList';
+import { TodayPrices } from './TodayPrices';
 import { WideCard } from './WideCard';
 import styles from './forms.module.css';
 
@@ -28,9 +28,7 @@ export function MarketPage() {
   return (
     <PageScaffold title="বাজারদর ও কেনাবেচা" sub="হাট-বাজার, আজকের দর ও স্থানীয় বিজ্ঞাপন" icon={storefront}>
       <Markets />
-      <WideCard title="আজকের বাজারদর">
-        <Empty text={'যাচাইকৃত বাজারদর এখনো যোগ হয়নি।\nবাজার কমিটির দর পেলে এখানে প্রতিদিন দেখানো হবে।'} icon={storefront} />
-      </WideCard>
+      <TodayPrices />
       <AdForm />
       <WideCard title="বিজ্ঞাপনসমূহ">
         <AdList ads={storedAds()} />
