@@ -1,23 +1,25 @@
-import { markets } from '../markets';
+import { Db } from '../db';
+import { isList, isMap } from '../json';
 import type { PostContext } from '../posts';
-import { unions } from '../unions';
 
 /** The upazila's own name, which a post may give as its place beside the unions' names. */
 export const upazilaName = 'কাশবনী উপজেলা';
 
-/** A list the data set may lack: a damaged section leaves it empty, so the posts that need it are left out. */
-function orNone(read: () => readonly string[]): readonly string[] {
-  try {
-    return read();
-  } catch {
-    return [];
-  }
+/**
+ * The names in a list of the data set, read straight from the tree: the pages' section readers
+ * would pull the shell's code into the feed's. A damaged list gives no names, so the posts that
+ * name its entries are left out.
+ */
+function names(list: unknown, name: (entry: unknown) => unknown): string[] {
+  return isList(list) ? list.map(name).filter((n): n is string => typeof n === 'string') : [];
 }
 
 /** What the phone checks received posts against: the data set's unions and the upazila, and its markets. */
 export function postContext(): PostContext {
+  const { UNIONS, UPAZILA } = Db.j;
+  const markets = isMap(UPAZILA) && isMap(UPAZILA.markets) ? UPAZILA.markets.hats : undefined;
   return {
-    places: [...orNone(() => unions().map((u) => u.name)), upazilaName],
-    markets: orNone(() => markets().hats),
+    places: [...names(UNIONS, (u) => (isMap(u) ? u.name : undefined)), upazilaName],
+    markets: names(markets, (h) => h),
   };
 }
