@@ -15,6 +15,7 @@ import { ads } from './routes/ads';
 import { limitsOf } from './routes/limits';
 import { open311 } from './routes/open311';
 import { poll } from './routes/poll';
+import { posts } from './routes/posts';
 import { startRetention } from './retention';
 import { staticFiles } from './static';
 import { firstAdmin } from './store/staff';
@@ -63,10 +64,11 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     const limits = limitsOf(config);
     await app.register(
       async (api) => {
-        await api.register(cors, { paths: ['/open311/v2/*', '/ads', '/poll'] });
+        await api.register(cors, { paths: ['/open311/v2/*', '/ads', '/poll', '/posts', '/posts/photos/*'] });
         await api.register(open311, { prefix: '/open311/v2', office, limits });
         await api.register(ads, { office, limits });
         await api.register(poll, { office, limits });
+        await api.register(posts, { office, limits });
       },
       { prefix: '/api' },
     );

@@ -42,3 +42,15 @@ export function loadUnions(dataFile: string): string[] {
     return name;
   });
 }
+
+/** The upazila's own name, which a post may give as its place beside the unions'. */
+export const upazilaName = 'কাশবনী উপজেলা';
+
+/** The places and markets a post may name: the unions and the upazila, the data set's markets. */
+export function loadPostPlaces(dataFile: string, unions: readonly string[]): { places: string[]; markets: string[] } {
+  const data: unknown = JSON.parse(readFileSync(dataFile, 'utf8'));
+  const hats = (data as { UPAZILA?: { markets?: { hats?: unknown } } }).UPAZILA?.markets?.hats;
+  if (!Array.isArray(hats) || !hats.every((h) => typeof h === 'string'))
+    throw new Error(`${dataFile}: UPAZILA.markets.hats is not a list of names`);
+  return { places: [...unions, upazilaName], markets: hats };
+}

@@ -1,5 +1,5 @@
 /** A value bound to a `$n` parameter. */
-export type Param = string | number | boolean | null | Date | readonly string[];
+export type Param = string | number | boolean | null | Date | readonly string[] | Uint8Array;
 
 /** What both drivers offer inside and outside a transaction. */
 export interface Sql {

@@ -5,8 +5,10 @@ import { Slowdown } from '../../auth/slowdown';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { adModeration } from './ads';
+import { postRoutes } from './posts';
 import { requestRoutes } from './requests';
 import { sessionRoutes } from './session';
+import { settingsRoutes } from './settings';
 import { statsRoutes } from './stats';
 import { userRoutes } from './users';
 
@@ -54,4 +56,6 @@ export const admin: FastifyPluginAsync<{ office: Office }> = async (app, { offic
   await app.register(statsRoutes, { office });
   await app.register(adModeration, { office });
   await app.register(userRoutes, { office });
+  await app.register(postRoutes, { office });
+  await app.register(settingsRoutes, { office });
 };

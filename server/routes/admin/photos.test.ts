@@ -1,0 +1,97 @@
+import { createHash } from 'node:crypto';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { maxWebp } from '../../photos';
+import { drivers } from '../../test/drivers';
+import { startOffice, type TestOffice } from '../../test/office';
+import { project, uploadPhoto } from '../../test/posts';
+import { call, signedIn } from '../../test/staff';
+
+/** A noisy photo (noise does not compress), with a location in its EXIF. */
+async function cameraPhoto(format: 'jpeg' | 'png', width = 3000, height = 2000): Promise<Buffer> {
+  const noise = sharp({
+    create: { width, height, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 60 } },
+  }).withExif({
+    IFD0: { Make: 'TestCam' },
+    IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '23/1 45/1 0/1' },
+  });
+  return (format === 'jpeg' ? noise.jpeg() : noise.png()).toBuffer();
+}
+
+describe.each(drivers)('project photos ($name)', (driver) => {
+  let office: TestOffice;
+  let writer: string;
+  let checker: string;
+  let id: string;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open());
+    writer = await signedIn(office, 'writer');
+    checker = await signedIn(office, 'checker');
+    id = (await call(office, 'POST', 'posts', writer, project())).json().id;
+  });
+  afterAll(() => office.close());
+
+  it('resizes a camera photo to a small WebP without its metadata, served by its hash for ever once published', async () => {
+    const res = await uploadPhoto(office, id, writer, await cameraPhoto('jpeg'));
+    expect(res.statusCode, res.body).toBe(201);
+    const [photo] = res.json().pending.photos;
+    expect(photo.width).toBeLessThanOrEqual(1280);
+    expect(photo.src).toBe(`api/posts/photos/${photo.hash}.webp`);
+    // Not public while it awaits approval.
+    expect((await office.request({ method: 'GET', url: `/${photo.src}` })).statusCode).toBe(404);
+    await call(office, 'POST', `posts/${id}/approve`, checker);
+
+    const served = await office.request({ method: 'GET', url: `/${photo.src}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/webp');
+    expect(served.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(served.rawPayload.length).toBeLessThanOrEqual(maxWebp);
+    expect(createHash('sha256').update(served.rawPayload).digest('hex')).toBe(photo.hash);
+    const meta = await sharp(served.rawPayload).metadata();
+    expect([meta.format, meta.width, meta.height, meta.exif]).toEqual(['webp', photo.width, photo.height, undefined]);
+    const [post] = (await office.request({ method: 'GET', url: '/api/posts' })).json().posts;
+    expect(post.photos).toEqual([{ src: photo.src, width: photo.width, height: photo.height }]);
+  });
+
+  it.each<[string, () => Promise<Buffer>, string, string, number]>([
+    ['a text file named .jpg', async () => Buffer.from('not a photo at all'), 'photo.jpg', 'image/jpeg', 415],
+    [
+      'an SVG, which could carry a script',
+      async () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'a.svg',
+      'image/svg+xml',
+      415,
+    ],
+    ['a photo over 8 MB', async () => Buffer.alloc(8 * 1024 * 1024 + 1, 1), 'big.png', 'image/png', 413],
+  ])('refuses %s with a JSON error', async (_name, bytes, name, type, status) => {
+    const res = await uploadPhoto(office, id, writer, await bytes(), name, type);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ field: 'photo' });
+  });
+
+  it('keeps at most three photos, removes one, and records both in the history', async () => {
+    for (const width of [400, 500])
+      expect((await uploadPhoto(office, id, writer, await cameraPhoto('png', width, 300))).statusCode).toBe(201);
+    const fourth = await uploadPhoto(office, id, writer, await cameraPhoto('png', 600, 300));
+    expect(fourth.statusCode).toBe(409);
+    const post = (await call(office, 'GET', `posts/${id}`, writer)).json();
+    const [first] = post.pending.photos;
+    const removed = await call(office, 'POST', `posts/${id}/photos/${first.hash}.webp/remove`, writer);
+    expect(removed.json().pending.photos).toHaveLength(2);
+    // Phones keep the published photo until the change is approved.
+    expect(removed.json().photos.map((p: { hash: string }) => p.hash)).toEqual([first.hash]);
+    const actions = (await call(office, 'GET', `posts/${id}`, writer)).json().history.map((h: { action: string }) => h.action);
+    expect(actions).toEqual(['created', 'photo_added', 'approved', 'photo_added', 'photo_added', 'photo_removed']);
+  });
+
+  it('takes photos for projects only', async () => {
+    const notice = await call(office, 'POST', 'posts', writer, {
+      kind: 'notice',
+      title: 'নোটিশ',
+      body: 'লেখা',
+      date: '2025-03-05',
+      office: 'উপজেলা পরিষদ',
+    });
+    expect((await uploadPhoto(office, notice.json().id, writer, await cameraPhoto('png', 300, 200))).statusCode).toBe(409);
+  });
+});

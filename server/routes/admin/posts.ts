@@ -1,0 +1,154 @@
+// The office's posts: writing, approval by a second person, withdrawal, photos and the history.
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type PostKind, postKinds, postLimits, postProblem } from '../../../src/data/posts';
+import { staffOf } from '../../auth/sessions';
+import { loadPostPlaces } from '../../catalog';
+import { HttpError } from '../../errors';
+import { parseId } from '../../ids';
+import type { Office } from '../../office';
+import { maxUpload, resize, storePhoto } from '../../photos';
+import { photoSrc } from '../../store/feed';
+import {
+  type Actor,
+  addPhoto,
+  approvePost,
+  createPost,
+  editPost,
+  historyOf,
+  listPosts,
+  postById,
+  type PostFilter,
+  type PostRow,
+  removePhoto,
+  type StoredPhoto,
+  withdrawPost,
+} from '../../store/posts';
+import { isoTime, officeDay } from '../../time';
+import { photoName, sendPhoto } from '../posts';
+
+const photosJson = (photos: StoredPhoto[]) =>
+  photos.map((p) => ({ hash: p.hash, src: photoSrc(p.hash), width: p.width, height: p.height }));
+
+const postJson = (r: PostRow) => ({
+  id: r.id,
+  kind: r.kind,
+  state: r.state,
+  fields: r.fields,
+  photos: photosJson(r.photos),
+  pending: r.pending_by === null ? null : { fields: r.pending_fields, photos: photosJson(r.pending_photos ?? []), by: r.pending_by },
+  created_by: r.created_by,
+  created_at: isoTime(r.created_at),
+  updated_at: isoTime(r.updated_at),
+  published_at: r.published_at && isoTime(r.published_at),
+  published_by: r.published_by,
+  version: r.version,
+});
+
+const idOf = (request: FastifyRequest) => {
+  const id = parseId((request.params as { id: string }).id);
+  if (!id) throw new HttpError(404, 'not_found', 'No such post.', 'id');
+  return id;
+};
+
+// A notice's text may be a few thousand Bengali letters, three bytes each.
+const postBodyLimit = 64 * 1024;
+
+export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
+  const { db } = office;
+  const { places, markets } = loadPostPlaces(office.config.dataFile, office.unions);
+  const actor = (request: FastifyRequest): Actor => {
+    const staff = staffOf(request);
+    return { name: staff.name, role: staff.role, at: office.now() };
+  };
+  /** The fields as a post of `kind`, checked as the phone checks them, with the office's day. */
+  const checked = (kind: PostKind, fields: unknown): object => {
+    const problem = postProblem(kind, fields, { places, markets, today: officeDay(office.now()) });
+    if (problem) throw new HttpError(400, 'invalid', `${problem.field}: ${problem.message}`, problem.field);
+    return fields as object;
+  };
+
+  await app.register(multipart, { limits: { fileSize: maxUpload, files: 1, fields: 0, parts: 1 } });
+
+  app.get('/posts/context', async () => ({ places, markets, today: officeDay(office.now()) }));
+
+  app.get<{ Querystring: { kind?: PostKind; state?: PostFilter } }>(
+    '/posts',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            kind: { type: 'string', enum: postKinds },
+            state: { type: 'string', enum: ['draft', 'published', 'withdrawn', 'awaiting'] },
+          },
+        },
+      },
+    },
+    async (request) => (await listPosts(db, request.query.kind ?? null, request.query.state ?? null)).map(postJson),
+  );
+
+  app.get('/posts/:id', async (request) => {
+    const post = await postById(db, idOf(request));
+    if (!post) throw new HttpError(404, 'not_found', 'No such post.', 'id');
+    const history = await historyOf(db, post.id);
+    return { ...postJson(post), history: history.map((h) => ({ staff: h.staff, at: isoTime(h.at), action: h.action, detail: h.detail })) };
+  });
+
+  app.post<{ Body: { kind: PostKind } & Record<string, unknown> }>(
+    '/posts',
+    {
+      bodyLimit: postBodyLimit,
+      schema: { body: { type: 'object', required: ['kind'], properties: { kind: { type: 'string', enum: postKinds } } } },
+    },
+    async (request, reply) => {
+      const { kind, ...fields } = request.body;
+      const id = await createPost(db, kind, checked(kind, fields), actor(request));
+      return reply.code(201).send({ id, state: 'draft' });
+    },
+  );
+
+  app.post<{ Body: Record<string, unknown> }>(
+    '/posts/:id',
+    { bodyLimit: postBodyLimit, schema: { body: { type: 'object' } } },
+    async (request) => {
+      const id = idOf(request);
+      const post = await postById(db, id);
+      if (!post) throw new HttpError(404, 'not_found', 'No such post.', 'id');
+      return postJson(await editPost(db, id, checked(post.kind, request.body), actor(request)));
+    },
+  );
+
+  app.post('/posts/:id/approve', async (request) => postJson(await approvePost(db, idOf(request), actor(request))));
+  app.post('/posts/:id/withdraw', async (request) => postJson(await withdrawPost(db, idOf(request), actor(request))));
+
+  app.post('/posts/:id/photos', async (request, reply) => {
+    const id = idOf(request);
+    if (!request.isMultipart()) throw new HttpError(415, 'unsupported_media_type', 'Send the photo as multipart/form-data.', 'photo');
+    const file = await request.file();
+    if (!file) throw new HttpError(400, 'invalid', 'photo: send one photo', 'photo');
+    const upload = await file.toBuffer().catch((err: unknown) => {
+      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+        throw new HttpError(413, 'too_large', `A photo may have at most ${maxUpload / 1024 / 1024} MB.`, 'photo');
+      throw err;
+    });
+    const photo = await resize(upload);
+    await storePhoto(db, photo, office.now());
+    const post = await addPhoto(db, id, photo, postLimits.photos, actor(request));
+    return reply.code(201).send(postJson(post));
+  });
+
+  app.post<{ Params: { id: string; name: string } }>(
+    '/posts/:id/photos/:name/remove',
+    { schema: { params: { type: 'object', properties: { id: { type: 'string' }, name: photoName }, required: ['id', 'name'] } } },
+    async (request) => postJson(await removePhoto(db, idOf(request), request.params.name.slice(0, 64), actor(request))),
+  );
+
+  // The panel shows photos awaiting approval, which the public route does not serve.
+  app.get<{ Params: { name: string } }>(
+    '/posts/photos/:name',
+    { schema: { params: { type: 'object', properties: { name: photoName }, required: ['name'] } } },
+    async (request, reply) => reply.type('image/webp').send(await sendPhoto(office, request.params.name, true)),
+  );
+};

@@ -1,0 +1,257 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Feed } from '../../src/data/posts';
+import { drivers } from '../test/drivers';
+import { startOffice, type TestOffice } from '../test/office';
+import { call, signedIn } from '../test/staff';
+
+// The test clock's day is 2025-03-05 in the office's time.
+/** A post's fields without its kind, as an edit sends them. */
+const fieldsOf = ({ kind: _kind, ...fields }: Record<string, unknown>) => fields;
+
+export const job = (overrides: Record<string, unknown> = {}) => ({
+  kind: 'job',
+  title: 'হিসাবরক্ষক',
+  employer: 'কাশবনী সমবায় সমিতি',
+  place: 'শিমুলিয়া',
+  last_date: '2025-03-20',
+  apply: 'tel:01711000000',
+  ...overrides,
+});
+
+const price = {
+  kind: 'price',
+  date: '2025-03-05',
+  market: 'কাশবনী হাট',
+  rows: [
+    { item: 'চাল (মোটা)', unit: 'কেজি', low: 52, high: 55.5 },
+    { item: 'আলু', unit: 'কেজি', low: 30, high: 35 },
+  ],
+};
+
+describe.each(drivers)('posts and the feed ($name)', (driver) => {
+  let office: TestOffice;
+  let writer: string;
+  let checker: string;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open());
+    writer = await signedIn(office, 'writer');
+    checker = await signedIn(office, 'checker', 'admin');
+  });
+  afterAll(() => office.close());
+
+  const feed = async (since?: number, headers: Record<string, string> = {}) =>
+    office.request({ method: 'GET', url: since === undefined ? '/api/posts' : `/api/posts?since=${since}`, headers });
+  const feedOf = async (since?: number) => (await feed(since)).json() as Feed;
+  const write = async (cookie: string, body: object) => {
+    const res = await call(office, 'POST', 'posts', cookie, body);
+    expect(res.statusCode, res.body).toBe(201);
+    return res.json().id as string;
+  };
+
+  it('publishes a post only when another account approves it, never a draft', async () => {
+    const start = (await feedOf()).version;
+    const id = await write(writer, job());
+    expect((await feedOf()).posts.map((p) => p.id)).not.toContain(id);
+    const own = await call(office, 'POST', `posts/${id}/approve`, writer);
+    expect(own.statusCode).toBe(403);
+    expect(own.json().error).toBe('own_post');
+    expect((await feedOf()).version).toBe(start);
+
+    const approved = await call(office, 'POST', `posts/${id}/approve`, checker);
+    expect(approved.json()).toMatchObject({ state: 'published', published_by: 'checker', pending: null });
+    const after = await feedOf();
+    expect(after).toMatchObject({ version: start + 1, full: true, withdrawn: [] });
+    const fields = fieldsOf(job());
+    expect(after.posts).toEqual([
+      { id, kind: 'job', version: start + 1, published_at: '2025-03-05T14:00:00+06:00', published_by: null, fields, photos: [] },
+    ]);
+    expect((await call(office, 'POST', `posts/${id}/approve`, checker)).statusCode).toBe(409);
+  });
+
+  it('keeps the published version on phones while a change waits for approval', async () => {
+    const id = await write(writer, job({ title: 'প্রথম শিরোনাম' }));
+    await call(office, 'POST', `posts/${id}/approve`, checker);
+    const v = (await feedOf()).version;
+    const edited = await call(office, 'POST', `posts/${id}`, writer, fieldsOf(job({ title: 'নতুন শিরোনাম' })));
+    expect(edited.json()).toMatchObject({ state: 'published', fields: { title: 'প্রথম শিরোনাম' }, pending: { by: 'writer' } });
+    expect((await feedOf(v)).posts).toEqual([]);
+    expect((await call(office, 'POST', `posts/${id}/approve`, writer)).statusCode).toBe(403);
+    await call(office, 'POST', `posts/${id}/approve`, checker);
+    const delta = await feedOf(v);
+    expect(delta.posts.map((p) => [p.id, (p.fields as { title: string }).title])).toEqual([[id, 'নতুন শিরোনাম']]);
+    const { history } = (await call(office, 'GET', `posts/${id}`, writer)).json();
+    expect(history.map((h: { action: string; staff: string }) => `${h.action} ${h.staff}`)).toEqual([
+      'created writer',
+      'approved checker',
+      'edited writer',
+      'approved checker',
+    ]);
+  });
+
+  it('lets only the writer or an admin change a draft', async () => {
+    const other = await signedIn(office, 'other');
+    const id = await write(writer, price);
+    const fields = fieldsOf(price);
+    expect((await call(office, 'POST', `posts/${id}`, other, fields)).statusCode).toBe(403);
+    expect((await call(office, 'POST', `posts/${id}`, checker, fields)).statusCode).toBe(200);
+    const queue = (await call(office, 'GET', 'posts?state=awaiting&kind=price', other)).json();
+    expect(queue.map((p: { id: string }) => p.id)).toEqual([id]);
+  });
+
+  it('lists withdrawn ids in the delta, drops them from the full set, and never publishes them again', async () => {
+    const id = await write(writer, job({ title: 'তুলে নেওয়া হবে' }));
+    await call(office, 'POST', `posts/${id}/approve`, checker);
+    const v = (await feedOf()).version;
+    expect((await call(office, 'POST', `posts/${id}/withdraw`, writer)).json().state).toBe('withdrawn');
+    expect(await feedOf(v)).toEqual({ version: v + 1, full: false, posts: [], withdrawn: [id] });
+    const full = await feedOf(0);
+    expect(full.full).toBe(true);
+    expect(full.withdrawn).toEqual([]);
+    expect(full.posts.map((p) => p.id)).not.toContain(id);
+    expect((await call(office, 'POST', `posts/${id}/approve`, checker)).statusCode).toBe(409);
+    expect((await call(office, 'POST', `posts/${id}`, writer, fieldsOf(job()))).statusCode).toBe(409);
+    // A draft withdrawn never reached phones, so it is no change to them.
+    const draft = await write(writer, job());
+    await call(office, 'POST', `posts/${draft}/withdraw`, writer);
+    expect((await feedOf()).version).toBe(v + 1);
+  });
+
+  it('answers the whole set when since is absent, 0 or ahead of the office (a restored database)', async () => {
+    const all = await feedOf();
+    expect(all.full).toBe(true);
+    expect(all.posts.length).toBeGreaterThan(0);
+    expect(await feedOf(0)).toEqual(all);
+    expect(await feedOf(all.version + 50)).toEqual(all);
+    expect(await feedOf(all.version)).toEqual({ version: all.version, full: false, posts: [], withdrawn: [] });
+    expect((await feed(-1 as number)).statusCode).toBe(400);
+  });
+
+  it('answers 304 to the current ETag, and the new content once something changed', async () => {
+    const first = await feed(0);
+    const etag = first.headers.etag as string;
+    expect(etag).toBe(`"${first.json().version}"`);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const v = first.json().version as number;
+    const same = await feed(v, { 'if-none-match': etag });
+    expect(same.statusCode).toBe(304);
+    expect(same.body).toBe('');
+    const id = await write(writer, job({ title: 'নতুন বিজ্ঞপ্তি' }));
+    await call(office, 'POST', `posts/${id}/approve`, checker);
+    const changed = await feed(v, { 'if-none-match': etag });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).toBe(`"${v + 1}"`);
+    expect(changed.json().posts.map((p: { id: string }) => p.id)).toEqual([id]);
+  });
+
+  it('lets the app read the feed across origins, with its ETag, and no other origin', async () => {
+    const origin = 'https://localhost';
+    const pre = await office.request({
+      method: 'OPTIONS',
+      url: '/api/posts?since=1',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'if-none-match' },
+    });
+    expect(pre.headers['access-control-allow-headers']).toContain('if-none-match');
+    const res = await feed(0, { origin });
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
+    expect(res.headers['access-control-expose-headers']).toBe('etag');
+    expect((await feed(0, { origin: 'https://evil.example' })).headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each<[string, object, string]>([
+    ['an unknown kind', { ...job(), kind: 'ad' }, 'kind'],
+    ['a missing title', { ...job(), title: undefined }, 'title'],
+    ['an unreal date', job({ last_date: '2025-02-30' }), 'last_date'],
+    ['a last date already past', job({ last_date: '2025-03-04' }), 'last_date'],
+    ['a place outside the upazila', job({ place: 'ঢাকা' }), 'place'],
+    ['an unknown field', job({ salary: '১০০০০' }), 'salary'],
+    [
+      'a notice linking a script',
+      { kind: 'notice', title: 'ক', body: 'খ', date: '2025-03-05', office: 'গ', link: 'javascript:alert(1)' },
+      'link',
+    ],
+    ['a market outside the data set', { ...price, market: 'ঢাকা নিউমার্কেট' }, 'market'],
+    ['a negative price', { ...price, rows: [{ item: 'আলু', unit: 'কেজি', low: -1, high: 3 }] }, 'rows/0/low'],
+    ['a high below the low', { ...price, rows: [price.rows[0], { item: 'আলু', unit: 'কেজি', low: 40, high: 35 }] }, 'rows/1/high'],
+    ['a budget year in another form', { kind: 'budget', year: '2025', income: [], expense: [], source: 'পরিষদ' }, 'year'],
+    [
+      'progress over 100',
+      {
+        kind: 'project',
+        name: 'সেতু',
+        union: 'কাশবনী',
+        allocation: 1,
+        progress: 101,
+        start: '2025-01-01',
+        end: '2025-12-31',
+        status: 'চলমান',
+      },
+      'progress',
+    ],
+    [
+      'an end before the start',
+      {
+        kind: 'project',
+        name: 'সেতু',
+        union: 'কাশবনী',
+        allocation: 1,
+        progress: 1,
+        start: '2025-05-01',
+        end: '2025-04-30',
+        status: 'চলমান',
+      },
+      'end',
+    ],
+  ])('refuses %s, naming the field', async (_name, body, field) => {
+    const res = await call(office, 'POST', 'posts', writer, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ error: 'invalid', field });
+  });
+
+  it('refuses a bad edit without losing the stored draft', async () => {
+    const id = await write(writer, job({ title: 'রাখা থাকবে' }));
+    const res = await call(office, 'POST', `posts/${id}`, writer, fieldsOf(job({ last_date: 'কাল' })));
+    expect(res.json().field).toBe('last_date');
+    expect((await call(office, 'GET', `posts/${id}`, writer)).json().pending.fields.title).toBe('রাখা থাকবে');
+  });
+
+  it('keeps office routes behind a session and the feed free of drafts and history', async () => {
+    expect((await call(office, 'GET', 'posts', '')).statusCode).toBe(401);
+    const body = (await feed(0)).body;
+    expect(body).not.toContain('writer');
+    expect(body).not.toContain('history');
+  });
+});
+
+describe.each(drivers)('the second-person setting ($name)', (driver) => {
+  let office: TestOffice;
+  let boss: string;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open());
+    boss = await signedIn(office, 'boss', 'admin');
+  });
+  afterAll(() => office.close());
+
+  it('turns off for a single account, which then publishes its own posts under its name', async () => {
+    const id = (await call(office, 'POST', 'posts', boss, job())).json().id;
+    expect((await call(office, 'POST', `posts/${id}/approve`, boss)).statusCode).toBe(403);
+    const off = await call(office, 'POST', 'settings', boss, { second_person: false });
+    expect(off.json()).toEqual({ second_person: false, active_accounts: 1 });
+    expect((await call(office, 'POST', `posts/${id}/approve`, boss)).statusCode).toBe(200);
+    const [post] = (await office.request({ method: 'GET', url: '/api/posts' })).json().posts;
+    expect(post.published_by).toBe('boss');
+    const history = (await call(office, 'GET', 'settings/history', boss)).json();
+    expect(history).toEqual([{ staff: 'boss', at: '2025-03-05T14:00:00+06:00', detail: 'second_person=false' }]);
+  });
+
+  it('needs a second person again once a second account exists, and refuses to turn it off then', async () => {
+    const clerk = await signedIn(office, 'clerk');
+    const id = (await call(office, 'POST', 'posts', boss, job())).json().id;
+    expect((await call(office, 'POST', `posts/${id}/approve`, boss)).statusCode).toBe(403);
+    expect((await call(office, 'POST', 'settings', clerk, { second_person: true })).statusCode).toBe(403);
+    await call(office, 'POST', 'settings', boss, { second_person: true });
+    const res = await call(office, 'POST', 'settings', boss, { second_person: false });
+    expect(res.statusCode).toBe(409);
+    expect(res.json()).toMatchObject({ error: 'several_accounts', field: 'second_person' });
+    expect((await call(office, 'GET', 'settings', clerk)).json()).toEqual({ second_person: true, active_accounts: 2 });
+  });
+});

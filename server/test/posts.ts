@@ -1,0 +1,31 @@
+import type { TestOffice } from './office';
+import { host, origin } from './staff';
+
+/** A project as the panel writes it. */
+export const project = (overrides: Record<string, unknown> = {}) => ({
+  kind: 'project',
+  name: 'সোনাই নদীর উপর সেতু',
+  union: 'কাশবনী',
+  allocation: 25_000_000,
+  progress: 40,
+  start: '2025-01-01',
+  end: '2026-06-30',
+  status: 'চলমান',
+  ...overrides,
+});
+
+/** Sends `bytes` as the photo of a post, as multipart/form-data. */
+export function uploadPhoto(office: TestOffice, id: string, cookie: string, bytes: Buffer, name = 'photo.jpg', type = 'image/jpeg') {
+  const boundary = '----kashboni-test-boundary';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return office.request({
+    method: 'POST',
+    url: `/api/admin/posts/${id}/photos`,
+    headers: { host, origin, cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload,
+  });
+}
