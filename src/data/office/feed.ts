@@ -58,7 +58,8 @@ export function isValidPost(v: unknown, context: PostContext): v is FeedPost {
   );
 }
 
-const newestFirst = (a: FeedPost, b: FeedPost) => (a.published_at < b.published_at ? 1 : a.published_at > b.published_at ? -1 : 0);
+// The office writes its times with its own offset (…+06:00): compared as instants, not as texts.
+const newestFirst = (a: FeedPost, b: FeedPost) => Date.parse(b.published_at) - Date.parse(a.published_at);
 
 /** The stored posts, or none when the stored value is missing, broken or not ours; invalid posts are left out. */
 export function readStored(text: string | null, context: PostContext): StoredPosts {

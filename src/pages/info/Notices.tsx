@@ -6,6 +6,7 @@ import { openUrl } from '../../ui/openUrl';
 import { Updated } from '../published/Updated';
 import { publishedLine } from '../published/publishedLine';
 import styles from '../published/published.module.css';
+import own from './Notices.module.css';
 
 function Notice({ post }: { post: PostOf<'notice'> }) {
   const { title, body, date, office, link } = post.fields;
@@ -33,13 +34,13 @@ export const notices = (): readonly PostOf<'notice'>[] => [...postsOf('notice')]
 /** The published notices and news, newest first, with the day they were last confirmed. */
 export function Notices({ posts }: { posts: readonly PostOf<'notice'>[] }) {
   return (
-    <>
+    <div class={own.above}>
       <ul class={styles.list}>
         {posts.map((p) => (
           <Notice key={p.id} post={p} />
         ))}
       </ul>
       <Updated />
-    </>
+    </div>
   );
 }
