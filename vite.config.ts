@@ -43,11 +43,13 @@ function shipAssets(): Plugin {
   };
 }
 
+const office = officeAddress(process.env.KASHBONI_OFFICE);
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  define: { __KASHBONI_OFFICE__: JSON.stringify(officeAddress(process.env.KASHBONI_OFFICE)) },
-  plugins: [svgPath(), preact(), theme(), shipAssets(), pwa(), csp()],
+  define: { __KASHBONI_OFFICE__: JSON.stringify(office) },
+  plugins: [svgPath(), preact(), theme(), shipAssets(), pwa(), csp(office)],
   css: {
     postcss: { plugins: [scaleFontSizes()] },
     modules: { localsConvention: 'camelCaseOnly' },

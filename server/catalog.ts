@@ -1,23 +1,11 @@
 // What the office accepts: the feedback form's subjects as Open311 services, the unions of the
 // data set and the poll's answers, with the limits of the app's own fields.
 import { readFileSync } from 'node:fs';
-import { adKinds, feedbackKinds, feedbackSubjects, maxLength, municipality, pollAnswers } from '../src/data/records';
+import { adKinds, feedbackKinds, feedbackSubjects, maxLength, municipality, pollAnswers, serviceCodes } from '../src/data/records';
 
 export { adKinds, maxLength, municipality, pollAnswers };
 
 export const kinds: readonly string[] = feedbackKinds.map((k) => k.value);
-
-/** Stable ASCII service codes: they appear in other systems' records, so a code never changes. */
-const codes: Record<(typeof feedbackSubjects)[number], string> = {
-  রাস্তাঘাট: 'roads',
-  'বিদ্যুৎ/পানি': 'power-water',
-  স্বাস্থ্য: 'health',
-  শিক্ষা: 'education',
-  ভূমি: 'land',
-  'সরকারি সেবা': 'public-services',
-  'এই অ্যাপের তথ্য': 'app-info',
-  অন্যান্য: 'other',
-};
 
 export interface Service {
   code: string;
@@ -25,7 +13,7 @@ export interface Service {
   name: string;
 }
 
-export const services: readonly Service[] = feedbackSubjects.map((name) => ({ code: codes[name], name }));
+export const services: readonly Service[] = feedbackSubjects.map((name) => ({ code: serviceCodes[name], name }));
 
 export function serviceByCode(code: string): Service | undefined {
   return services.find((s) => s.code === code);

@@ -26,4 +26,10 @@ describe('content security policy', () => {
     expect(android.replace("script-src 'self' 'unsafe-inline'", "script-src 'self'")).toBe(web);
     expect(android).not.toContain('unsafe-eval');
   });
+
+  it.each(['production', 'android'])('a %s build with an office address may connect to that origin alone', (mode) => {
+    const policy = contentSecurityPolicy(mode, 'https://office.example:8443/kashboni/');
+    expect(directive(policy, 'connect-src')).toBe("'self' https://office.example:8443");
+    expect(policy.replace(' https://office.example:8443', '')).toBe(contentSecurityPolicy(mode));
+  });
 });

@@ -54,6 +54,8 @@ export function pwa() {
       workbox: {
         globPatterns: precached,
         navigateFallback: 'index.html',
+        // The office's API is always the network's: never cached, never answered with the app.
+        navigateFallbackDenylist: [/\/api\//],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         importScripts: [videoCleanupFile],

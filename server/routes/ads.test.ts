@@ -68,6 +68,39 @@ describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
     expect(res.json().field).toBe(field);
   });
 
+  it('tells the state of the ids asked for, and nothing of an advertisement but its state', async () => {
+    const post = async (t: string) => (await office.post('/api/ads', ad({ t }))).json().id as string;
+    const [pending, approved, rejected, expired] = [await post('ক'), await post('খ'), await post('গ'), await post('ঘ')];
+    await office.db.query("UPDATE ads SET state = 'rejected', decided_at = $2 WHERE id = $1", [rejected, office.clock.now()]);
+    await office.db.query("UPDATE ads SET state = 'approved', decided_at = $2 WHERE id = $1", [
+      expired,
+      new Date(office.clock.now().getTime() - 30 * 86_400_000),
+    ]);
+    await approve(approved);
+    const unknown = '0000-0000-0000-0000';
+    // Lower case and a repeated id are forgiven; an unknown or malformed one is left out.
+    const ids = [pending.toLowerCase(), approved, rejected, expired, unknown, 'nonsense', approved].join(',');
+    const res = await office.request({ method: 'GET', url: `/api/ads/status?id=${ids}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual([
+      { id: pending, state: 'pending' },
+      { id: approved, state: 'approved' },
+      { id: rejected, state: 'rejected' },
+      { id: expired, state: 'expired' },
+    ]);
+    expect(res.body).not.toContain('01711000000');
+  });
+
+  it.each([
+    ['no id', '', 200],
+    ['51 ids', Array.from({ length: 51 }, () => '0000-0000-0000-0000').join(','), 400],
+  ])('answers a status look-up with %s', async (_name, ids, status) => {
+    const res = await office.request({ method: 'GET', url: `/api/ads/status?id=${ids}` });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json()).toEqual([]);
+    else expect(res.json().field).toBe('id');
+  });
+
   it('counts one vote per voter, the last one, and only a few new voters per address and day', async () => {
     const vote = (voter: string, answer: string, remoteAddress = '10.1.0.1') =>
       office.request({

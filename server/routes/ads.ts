@@ -1,7 +1,8 @@
 // The market board: advertisements wait for the office's approval, then show for 30 days.
 import type { FastifyPluginAsync } from 'fastify';
 import { adKinds, maxLength } from '../catalog';
-import { newId } from '../ids';
+import { HttpError } from '../errors';
+import { newId, parseId } from '../ids';
 import { insertOnce, publicWriteSchema } from '../idempotency';
 import type { Office } from '../office';
 import { isoTime } from '../time';
@@ -9,6 +10,8 @@ import type { Limits } from './limits';
 
 export const adDays = 30;
 const shown = 100;
+/** The most advertisements one status look-up may name. */
+const maxIds = 50;
 
 /** An advertisement's columns as the board shows them. */
 export interface BoardRow {
@@ -86,4 +89,34 @@ export const ads: FastifyPluginAsync<{ office: Office; limits: Limits }> = async
     );
     return rows.map(boardJson);
   });
+
+  // The state of advertisements whose ids the phone holds (pending, approved, rejected, or
+  // expired once off the board): the state only, never the text or
+  // number of one that is not on the board. An unknown id is left out.
+  app.get<{ Querystring: { id?: string } }>(
+    '/ads/status',
+    {
+      config: limits.read,
+      schema: { querystring: { type: 'object', properties: { id: { type: 'string', maxLength: maxIds * 24 } } } },
+    },
+    async (request) => {
+      const asked = (request.query.id ?? '').split(',').filter((s) => s.trim() !== '');
+      if (asked.length > maxIds) throw new HttpError(400, 'invalid', `id: at most ${maxIds} ids`, 'id');
+      const ids = [...new Set(asked.map(parseId).filter((id): id is string => id !== null))];
+      if (ids.length === 0) return [];
+      const rows = await db.query<{ id: string; state: string; decided_at: Date | null }>(
+        'SELECT id, state, decided_at FROM ads WHERE id = ANY($1::text[])',
+        [ids],
+      );
+      const since = office.now().getTime() - adDays * 86_400_000;
+      // An approved advertisement whose 30 days are over has left the board.
+      const stateOf = (r: (typeof rows)[number]) =>
+        r.state === 'approved' && r.decided_at !== null && r.decided_at.getTime() <= since ? 'expired' : r.state;
+      const found = new Map(rows.map((r) => [r.id, stateOf(r)]));
+      return ids.flatMap((id) => {
+        const state = found.get(id);
+        return state === undefined ? [] : [{ id, state }];
+      });
+    },
+  );
 };

@@ -14,6 +14,18 @@ export const feedbackKinds = [
 /** Feedback subjects, as stored in member "s". */
 export const feedbackSubjects = ['রাস্তাঘাট', 'বিদ্যুৎ/পানি', 'স্বাস্থ্য', 'শিক্ষা', 'ভূমি', 'সরকারি সেবা', 'এই অ্যাপের তথ্য', 'অন্যান্য'] as const;
 
+/** Each subject's Open311 service code: stable ASCII, since codes appear in other systems' records. */
+export const serviceCodes: Readonly<Record<(typeof feedbackSubjects)[number], string>> = {
+  রাস্তাঘাট: 'roads',
+  'বিদ্যুৎ/পানি': 'power-water',
+  স্বাস্থ্য: 'health',
+  শিক্ষা: 'education',
+  ভূমি: 'land',
+  'সরকারি সেবা': 'public-services',
+  'এই অ্যাপের তথ্য': 'app-info',
+  অন্যান্য: 'other',
+};
+
 /** The upazila's municipality, offered after the unions where a record names its union ("u"). */
 export const municipality = 'কাশবনী পৌরসভা';
 

@@ -1,5 +1,6 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { Db } from './db';
+import { queue } from './office/outbox';
 import { textOf } from './numbers';
 import type { Prefs } from './prefs';
 import { type Ad, type Feedback, adMembers, feedbackMembers } from './records';
@@ -52,9 +53,11 @@ function shown<T extends object>(stored: StoredRecord, members: Record<keyof T, 
   ) as Shown<T>;
 }
 
+/** Stores `record`, then queues it for the office (when there is one) without waiting for that. */
 async function push(name: ListName, record: SubmissionRecord): Promise<void> {
   await Db.push(name, record);
   follow(name);
+  void queue(name, JSON.stringify(record));
 }
 
 /** Stores `ad` as the newest advertisement; rejects, changing nothing, when the write fails. */
@@ -73,5 +76,11 @@ export const shownFeedback = (stored: StoredRecord): Shown<Feedback> => shown(st
 
 /** The poll's stored answer, or null. */
 export const pollAnswer = (): string | null => Db.prefs.get('kb_poll');
-/** Stores `option` as the poll's answer; rejects when the write fails. */
-export const storePollAnswer = (option: string): Promise<void> => Db.prefs.set('kb_poll', option);
+/** Stores `option` as the poll's answer, then queues the vote for the office; rejects when the write fails. */
+export async function storePollAnswer(option: string): Promise<void> {
+  await Db.prefs.set('kb_poll', option);
+  void queue('poll', option);
+}
+
+/** The stored JSON text of a record as read back (every member a text, as the app writes them). */
+export const storedText = (stored: StoredRecord): string => JSON.stringify(stored);

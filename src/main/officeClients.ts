@@ -1,8 +1,17 @@
+// Background work with the upazila office, started once the shell is on screen. The clients'
+// code loads here on demand, so none of it is part of the start-up or the shell's code.
+
 /**
- * Starts the clients of the upazila office once the shell is on screen: their code loads then,
- * outside the start-up and the shell's chunks, and nothing they do can slow the start.
+ * Starts the feed of published posts (whose cached posts show offline too, office or not) and,
+ * once the office is found, the sending of the outbox to it.
  */
 export function startOfficeClients(): void {
-  // A download that fails leaves the feed for the next start; the cached posts need it to show.
+  // A failed download: the next start tries again.
   void import('../data/office/feed').then(({ startFeed }) => startFeed()).catch(() => undefined);
+  void import('../data/office/office')
+    .then(async ({ findOffice }) => {
+      const base = await findOffice();
+      if (base) (await import('../data/office/sender')).startSender(base);
+    })
+    .catch(() => undefined);
 }

@@ -13,6 +13,8 @@ import { useSubmit } from './useSubmit';
 
 const kinds = adKinds.map((k) => ({ value: k, label: k }));
 
+const officeNote = 'আপনার বিজ্ঞাপন এই ফোনে সংরক্ষিত থাকে এবং উপজেলা অফিসে পাঠানো হয়। অনুমোদনের পর বিজ্ঞাপন ও মোবাইল নম্বর সবাই দেখতে পাবেন।';
+
 /** The shortest mobile number accepted, counted in typed signs. */
 const minMobileLength = 11;
 
@@ -36,7 +38,7 @@ export function AdForm() {
   });
 
   return (
-    <FormCard title="কেনাবেচার বিজ্ঞাপন দিন">
+    <FormCard title="কেনাবেচার বিজ্ঞাপন দিন" officeNote={officeNote}>
       <Segmented label="বিজ্ঞাপনের ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark />
       <Field controller={item} label="কী বিক্রি/কিনবেন" hint="যেমন: দেশি গাভী, ধান ২০ মণ" maxLength={maxLength.item} />
       <Field controller={price} label="দাম (টাকা)" number maxLength={maxLength.price} />

@@ -1,6 +1,9 @@
 import type { ReadonlySignal } from '@preact/signals';
+import type { ComponentChildren } from 'preact';
+import { entriesOfRows } from '../../data/office/entry';
+import { followOutbox } from '../../data/office/outbox';
 import type { Ad } from '../../data/records';
-import { type Shown, shownAd } from '../../data/store';
+import { type Shown, shownAd, storedText } from '../../data/store';
 import type { StoredRecord } from '../../data/submissions';
 import { Empty } from '../../ui/Empty';
 import { Icon } from '../../ui/Icon';
@@ -8,11 +11,12 @@ import { call, storefront } from '../../ui/icons';
 import { sell, shoppingBag } from '../../ui/pageIcons';
 import { openUrl } from '../../ui/openUrl';
 import styles from './AdList.module.css';
+import { EntryStatus } from './EntryStatus';
 import { StoredField } from './StoredField';
 import { dialable, telUrl } from '../../ui/telUrl';
 
-/** One stored advertisement: kind and item, price and union, and a call button when it has a number. */
-function Ad({ ad }: { ad: Shown<Ad> }) {
+/** One advertisement: kind and item, price and union, what `below` adds, and a call button when it has a number. */
+export function AdRow({ ad, below }: { ad: Shown<Ad>; below?: ComponentChildren }) {
   const { price, mobile } = ad;
   return (
     <li class={styles.row}>
@@ -27,6 +31,7 @@ function Ad({ ad }: { ad: Shown<Ad> }) {
           {price ? `৳ ${price} · ` : ''}
           <StoredField text={ad.union} />
         </span>
+        {below}
       </div>
       {mobile !== undefined && dialable(mobile) && (
         <button type="button" class={styles.call} aria-label="কল করুন" onClick={() => void openUrl(telUrl(mobile))}>
@@ -37,14 +42,15 @@ function Ad({ ad }: { ad: Shown<Ad> }) {
   );
 }
 
-/** The stored advertisements, newest first, or a note that there are none. */
+/** The stored advertisements, newest first, each with its state at the office once queued for one, or a note that there are none. */
 export function AdList({ ads: stored }: { ads: ReadonlySignal<readonly StoredRecord[]> }) {
   const ads = stored.value;
   if (ads.length === 0) return <Empty text="এখনো কোনো বিজ্ঞাপন নেই।" icon={storefront} />;
+  const entries = entriesOfRows(ads.map(storedText), followOutbox().value, 'ads');
   return (
     <ul class={styles.list}>
       {ads.map((ad, i) => (
-        <Ad key={i} ad={shownAd(ad)} />
+        <AdRow key={i} ad={shownAd(ad)} below={entries[i] && <EntryStatus entry={entries[i]} />} />
       ))}
     </ul>
   );

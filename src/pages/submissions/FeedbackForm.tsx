@@ -24,6 +24,9 @@ const grsUrl = 'https://www.grs.gov.bd/';
 
 const grsNote = 'সরকারি দপ্তরের বিরুদ্ধে আনুষ্ঠানিক অভিযোগের জন্য সরকারের অভিযোগ প্রতিকার ব্যবস্থা (GRS) ব্যবহার করুন — এখানে চাপ দিন।';
 
+const officeNote =
+  'আপনার জমা দেওয়া তথ্য এই ফোনে সংরক্ষিত থাকে এবং ইন্টারনেট সংযোগ পেলে উপজেলা অফিসে পাঠানো হয়। নাম দেওয়া ঐচ্ছিক; নাম শুধু অফিস দেখতে পায়।';
+
 /** The local date as day/month/year without leading zeros, in Bengali digits. */
 const dateText = (d: Date) => bn(`${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`);
 
@@ -44,7 +47,7 @@ export function FeedbackForm() {
   });
 
   return (
-    <FormCard title="অভিযোগ / মতামত দিন">
+    <FormCard title="অভিযোগ / মতামত দিন" officeNote={officeNote}>
       <Segmented label="ধরন" segments={kinds} value={kind} onChanged={setKind} checkMark={false} />
       <Dropdown label="বিষয়" value={subject} items={subjects} onChanged={setSubject} />
       <UnionPicker value={union} onChanged={setUnion} withPourashava />

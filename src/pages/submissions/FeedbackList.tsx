@@ -1,14 +1,21 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { shownFeedback } from '../../data/store';
+import { entriesOfRows } from '../../data/office/entry';
+import { followOutbox } from '../../data/office/outbox';
+import { shownFeedback, storedText } from '../../data/store';
 import type { StoredRecord } from '../../data/submissions';
 import { Empty } from '../../ui/Empty';
 import { forum } from '../../ui/icons';
+import { EntryStatus } from './EntryStatus';
 import styles from './FeedbackList.module.css';
 import { StoredField } from './StoredField';
 
-/** What this phone has filed, newest first, one box each; the name is not shown. */
+/**
+ * What this phone has filed, newest first, one box each, with where it stands at the office
+ * when it was queued for one; the name is not shown.
+ */
 export function FeedbackList({ records: stored }: { records: ReadonlySignal<readonly StoredRecord[]> }) {
   const records = stored.value.map(shownFeedback);
+  const entries = entriesOfRows(stored.value.map(storedText), followOutbox().value, 'fb');
   if (records.length === 0) return <Empty text="এখনো কিছু জমা দেননি।" icon={forum} />;
   return (
     <ul class={styles.list}>
@@ -23,6 +30,7 @@ export function FeedbackList({ records: stored }: { records: ReadonlySignal<read
           <span class={styles.details}>
             <StoredField text={r.details} />
           </span>
+          {entries[i] && <EntryStatus entry={entries[i]} />}
         </li>
       ))}
     </ul>

@@ -1,3 +1,6 @@
+import { refreshBoard } from '../../data/office/board';
+import { office } from '../../data/office/office';
+import { refreshAdStatuses } from '../../data/office/statuses';
 import { markets } from '../../data/markets';
 import { storedAds } from '../../data/store';
 import { bn } from '../../data/numbers';
@@ -7,9 +10,14 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { SrcLink } from '../../ui/SrcLink';
 import { AdForm } from './AdForm';
 import { AdList } from './AdList';
+import { Board } from './Board';
 import { TodayPrices } from './TodayPrices';
 import { WideCard } from './WideCard';
 import styles from './forms.module.css';
+import { useOfficeRefresh } from './useOfficeRefresh';
+
+/** What the page asks the office for when it opens: the board and this phone's advertisements' states. */
+const refreshMarket = () => Promise.all([refreshBoard(), refreshAdStatuses()]).then(() => undefined);
 
 /** The markets card: how many markets and fairs there are, and the markets' names. */
 function Markets() {
@@ -23,8 +31,9 @@ function Markets() {
   );
 }
 
-/** Markets and fairs, a place for today's prices, and the local buy and sell board. */
+/** Markets and fairs, today's prices as the office publishes them, and the local buy and sell board. */
 export function MarketPage() {
+  useOfficeRefresh(refreshMarket);
   return (
     <PageScaffold title="বাজারদর ও কেনাবেচা" sub="হাট-বাজার, আজকের দর ও স্থানীয় বিজ্ঞাপন" icon={storefront}>
       <Markets />
@@ -33,6 +42,11 @@ export function MarketPage() {
       <WideCard title="বিজ্ঞাপনসমূহ">
         <AdList ads={storedAds()} />
       </WideCard>
+      {office.value && (
+        <WideCard title="সবার বিজ্ঞাপন">
+          <Board />
+        </WideCard>
+      )}
     </PageScaffold>
   );
 }

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const here = new URL('./', document.baseURI).href;
+const discovery = { endpoints: [{ url: '/api/open311/v2' }] };
+
+type Answer = () => Response | Promise<Response>;
+
+/**
+ * A fresh start of the app's office client on a fake clock, with the office answering each
+ * POST with the next of `answers` (the last one repeated). Returns the POSTs it got.
+ */
+async function start(answers: Answer[]) {
+  vi.resetModules();
+  localStorage.clear();
+  const { loadTestDb } = await import('../../testDb');
+  await loadTestDb({});
+  const posts: { at: number; url: string; key: string | null; body: unknown }[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: URL, init: RequestInit = {}) => {
+      if (url.pathname.endsWith('/discovery.json')) return Response.json(discovery);
+      posts.push({
+        at: Date.now(),
+        url: url.pathname,
+        key: new Headers(init.headers).get('idempotency-key'),
+        body: JSON.parse(String(init.body)),
+      });
+      return (answers[posts.length - 1] ?? answers[answers.length - 1])();
+    }),
+  );
+  vi.spyOn(Math, 'random').mockReturnValue(1);
+  const { startSender } = await import('./sender');
+  const { queue, followOutbox } = await import('./outbox');
+  const stop = startSender(here);
+  return { posts, queue, outbox: () => followOutbox().value, stop };
+}
+
+const created = (ref: string) => () => Response.json([{ service_request_id: ref }], { status: 201 });
+const failing =
+  (status: number, headers: Record<string, string> = {}) =>
+  () =>
+    new Response('{}', { status, headers });
+const record = { k: 'অভিযোগ', s: 'রাস্তাঘাট', u: 'কাশবনী', d: 'রাস্তায় গর্ত', n: '', date: '৫/৩/২০২৫' };
+
+/** Lets every promise and timer due by `ms` from now run. */
+const pass = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+describe('the sender', () => {
+  let stop = () => {};
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date('2025-03-05T08:00:00Z'));
+  });
+  afterEach(() => {
+    stop();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('tries again 5 s, then 10 s after each failure, always with the same key, until the office takes it', async () => {
+    const office = await start([
+      failing(500),
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      failing(503),
+      created('7K3M-Q9XD-2RTA-B4WE'),
+    ]);
+    stop = office.stop;
+    await office.queue('fb', JSON.stringify(record));
+    await pass();
+    const t0 = Date.now();
+    await pass(40_000);
+    expect(office.posts.map((p) => p.at - t0)).toEqual([0, 5_000, 15_000, 35_000]);
+    expect(new Set(office.posts.map((p) => p.key)).size).toBe(1);
+    expect(office.posts[0].body).toEqual({
+      service_code: 'roads',
+      description: 'রাস্তায় গর্ত',
+      attribute: { kind: 'অভিযোগ', union: 'কাশবনী', date: '৫/৩/২০২৫' },
+    });
+    expect(office.outbox()).toMatchObject([{ state: 'sent', ref: '7K3M-Q9XD-2RTA-B4WE', office: 'new', text: JSON.stringify(record) }]);
+    await pass(3_600_000);
+    expect(office.posts).toHaveLength(4);
+  });
+
+  it("waits as long as a 429's Retry-After asks, and a returning connection tries at once", async () => {
+    const office = await start([failing(429, { 'retry-after': '120' }), failing(500), created('7K3M-Q9XD-2RTA-B4WE')]);
+    stop = office.stop;
+    await office.queue('fb', JSON.stringify(record));
+    await pass(119_000);
+    expect(office.posts).toHaveLength(1);
+    await pass(1_000);
+    expect(office.posts).toHaveLength(2);
+    dispatchEvent(new Event('online'));
+    await pass();
+    expect(office.posts).toHaveLength(3);
+    expect(office.outbox()[0].state).toBe('sent');
+  });
+
+  it('asks again after a 201 that is no JSON, and takes the reference from the repeat', async () => {
+    const office = await start([
+      () => new Response('<html>', { status: 201 }),
+      () => Response.json({ id: 'A7K3-Q9XD-2RTA-B4WE', state: 'pending' }, { status: 201 }),
+    ]);
+    stop = office.stop;
+    await office.queue('ads', JSON.stringify({ k: 'বিক্রি', t: 'গাভী', p: '', u: 'কাশবনী', m: '01711000000' }));
+    await pass(5_000);
+    expect(office.posts.map((p) => p.url)).toEqual(['/api/ads', '/api/ads']);
+    expect(office.posts[0].key).toBe(office.posts[1].key);
+    expect(office.outbox()).toMatchObject([{ state: 'sent', ref: 'A7K3-Q9XD-2RTA-B4WE', office: 'pending' }]);
+  });
+
+  it.each([
+    [400, [{ code: 'invalid', description: 'description: must not be empty' }], 'description: must not be empty'],
+    [
+      422,
+      { error: 'idempotency_key_reused', message: 'Idempotency-Key was used for another request.' },
+      'Idempotency-Key was used for another request.',
+    ],
+    [404, 'not json', 'HTTP 404'],
+  ])('takes a %i as final, with the reason the office gave, and never sends it again', async (status, body, reason) => {
+    const office = await start([() => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }), created('X')]);
+    stop = office.stop;
+    await office.queue('fb', JSON.stringify(record));
+    await pass(3_600_000);
+    dispatchEvent(new Event('online'));
+    await pass();
+    expect(office.posts).toHaveLength(1);
+    expect(office.outbox()).toMatchObject([{ state: 'failed', reason }]);
+  });
+
+  it('sends oldest first, goes on after a refused entry, and sends identical records each once', async () => {
+    const office = await start([failing(400), created('A'), created('B')]);
+    stop = office.stop;
+    for (const d of ['প্রথম', 'একই', 'একই']) await office.queue('fb', JSON.stringify({ ...record, d }));
+    await pass(1_000);
+    expect(office.posts.map((p) => (p.body as { description: string }).description)).toEqual(['প্রথম', 'একই', 'একই']);
+    expect(new Set(office.posts.map((p) => p.key)).size).toBe(3);
+    expect(office.outbox().map((e) => [e.state, e.ref])).toEqual([
+      ['sent', 'B'],
+      ['sent', 'A'],
+      ['failed', undefined],
+    ]);
+  });
+});

@@ -1,0 +1,75 @@
+// Where this phone's sent entries stand at the office: one look-up for all references of a kind.
+import type { EntryList, OutboxEntry } from './entry';
+import { office, officeFetch } from './office';
+import { changeOutbox, followOutbox } from './outbox';
+
+/** The most references one look-up may name (the office's limit). */
+const perLookUp = 50;
+
+interface Found {
+  readonly ref: string;
+  readonly office: string;
+  readonly note?: string;
+}
+
+type Reader = (item: unknown) => Found | null;
+
+const field = (item: unknown, key: string): unknown =>
+  typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : undefined;
+const text = (item: unknown, key: string): string | undefined => {
+  const v = field(item, key);
+  return typeof v === 'string' && v !== '' ? v : undefined;
+};
+
+const requestStatus: Reader = (item) => {
+  const ref = text(item, 'service_request_id');
+  const state = text(item, 'kb_state');
+  return ref && state ? { ref, office: state, note: text(item, 'status_notes') } : null;
+};
+
+const adStatus: Reader = (item) => {
+  const ref = text(item, 'id');
+  const state = text(item, 'state');
+  return ref && state ? { ref, office: state } : null;
+};
+
+async function lookUp(list: EntryList, path: string, param: string, read: Reader): Promise<void> {
+  const base = office.value;
+  if (!base) return;
+  const refs = followOutbox()
+    .value.filter((e) => e.list === list && e.state === 'sent' && e.ref)
+    .map((e) => e.ref as string);
+  const found = new Map<string, Found>();
+  for (let i = 0; i < refs.length; i += perLookUp) {
+    const ids = refs.slice(i, i + perLookUp).join(',');
+    try {
+      const res = await officeFetch(base, `${path}?${param}=${encodeURIComponent(ids)}`, { cache: 'no-store' });
+      const body: unknown = res.ok ? await res.json() : null;
+      if (!Array.isArray(body)) continue;
+      for (const item of body) {
+        const f = read(item);
+        if (f) found.set(f.ref, f);
+      }
+    } catch {
+      // Offline, slow or garbled: the last known states stay.
+    }
+  }
+  if (found.size === 0) return;
+  await changeOutbox(async (current) => {
+    let changed = false;
+    const next = current.map((e): OutboxEntry => {
+      const f = e.list === list && e.ref ? found.get(e.ref) : undefined;
+      if (!f || (f.office === e.office && f.note === e.note)) return e;
+      changed = true;
+      return { ...e, office: f.office, note: f.note };
+    });
+    return changed ? next : null;
+  });
+}
+
+/** Asks the office where this phone's complaints and opinions stand. */
+export const refreshRequestStatuses = (): Promise<void> =>
+  lookUp('fb', 'api/open311/v2/requests.json', 'service_request_id', requestStatus);
+
+/** Asks the office whether this phone's advertisements are on the board. */
+export const refreshAdStatuses = (): Promise<void> => lookUp('ads', 'api/ads/status', 'id', adStatus);

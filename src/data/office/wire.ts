@@ -1,0 +1,56 @@
+// What an outbox entry looks like on the way to the office, and what the office's answers say.
+import { serviceCodes } from '../records';
+import type { OutboxEntry } from './entry';
+
+export interface Outgoing {
+  /** The path under the office's base. */
+  readonly path: string;
+  readonly body: object;
+}
+
+const texts = (text: string): Record<string, string> => {
+  const v: unknown = JSON.parse(text);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('not a record');
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, String(x)]));
+};
+
+/** The request that sends `entry`; a vote goes with the phone's voter id. */
+export function outgoing(entry: OutboxEntry, voter: string): Outgoing {
+  if (entry.list === 'poll') return { path: 'api/poll', body: { answer: entry.text, voter } };
+  const r = texts(entry.text);
+  if (entry.list === 'ads') return { path: 'api/ads', body: { k: r.k, t: r.t, p: r.p, u: r.u, m: r.m } };
+  return {
+    path: 'api/open311/v2/requests.json',
+    body: {
+      service_code: serviceCodes[r.s as keyof typeof serviceCodes] ?? serviceCodes['অন্যান্য'],
+      description: r.d,
+      ...(r.n ? { first_name: r.n } : {}),
+      attribute: { kind: r.k, union: r.u, date: r.date },
+    },
+  };
+}
+
+const textAt = (v: unknown, key: string): string | undefined => {
+  const x = typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[key] : undefined;
+  return typeof x === 'string' && x !== '' ? x : undefined;
+};
+
+/**
+ * The reference (and first state) in the office's answer to a sent entry, or null when the
+ * answer does not hold one. A vote has no reference: any answer taken is enough.
+ */
+export function acceptedBy(entry: OutboxEntry, body: unknown): Pick<OutboxEntry, 'ref' | 'office'> | null {
+  if (entry.list === 'poll') return {};
+  if (entry.list === 'ads') {
+    const ref = textAt(body, 'id');
+    return ref ? { ref, office: textAt(body, 'state') ?? 'pending' } : null;
+  }
+  const ref = Array.isArray(body) ? textAt(body[0], 'service_request_id') : undefined;
+  return ref ? { ref, office: 'new' } : null;
+}
+
+/** The office's reason for refusing an entry, from its error answer (Open311's list or a plain error). */
+export function reasonOf(body: unknown): string | undefined {
+  const reason = Array.isArray(body) ? textAt(body[0], 'description') : (textAt(body, 'message') ?? textAt(body, 'error'));
+  return reason?.slice(0, 200);
+}

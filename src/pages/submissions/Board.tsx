@@ -1,0 +1,39 @@
+import { type Board as BoardData, followBoard } from '../../data/office/board';
+import { bn } from '../../data/numbers';
+import { Empty } from '../../ui/Empty';
+import { storefront } from '../../ui/icons';
+import { AdRow } from './AdList';
+import styles from './Board.module.css';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** When the board was fetched, as the phone's local day and time in Bengali digits. */
+function fetchedText(at: string): string {
+  const d = new Date(at);
+  return Number.isNaN(d.getTime())
+    ? ''
+    : bn(`${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`);
+}
+
+function Ads({ board }: { board: BoardData }) {
+  if (board.ads.length === 0) return <Empty text="এখনো কোনো অনুমোদিত বিজ্ঞাপন নেই।" icon={storefront} />;
+  return (
+    <ul class={styles.list}>
+      {board.ads.map((a) => (
+        <AdRow key={a.id} ad={{ kind: a.k, item: a.t, price: a.p, union: a.u, mobile: a.m }} />
+      ))}
+    </ul>
+  );
+}
+
+/** The office's approved advertisements from everyone, newest first, as last fetched. */
+export function Board() {
+  const board = followBoard().value;
+  if (!board) return <Empty text="সবার বিজ্ঞাপন এখনো আনা যায়নি। ইন্টারনেট সংযোগ পেলে দেখানো হবে।" icon={storefront} />;
+  return (
+    <>
+      <Ads board={board} />
+      <p class={styles.fetched}>হালনাগাদ: {fetchedText(board.at)}</p>
+    </>
+  );
+}
