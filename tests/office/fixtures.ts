@@ -4,6 +4,8 @@ import { OfficeServer, type Staff } from './officeServer';
 
 /** Each test: its own office server serving the app, and the office API signed in as staff. */
 export const test = base.extend<{ server: OfficeServer; staff: Staff }>({
+  // Playwright reads what a fixture needs from this pattern; this one needs nothing.
+  // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
     const server = await OfficeServer.start();
     await use(server);
