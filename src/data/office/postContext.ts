@@ -1,9 +1,7 @@
 import { Db } from '../db';
 import { isList, isMap } from '../json';
 import type { PostContext } from '../posts';
-
-/** The upazila's own name, which a post may give as its place beside the unions' names. */
-export const upazilaName = 'কাশবনী উপজেলা';
+import { upazilaName } from '../records';
 
 /**
  * The names in a list of the data set, read straight from the tree: the pages' section readers
