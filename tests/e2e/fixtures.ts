@@ -1,6 +1,8 @@
 import { type Locator, type Page, test as base, expect } from '@playwright/test';
 import { menuEntries } from '../menuEntries';
 
+const isNoOfficeAnswer = (text: string, url: string) => url.endsWith('/api/open311/v2/discovery.json') && text.includes('status of 404');
+
 /**
  * The suite's `test`: every page of every test fails it on a page error, a console
  * error, or a Content-Security-Policy violation. A test that expects one takes it out
@@ -12,7 +14,9 @@ export const test = base.extend<{ faults: string[]; opened: string[] }>({
       const faults: string[] = [];
       page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error') faults.push(`console error: ${m.text()} ${m.location().url}`.trimEnd());
+        // The app looks for its office once after the shell; a server without one answers 404, as it should.
+        if (m.type() !== 'error' || isNoOfficeAnswer(m.text(), m.location().url)) return;
+        faults.push(`console error: ${m.text()} ${m.location().url}`.trimEnd());
       });
       await page.exposeFunction('__cspViolation', (what: string) => faults.push(`CSP violation: ${what}`));
       await page.addInitScript(() => {

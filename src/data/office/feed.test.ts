@@ -6,9 +6,10 @@ import { postContext } from './postContext';
 import { loadShippedDb, testPost } from './testPosts';
 
 const base = 'https://office.example/';
+let found: string | null = base;
 const resumed = new Set<() => void>();
 
-vi.mock('./office', async (original) => ({ ...(await original<typeof import('./office')>()), findOffice: async () => base }));
+vi.mock('./office', async (original) => ({ ...(await original<typeof import('./office')>()), findOffice: async () => found }));
 vi.mock('./photos', async (original) => ({ ...(await original<typeof import('./photos')>()), keepPhotos: async () => undefined }));
 vi.mock('@capacitor/app', () => ({
   App: {
@@ -146,6 +147,7 @@ describe('startFeed', () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
     heldPosts.value = { posts: [], fetchedAt: null };
+    found = base;
   });
 
   const fetches = () => vi.mocked(fetch).mock.calls.length;
@@ -172,6 +174,17 @@ describe('startFeed', () => {
     window.dispatchEvent(new Event('online'));
     await vi.waitFor(() => expect(heldPosts.value.fetchedAt).not.toBe('2030-05-01T00:00:00.000Z'));
     expect(heldPosts.value.posts).toEqual([post]);
+    stop();
+  });
+
+  it('shows no posts once there is no office, and keeps them stored', async () => {
+    const text = JSON.stringify(stored([post], 3));
+    localStorage.setItem('kb_posts', text);
+    found = null;
+    const stop = startFeed();
+    await vi.waitFor(() => expect(heldPosts.value.posts).toEqual([]));
+    expect(fetches()).toBe(0);
+    expect(localStorage.getItem('kb_posts')).toBe(text);
     stop();
   });
 

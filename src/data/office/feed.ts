@@ -128,7 +128,9 @@ export function startFeed(): () => void {
 
   const fetchNow = async () => {
     const base = await findOffice();
-    if (!base || stopped) return;
+    if (stopped) return;
+    // No office (any more): the pages show their placeholders; what is stored stays for its return.
+    if (!base) return hold(none);
     try {
       const next = await update(base, stored, context, new Date());
       if (stopped) return;
