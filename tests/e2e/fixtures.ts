@@ -1,7 +1,9 @@
 import { type Locator, type Page, test as base, expect } from '@playwright/test';
 import { menuEntries } from '../menuEntries';
 
-const isNoOfficeAnswer = (text: string, url: string) => url.endsWith('/api/open311/v2/discovery.json') && text.includes('status of 404');
+/** The app's one look for its office after the shell, which a server without one answers with 404, and no network not at all. */
+const isOfficeSearch = (text: string, url: string) =>
+  url.endsWith('/api/open311/v2/discovery.json') && (text.includes('status of 404') || text.includes('net::ERR_INTERNET_DISCONNECTED'));
 
 /**
  * The suite's `test`: every page of every test fails it on a page error, a console
@@ -14,8 +16,7 @@ export const test = base.extend<{ faults: string[]; opened: string[] }>({
       const faults: string[] = [];
       page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
       page.on('console', (m) => {
-        // The app looks for its office once after the shell; a server without one answers 404, as it should.
-        if (m.type() !== 'error' || isNoOfficeAnswer(m.text(), m.location().url)) return;
+        if (m.type() !== 'error' || isOfficeSearch(m.text(), m.location().url)) return;
         faults.push(`console error: ${m.text()} ${m.location().url}`.trimEnd());
       });
       await page.exposeFunction('__cspViolation', (what: string) => faults.push(`CSP violation: ${what}`));

@@ -72,7 +72,9 @@ test.describe('offline', () => {
     });
     expect(faces).not.toContain('error');
     expect(faces).toContain('loaded');
-    expect(failed.filter((url) => !url.endsWith('/assets/video/hero.mp4'))).toEqual([]);
+    // Unanswered: the video, kept out above, and the app's look for its office, which finds none offline.
+    const expected = (url: string) => url.endsWith('/assets/video/hero.mp4') || url.endsWith('/api/open311/v2/discovery.json');
+    expect(failed.filter((url) => !expected(url))).toEqual([]);
     // The video's failed loads are expected; the poster stands in for it.
     faults.splice(0, faults.length, ...faults.filter((f) => !f.includes('/assets/video/hero.mp4')));
   });
