@@ -1,7 +1,16 @@
 // What the office accepts: the feedback form's subjects as Open311 services, the unions of the
 // data set and the poll's answers, with the limits of the app's own fields.
 import { readFileSync } from 'node:fs';
-import { adKinds, feedbackKinds, feedbackSubjects, maxLength, municipality, pollAnswers, serviceCodes } from '../src/data/records';
+import {
+  adKinds,
+  feedbackKinds,
+  feedbackSubjects,
+  maxLength,
+  municipality,
+  pollAnswers,
+  serviceCodes,
+  upazilaName,
+} from '../src/data/records';
 
 export { adKinds, maxLength, municipality, pollAnswers };
 
@@ -30,9 +39,6 @@ export function loadUnions(dataFile: string): string[] {
     return name;
   });
 }
-
-/** The upazila's own name, which a post may give as its place beside the unions'. */
-export const upazilaName = 'কাশবনী উপজেলা';
 
 /** The places and markets a post may name: the unions and the upazila, the data set's markets. */
 export function loadPostPlaces(dataFile: string, unions: readonly string[]): { places: string[]; markets: string[] } {

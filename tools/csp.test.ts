@@ -8,12 +8,16 @@ const directive = (policy: string, name: string) =>
     ?.slice(name.length + 1);
 
 describe('content security policy', () => {
-  it.each(['script-src', 'style-src', 'font-src', 'img-src', 'media-src', 'connect-src'])(
+  it.each(['script-src', 'style-src', 'font-src', 'media-src', 'connect-src'])(
     'the web build allows only its own origin for %s',
     (name) => {
       expect(directive(contentSecurityPolicy('production'), name)).toBe("'self'");
     },
   );
+
+  it('images come from its own origin and, for the cached photos, from blob URLs only', () => {
+    expect(directive(contentSecurityPolicy('production'), 'img-src')).toBe("'self' blob:");
+  });
 
   it('the Android build adds inline scripts for the bridge, and nothing else', () => {
     const web = contentSecurityPolicy('production');

@@ -1,6 +1,9 @@
 import type { Plugin } from 'vite';
 
-const sameOrigin = ['script', 'style', 'font', 'img', 'media', 'connect', 'worker', 'manifest'].map((kind) => `${kind}-src 'self'`);
+// Images also from `blob:`: the office's photos are shown from the phone's photo cache through blob URLs.
+const sameOrigin = ['script', 'style', 'font', 'img', 'media', 'connect', 'worker', 'manifest'].map(
+  (kind) => `${kind}-src 'self'${kind === 'img' ? ' blob:' : ''}`,
+);
 const connect = sameOrigin.findIndex((d) => d.startsWith('connect-src')) + 1;
 
 /**

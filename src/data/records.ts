@@ -26,6 +26,9 @@ export const serviceCodes: Readonly<Record<(typeof feedbackSubjects)[number], st
   অন্যান্য: 'other',
 };
 
+/** The upazila's own name, which a post may give as its place beside the unions' names. */
+export const upazilaName = 'কাশবনী উপজেলা';
+
 /** The upazila's municipality, offered after the unions where a record names its union ("u"). */
 export const municipality = 'কাশবনী পৌরসভা';
 

@@ -1,10 +1,9 @@
-import { Card } from '../../ui/Card';
-import { Empty } from '../../ui/Empty';
 import { type IconPath, work } from '../../ui/icons';
 import { accountBalance, agriculture, build, flightTakeoff, groups } from '../../ui/pageIcons';
 import { LinkRow } from '../../ui/LinkRow';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { agricultureCallCentre, jobSites } from './fixedContent';
+import { LocalJobs } from './LocalJobs';
 
 const links: readonly { icon: IconPath; title: string; sub: string; url: string }[] = [
   { icon: work, title: 'সরকারি চাকরির আবেদন', sub: 'টেলিটক অল জবস', url: jobSites.teletalkAllJobs },
@@ -15,16 +14,14 @@ const links: readonly { icon: IconPath; title: string; sub: string; url: string 
   { icon: agriculture, title: 'কৃষি পরামর্শ', sub: 'কৃষি কল সেন্টার ১৬১২৩', url: agricultureCallCentre },
 ];
 
-/** National job, training and employment services, and the place for local job notices. */
+/** National job, training and employment services, and the local job notices the office publishes. */
 export function JobsPage() {
   return (
     <PageScaffold title="চাকরি ও কর্মসংস্থান" sub="সরকারি চাকরি ও স্থানীয় কাজের খবর" icon={work}>
       {links.map((l) => (
         <LinkRow key={l.url} {...l} />
       ))}
-      <Card title="স্থানীয় চাকরির বিজ্ঞপ্তি">
-        <Empty icon={work} text="স্থানীয় প্রতিষ্ঠানের যাচাইকৃত চাকরির বিজ্ঞপ্তি অ্যাডমিন প্যানেল চালু হলে এখানে প্রকাশ হবে।" />
-      </Card>
+      <LocalJobs />
     </PageScaffold>
   );
 }

@@ -5,13 +5,13 @@ import { markets } from '../../data/markets';
 import { storedAds } from '../../data/store';
 import { bn } from '../../data/numbers';
 import { Chips } from '../../ui/Chips';
-import { Empty } from '../../ui/Empty';
 import { storefront } from '../../ui/icons';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { SrcLink } from '../../ui/SrcLink';
 import { AdForm } from './AdForm';
 import { AdList } from './AdList';
 import { Board } from './Board';
+import { TodayPrices } from './TodayPrices';
 import { WideCard } from './WideCard';
 import styles from './forms.module.css';
 import { useOfficeRefresh } from './useOfficeRefresh';
@@ -31,15 +31,13 @@ function Markets() {
   );
 }
 
-/** Markets and fairs, a place for today's prices, and the local buy and sell board. */
+/** Markets and fairs, today's prices as the office publishes them, and the local buy and sell board. */
 export function MarketPage() {
   useOfficeRefresh(refreshMarket);
   return (
     <PageScaffold title="বাজারদর ও কেনাবেচা" sub="হাট-বাজার, আজকের দর ও স্থানীয় বিজ্ঞাপন" icon={storefront}>
       <Markets />
-      <WideCard title="আজকের বাজারদর">
-        <Empty text={'যাচাইকৃত বাজারদর এখনো যোগ হয়নি।\nবাজার কমিটির দর পেলে এখানে প্রতিদিন দেখানো হবে।'} icon={storefront} />
-      </WideCard>
+      <TodayPrices />
       <AdForm />
       <WideCard title="বিজ্ঞাপনসমূহ">
         <AdList ads={storedAds()} />

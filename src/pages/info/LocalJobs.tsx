@@ -1,0 +1,68 @@
+import { dayText, localDay } from '../../data/office/days';
+import { type PostOf, postsOf } from '../../data/office/heldPosts';
+import { Card } from '../../ui/Card';
+import { Empty } from '../../ui/Empty';
+import { GBtn } from '../../ui/GBtn';
+import { call, work } from '../../ui/icons';
+import { openInNew } from '../../ui/pageIcons';
+import { openUrl } from '../../ui/openUrl';
+import { telUrl } from '../../ui/telUrl';
+import { Updated } from '../published/Updated';
+import { publishedLine } from '../published/publishedLine';
+import styles from '../published/published.module.css';
+
+const isWebLink = (s: string) => /^https?:\/\/\S+$/i.test(s.trim());
+/** A phone number alone: digits (ASCII or Bengali) with spaces or dashes, and an optional leading "+". */
+const isNumber = (s: string) => /^\+?[0-9০-৯][0-9০-৯ -]{2,}$/.test(s.trim());
+
+/** How to apply: a button to the link, a button that dials the number, or the office's words. */
+function Apply({ apply }: { apply: string }) {
+  if (isWebLink(apply))
+    return (
+      <div class={styles.action}>
+        <GBtn label="আবেদন করুন" icon={openInNew} outlined={false} onPressed={() => void openUrl(apply.trim())} />
+      </div>
+    );
+  if (isNumber(apply))
+    return (
+      <div class={styles.action}>
+        <GBtn label="ফোন করে আবেদন করুন" icon={call} outlined={false} onPressed={() => void openUrl(telUrl(apply))} />
+      </div>
+    );
+  return <p class={styles.body}>{`আবেদন: ${apply}`}</p>;
+}
+
+function Job({ post }: { post: PostOf<'job'> }) {
+  const { title, employer, place, last_date, apply } = post.fields;
+  return (
+    <li class={styles.item}>
+      <p class={styles.title}>{title}</p>
+      <p class={styles.meta}>{`${employer} · ${place}`}</p>
+      <p class={styles.meta}>{`আবেদনের শেষ তারিখ: ${dayText(last_date)}`}</p>
+      <p class={styles.meta}>{publishedLine(post)}</p>
+      <Apply apply={apply} />
+    </li>
+  );
+}
+
+/** The local job notices the office published whose last day has not passed; the placeholder while there are none. */
+export function LocalJobs() {
+  const today = localDay(new Date());
+  const open = postsOf('job').filter((p) => p.fields.last_date >= today);
+  return (
+    <Card title="স্থানীয় চাকরির বিজ্ঞপ্তি">
+      {open.length === 0 ? (
+        <Empty icon={work} text="স্থানীয় প্রতিষ্ঠানের যাচাইকৃত চাকরির বিজ্ঞপ্তি অ্যাডমিন প্যানেল চালু হলে এখানে প্রকাশ হবে।" />
+      ) : (
+        <>
+          <ul class={styles.list}>
+            {open.map((p) => (
+              <Job key={p.id} post={p} />
+            ))}
+          </ul>
+          <Updated />
+        </>
+      )}
+    </Card>
+  );
+}
