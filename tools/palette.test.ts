@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
-import { brandGreen, lightGreen } from '../src/ui/palette';
+import { brandGreen, deepGreen, fieldFill, hairline, ink, lightGreen, mutedText, paleGreen } from '../src/ui/palette';
 import viteConfig from '../vite.config';
 
 const text = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
@@ -23,5 +23,19 @@ describe('copies of the palette outside the app code', () => {
     ['the plate behind round and maskable icons', 'make-icons.mjs', /const brand = '(#[0-9a-f]{6})'/, brandGreen],
   ])('%s in tools/%s', (_what, file, pattern, color) => {
     expect(pattern.exec(text(file))?.[1]).toBe(color);
+  });
+
+  it("the panel's preview of a post draws with the app's colours", () => {
+    const preview = text('../admin/src/posts/Preview.module.css');
+    const colour = (name: string) => new RegExp(`--k-${name}: (#[0-9a-f]{6});`).exec(preview)?.[1];
+    expect([colour('brand'), colour('deep'), colour('pale'), colour('muted'), colour('hairline'), colour('field'), colour('ink')]).toEqual([
+      brandGreen,
+      deepGreen,
+      paleGreen,
+      mutedText,
+      hairline,
+      fieldFill,
+      ink,
+    ]);
   });
 });
