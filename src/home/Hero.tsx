@@ -2,7 +2,7 @@ import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { go } from '../pages/routes';
 import { Icon } from '../ui/Icon';
-import { description, eco, map } from '../ui/icons';
+import { description, eco, map } from '../ui/shellIcons';
 import { Reveal } from '../ui/Reveal';
 import styles from './Hero.module.css';
 import { HeroBtn } from './HeroBtn';

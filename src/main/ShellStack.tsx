@@ -1,11 +1,12 @@
-import { prefetchRoutes, routeTable } from '../pages/routeTable';
 import { installRoutes } from '../pages/routes';
 import { Navigator } from '../ui/navigator';
 import { ToastHost } from '../ui/toast';
 import { Shell } from './Shell';
 import { prefetchTabs } from './tabs';
 
-installRoutes(routeTable);
+// The route table follows the first screen: the code of the pages it opens need not come first.
+const loadRoutes = () => import('../pages/routeTable');
+installRoutes(() => loadRoutes().then((m) => m.routeTable));
 
 /** The shell with the pages pushed over it and the snack messages: everything after the splash. */
 export function ShellStack() {
@@ -19,5 +20,11 @@ export function ShellStack() {
 
 /** Loads the code of every tab and route ahead of its first use, a page at a time when idle. */
 export function warmUp(): void {
-  void Promise.all([prefetchTabs(), prefetchRoutes()]);
+  void Promise.all([
+    prefetchTabs(),
+    loadRoutes().then(
+      (m) => m.prefetchRoutes(),
+      () => undefined,
+    ),
+  ]);
 }

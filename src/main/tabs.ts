@@ -1,9 +1,20 @@
 import type { ComponentType } from 'preact';
 import { HomePage } from '../home/HomePage';
-import { routeTable } from '../pages/routeTable';
-import type { IconPath } from '../ui/icons';
-import { apps, appsFill, descriptionFill, forumFill, home, homeFill, mapFill } from '../ui/icons';
+import type { tabRoutes } from '../pages/tabPages';
 import { type LazyPage, lazyPage, prefetchInTurn } from '../ui/lazyPage';
+import {
+  type IconPath,
+  apps,
+  appsFill,
+  description,
+  descriptionFill,
+  forum,
+  forumFill,
+  home,
+  homeFill,
+  map,
+  mapFill,
+} from '../ui/shellIcons';
 
 export interface TabDef {
   label: string;
@@ -18,10 +29,13 @@ interface LazyTabDef extends TabDef {
   page: LazyPage<object>;
 }
 
-/** A tab showing a route's page: the route's own loader, so the code loads once for both. */
-function routeTab(label: string, route: 'unions' | 'services' | 'feedback', selectedIcon: IconPath): LazyTabDef {
-  const { page, title, icon } = routeTable[route];
-  return { label, icon, selectedIcon, page, title };
+/**
+ * A tab drawing a route's page. The loaders are the route table's, so the code loads once for
+ * both; they come in a module of their own, fetched on first use.
+ */
+function routeTab(label: string, title: string, route: keyof typeof tabRoutes, icon: IconPath, selectedIcon: IconPath): LazyTabDef {
+  const page = lazyPage(() => import('../pages/tabPages').then((m) => m.tabRoutes[route].page.prefetch()));
+  return { label, title, icon, selectedIcon, page };
 }
 
 const menuTab: LazyTabDef = {
@@ -32,10 +46,11 @@ const menuTab: LazyTabDef = {
   title: 'সব মেনু',
 };
 
-const lazyTabs: readonly LazyTabDef[] = [
-  routeTab('ইউনিয়ন', 'unions', mapFill),
-  routeTab('সেবা', 'services', descriptionFill),
-  routeTab('অভিযোগ', 'feedback', forumFill),
+/** The tabs after home, whose pages load on demand. */
+export const lazyTabs: readonly LazyTabDef[] = [
+  routeTab('ইউনিয়ন', 'ইউনিয়ন ও গ্রাম', 'unions', map, mapFill),
+  routeTab('সেবা', 'ডিজিটাল নাগরিক সেবা', 'services', description, descriptionFill),
+  routeTab('অভিযোগ', 'অভিযোগ ও জনমত', 'feedback', forum, forumFill),
   menuTab,
 ];
 

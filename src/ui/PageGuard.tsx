@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { Empty } from './Empty';
 import { GBtn } from './GBtn';
-import { error as errorIcon, type IconPath, refresh } from './icons';
+import { error as errorIcon, type IconPath, refresh } from './shellIcons';
 import { PageCodeError, pageCodeFailedText } from './lazyPage';
 import { PageScaffold } from './PageScaffold';
 import styles from './PageGuard.module.css';

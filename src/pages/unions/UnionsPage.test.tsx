@@ -19,7 +19,7 @@ const escaped: unknown[] = [];
 const onError = (e: ErrorEvent) => escaped.push(e.error);
 // The union page's code is loaded up front, so a tap pushes it at once, inside its own test.
 beforeAll(async () => {
-  installRoutes(routeTable);
+  installRoutes(() => Promise.resolve(routeTable));
   await routeTable.union.page.prefetch();
 });
 
