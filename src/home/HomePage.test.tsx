@@ -71,6 +71,7 @@ function mount() {
     scroller.dispatchEvent(new Event('scroll'));
     frame();
   };
+  frame(); // the header takes its first look in the first frame
   return { ...view, bar, scrollTo };
 }
 

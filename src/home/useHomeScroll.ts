@@ -63,7 +63,9 @@ export function useHomeScroll(
       frame ||= requestAnimationFrame(paint);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    paint();
+    // The first look is taken in the next frame, with that frame's layout: reading the offset
+    // here would lay the new page out at once, inside the task that builds it.
+    onScroll();
     return () => {
       el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
