@@ -1,5 +1,6 @@
 import { installRoutes } from '../pages/routes';
 import { Navigator } from '../ui/navigator';
+import { loadPageFailure } from '../ui/PageGuard';
 import { ToastHost } from '../ui/toast';
 import { Shell } from './Shell';
 import { prefetchTabs } from './tabs';
@@ -18,9 +19,13 @@ export function ShellStack() {
   );
 }
 
-/** Loads the code of every tab and route ahead of its first use, a page at a time when idle. */
+/**
+ * Loads the code of every tab and route ahead of its first use, a page at a time when idle,
+ * after the frame of a page's failure message.
+ */
 export function warmUp(): void {
   void Promise.all([
+    loadPageFailure().catch(() => undefined),
     prefetchTabs(),
     loadRoutes().then(
       (m) => m.prefetchRoutes(),

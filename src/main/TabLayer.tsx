@@ -39,7 +39,7 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
 
   return (
     <div ref={ref} class={styles.layer} inert={leaving}>
-      <PageGuard title={tab.title} icon={tab.icon}>
+      <PageGuard title={tab.title} icon={tab.icon()}>
         <tab.page />
       </PageGuard>
     </div>

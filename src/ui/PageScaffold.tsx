@@ -2,7 +2,7 @@ import { type ComponentChild, type ComponentChildren, isValidElement, toChildArr
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { FloatLeaf } from './FloatLeaf';
 import { Icon } from './Icon';
-import { arrowBack, type IconPath } from './shellIcons';
+import { arrowBack, type IconPath } from './icons';
 import { PageBlock } from './PageBlock';
 import styles from './PageScaffold.module.css';
 import { ReachContext, reachOf, type Watch } from './reach';

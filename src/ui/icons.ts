@@ -1,9 +1,18 @@
 // Material Symbols (rounded, weight 400) of the menu: every icon of the route table (src/pages/routeTable.ts),
-// which the home tiles and the menu tab draw, and those a few pages share. They load with the route table,
+// which the home tiles and the menu tab draw, those a few pages share, and the tab bar's icons that only a
+// tap shows. They load with the route table,
 // after the hand-over. This file also passes on the shell's own icons (shellIcons.ts), so that a page takes
 // any of them from here; code in the shell's chunk imports shellIcons.ts itself, or this whole registry
 // would ship before the first screen.
 import type { IconPath } from './shellIcons';
+import appsFillD from '@material-symbols/svg-400/rounded/apps-fill.svg?d';
+import forumFillD from '@material-symbols/svg-400/rounded/forum-fill.svg?d';
+import descriptionFillD from '@material-symbols/svg-400/rounded/description-fill.svg?d';
+import mapFillD from '@material-symbols/svg-400/rounded/map-fill.svg?d';
+import homeD from '@material-symbols/svg-400/rounded/home.svg?d';
+import refreshD from '@material-symbols/svg-400/rounded/refresh.svg?d';
+import errorD from '@material-symbols/svg-400/rounded/error.svg?d';
+import arrowBackD from '@material-symbols/svg-400/rounded/arrow_back.svg?d';
 import travelExploreD from '@material-symbols/svg-400/rounded/travel_explore.svg?d';
 import howToVoteD from '@material-symbols/svg-400/rounded/how_to_vote.svg?d';
 import storefrontD from '@material-symbols/svg-400/rounded/storefront.svg?d';
@@ -21,24 +30,7 @@ import infoD from '@material-symbols/svg-400/rounded/info.svg?d';
 import locationCityD from '@material-symbols/svg-400/rounded/location_city.svg?d';
 
 export type { IconPath } from './shellIcons';
-export {
-  home,
-  homeFill,
-  map,
-  mapFill,
-  description,
-  descriptionFill,
-  forum,
-  forumFill,
-  apps,
-  appsFill,
-  eco,
-  campaign,
-  arrowBack,
-  error,
-  refresh,
-  checkCircleFill,
-} from './shellIcons';
+export { homeFill, map, description, forum, apps, eco, campaign, checkCircleFill } from './shellIcons';
 
 export const travelExplore = travelExploreD as IconPath;
 export const howToVote = howToVoteD as IconPath;
@@ -55,3 +47,11 @@ export const chevronRight = chevronRightD as IconPath;
 export const shield = shieldD as IconPath;
 export const info = infoD as IconPath;
 export const locationCity = locationCityD as IconPath;
+export const arrowBack = arrowBackD as IconPath;
+export const error = errorD as IconPath;
+export const refresh = refreshD as IconPath;
+export const home = homeD as IconPath;
+export const mapFill = mapFillD as IconPath;
+export const descriptionFill = descriptionFillD as IconPath;
+export const forumFill = forumFillD as IconPath;
+export const appsFill = appsFillD as IconPath;
