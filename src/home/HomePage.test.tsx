@@ -71,7 +71,6 @@ function mount() {
     scroller.dispatchEvent(new Event('scroll'));
     frame();
   };
-  frame(); // the header takes its first look in the first frame
   return { ...view, bar, scrollTo };
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PageGuard } from '../ui/PageGuard';
 import { motionMs } from '../ui/reducedMotion';
+import { Staged } from '../ui/Staged';
 import type { TabDef } from './tabs';
 import styles from './Shell.module.css';
 import { easeOut } from '../ui/curves';
@@ -40,7 +41,9 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
   return (
     <div ref={ref} class={styles.layer} inert={leaving}>
       <PageGuard title={tab.title} icon={tab.icon()}>
-        <tab.page />
+        <Staged>
+          <tab.page />
+        </Staged>
       </PageGuard>
     </div>
   );
