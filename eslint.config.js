@@ -67,7 +67,7 @@ export default tseslint.config(
     },
   },
   {
-    // The route table is read at start-up: an icon from pageIcons.ts would pull every page icon into that code.
+    // The route table loads with the home tiles: an icon from pageIcons.ts would pull every page icon into its chunk.
     files: ['src/pages/routeTable.ts'],
     rules: {
       'no-restricted-imports': [

@@ -65,8 +65,7 @@ const mount = (props: { height?: number; width?: number; scroll?: number } = {})
   const root = view.container.firstElementChild as HTMLElement;
   const video = root.querySelector('video') as HTMLVideoElement;
   const poster = root.querySelector('img') as HTMLImageElement;
-  const title = screen.getByRole('heading', { level: 1 });
-  const text = title.closest(`.${styles.text}`) as HTMLElement;
+  const text = root.querySelector(`.${styles.text}`) as HTMLElement;
   return { ...view, unmount, scroll, root, video, poster, text, picture: poster.parentElement as HTMLElement };
 };
 
@@ -137,7 +136,7 @@ describe('Hero video', () => {
     await Promise.resolve();
   });
 
-  it('built unseen under the splash, loads no video until it is shown', () => {
+  it('built unseen under the splash, loads no video until it is shown, and has all its text by then', () => {
     appShown.value = false;
     restores.push(() => (appShown.value = true));
     const { video, poster } = mount();
@@ -145,6 +144,7 @@ describe('Hero video', () => {
     expect(video.hasAttribute('src')).toBe(false);
     act(() => void (appShown.value = true));
     expect(video.getAttribute('src')).toBe('assets/video/hero.mp4');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('কাশবনী উপজেলা');
   });
 
   it('keeps the poster alone, silently, when the video fails', () => {

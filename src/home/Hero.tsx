@@ -2,8 +2,9 @@ import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { go } from '../pages/routes';
 import { Icon } from '../ui/Icon';
-import { description, eco, map } from '../ui/icons';
+import { description, eco, map } from '../ui/shellIcons';
 import { Reveal } from '../ui/Reveal';
+import { Staged } from '../ui/Staged';
 import styles from './Hero.module.css';
 import { HeroBtn } from './HeroBtn';
 import { HeroVideo } from './HeroVideo';
@@ -53,32 +54,34 @@ export function Hero({ height, width, scroll }: Props) {
       <div class={styles.shade} />
       <PetalCanvas class={styles.petals} width={width} height={height} active={onScreen} />
       <div ref={text} class={styles.text}>
-        <Reveal delay={100} dy={24}>
-          <span class={styles.chip}>
-            <Icon icon={eco} size={16} color="#b9f27c" />
-            রূপসখালী জেলা · সপ্তডিঙা বিভাগ
-          </span>
-        </Reveal>
-        <Reveal delay={220} dy={24}>
-          <h1 class={styles.title} style={{ fontSize: `calc(var(--ts) * ${titlePx(width)}px)` }}>
-            {'কাশবনী '}
-            <span class={styles.accent}>উপজেলা</span>
-          </h1>
-        </Reveal>
-        <Reveal delay={340} dy={24}>
-          <p class={styles.latin} lang="en">
-            KASHBONI UPAZILA
-          </p>
-        </Reveal>
-        <Reveal delay={460} dy={24}>
-          <p class={styles.tagline}>সবুজ শ্যামল কাশবনীর সব তথ্য ও নাগরিক সেবা এক জায়গায়।</p>
-        </Reveal>
-        <Reveal delay={580} dy={24}>
-          <div class={styles.buttons}>
-            <HeroBtn label="নাগরিক সেবা" icon={description} primary onTap={() => go('services')} />
-            <HeroBtn label="ইউনিয়ন দেখুন" icon={map} primary={false} onTap={() => go('unions')} />
-          </div>
-        </Reveal>
+        <Staged>
+          <Reveal delay={100} dy={24}>
+            <span class={styles.chip}>
+              <Icon icon={eco} size={16} color="#b9f27c" />
+              রূপসখালী জেলা · সপ্তডিঙা বিভাগ
+            </span>
+          </Reveal>
+          <Reveal delay={220} dy={24}>
+            <h1 class={styles.title} style={{ fontSize: `calc(var(--ts) * ${titlePx(width)}px)` }}>
+              {'কাশবনী '}
+              <span class={styles.accent}>উপজেলা</span>
+            </h1>
+          </Reveal>
+          <Reveal delay={340} dy={24}>
+            <p class={styles.latin} lang="en">
+              KASHBONI UPAZILA
+            </p>
+          </Reveal>
+          <Reveal delay={460} dy={24}>
+            <p class={styles.tagline}>সবুজ শ্যামল কাশবনীর সব তথ্য ও নাগরিক সেবা এক জায়গায়।</p>
+          </Reveal>
+          <Reveal delay={580} dy={24}>
+            <div class={styles.buttons}>
+              <HeroBtn label="নাগরিক সেবা" icon={description} primary onTap={() => go('services')} />
+              <HeroBtn label="ইউনিয়ন দেখুন" icon={map} primary={false} onTap={() => go('unions')} />
+            </div>
+          </Reveal>
+        </Staged>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { Icon } from '../ui/Icon';
-import type { IconPath } from '../ui/icons';
+import type { IconPath } from '../ui/shellIcons';
 import styles from './HeroBtn.module.css';
 
 interface Props {

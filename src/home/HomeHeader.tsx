@@ -1,7 +1,7 @@
 import type { Ref } from 'preact';
 import { go } from '../pages/routes';
 import { Icon } from '../ui/Icon';
-import { campaign } from '../ui/icons';
+import { campaign } from '../ui/shellIcons';
 import styles from './HomeHeader.module.css';
 
 /**

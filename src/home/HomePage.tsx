@@ -5,6 +5,7 @@ import { H2 } from '../ui/H2';
 import { Later } from '../ui/Later';
 import { lazyPage } from '../ui/lazyPage';
 import { ReachContext, reachOf, type Watch } from '../ui/reach';
+import { Staged } from '../ui/Staged';
 import { bannerHeight } from './homeGeometry';
 import { HomeHeader } from './HomeHeader';
 import styles from './HomePage.module.css';
@@ -49,9 +50,11 @@ export function HomePage() {
         <TopBlock banner={banner} screenW={screen.w} scroll={offset} />
         {watch && (
           <ReachContext.Provider value={watch}>
-            <div class={styles.section}>
-              <H2 title="কী খুঁজছেন?" sub="বড় আইকনে চাপ দিন — সব সেবা এক ছোঁয়ায়" />
-            </div>
+            <Staged>
+              <div class={styles.section}>
+                <H2 title="কী খুঁজছেন?" sub="বড় আইকনে চাপ দিন — সব সেবা এক ছোঁয়ায়" />
+              </div>
+            </Staged>
             <Later>
               <HomeRest screenW={screen.w} />
             </Later>

@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { stats } from '../data/stats';
 import { Reveal } from '../ui/Reveal';
+import { Staged } from '../ui/Staged';
 import { Hero } from './Hero';
 import { Stat } from './Stat';
 import styles from './TopBlock.module.css';
@@ -22,13 +23,15 @@ export function TopBlock({ banner, screenW, scroll }: Props) {
     <div class={styles.top} style={{ height: `${banner + figuresHigh - overlap}px` }}>
       <Hero height={banner} width={screenW} scroll={scroll} />
       <div class={styles.figures}>
-        {stats()
-          .slice(0, 4)
-          .map((s, j) => (
-            <Reveal key={j} delay={500 + 110 * j} dy={24}>
-              <Stat data={s} />
-            </Reveal>
-          ))}
+        <Staged>
+          {stats()
+            .slice(0, 4)
+            .map((s, j) => (
+              <Reveal key={j} delay={500 + 110 * j} dy={24}>
+                <Stat data={s} />
+              </Reveal>
+            ))}
+        </Staged>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { type Signal, effect, signal } from '@preact/signals';
 import type { RefObject } from 'preact';
-import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { pageCount } from '../ui/navStack';
 import { setStatusIcons } from '../ui/systemUi';
 import { headerLook } from './headerLook';
@@ -38,15 +38,14 @@ export function useHomeScroll(
     };
   }, [lightByScroll]);
 
+  const first = useRef(true);
   useLayoutEffect(() => {
     const el = scroller.current;
     const header = bar.current;
     if (!el || !header) return;
     let frame = 0;
     let lastP = Number.NaN;
-    const paint = () => {
-      frame = 0;
-      const y = Math.max(0, el.scrollTop);
+    const paintAt = (y: number) => {
       offset.value = y;
       const p = headerProgress(y, banner);
       if (p === lastP) return;
@@ -59,11 +58,20 @@ export function useHomeScroll(
       header.toggleAttribute('data-shadow', look.shadow);
       lightByScroll.value = look.lightIcons;
     };
+    const paint = () => {
+      frame = 0;
+      paintAt(Math.max(0, el.scrollTop));
+    };
     const onScroll = () => {
       frame ||= requestAnimationFrame(paint);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    paint();
+    // A new scroll area stands at its top: reading its offset here would lay the new page out
+    // at once, inside the task that builds it. Later runs (a new banner height) read it in the
+    // next frame, with that frame's layout.
+    if (first.current) paintAt(0);
+    else onScroll();
+    first.current = false;
     return () => {
       el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);

@@ -15,10 +15,11 @@ export function useScaleDown(box: RefObject<HTMLElement | null>, content: RefObj
       const need = inner.offsetWidth;
       inner.style.transform = need > room && room > 0 ? `scale(${room / need})` : '';
     };
+    // The observer's first report comes after the first layout and before that frame is
+    // painted: fitting then costs no layout of its own, where a call here would force one.
     const ro = new ResizeObserver(fit);
     ro.observe(outer);
     ro.observe(inner);
-    fit();
     return () => ro.disconnect();
   }, [box, content]);
 }

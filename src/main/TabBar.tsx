@@ -1,12 +1,20 @@
+import { useEffect } from 'preact/hooks';
+import { appShown } from '../ui/appShown';
 import { Icon } from '../ui/Icon';
 import { selectionClick } from '../ui/haptics';
 import styles from './TabBar.module.css';
 import { shellTab } from './shellTab';
+import { loadTabIcons } from './tabIcons';
 import { tabs } from './tabs';
 
 /** The bottom navigation bar. Tapping a tab, even the selected one, clicks and selects it. */
 export function TabBar() {
   const selected = shellTab.value;
+  // The icons that only a tap shows follow the first screen.
+  const shown = appShown.value;
+  useEffect(() => {
+    if (shown) loadTabIcons();
+  }, [shown]);
   return (
     <nav class={styles.bar} aria-label="প্রধান মেনু">
       {tabs.map((tab, i) => (
@@ -21,7 +29,7 @@ export function TabBar() {
           }}
         >
           <span class={styles.indicator}>
-            <Icon icon={i === selected ? tab.selectedIcon : tab.icon} size={26} />
+            <Icon icon={i === selected ? tab.selectedIcon() : tab.icon()} size={26} />
           </span>
           <span class={styles.label}>{tab.label}</span>
         </button>

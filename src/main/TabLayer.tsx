@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PageGuard } from '../ui/PageGuard';
 import { motionMs } from '../ui/reducedMotion';
+import { Staged } from '../ui/Staged';
 import type { TabDef } from './tabs';
 import styles from './Shell.module.css';
 import { easeOut } from '../ui/curves';
@@ -39,8 +40,10 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
 
   return (
     <div ref={ref} class={styles.layer} inert={leaving}>
-      <PageGuard title={tab.title} icon={tab.icon}>
-        <tab.page />
+      <PageGuard title={tab.title} icon={tab.icon()}>
+        <Staged>
+          <tab.page />
+        </Staged>
       </PageGuard>
     </div>
   );

@@ -138,7 +138,7 @@ async function checkAll(tree: Tree, whole = false): Promise<void> {
 describe('pages over damaged data sets', () => {
   // Every page's code is in before the first render, so each draws at once.
   beforeAll(async () => {
-    installRoutes(routeTable);
+    installRoutes(() => Promise.resolve(routeTable));
     await Promise.all(Object.values(routeTable).map((r) => r.page.prefetch()));
   });
   beforeEach(() => {

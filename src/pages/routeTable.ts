@@ -1,8 +1,9 @@
 // Every page that `go` opens, by route name. Adding a menu page: its folder under pages/
 // (the page with its parts, styles and tests), plus one entry here in menu order; the menu
 // tab, the home tiles, the tabs and `go` all read this table.
-// The icons are drawn at start-up (home tiles, tab bar), so they come from ui/icons.ts,
-// never from ui/pageIcons.ts; lint holds this file to that.
+// The table loads after the hand-over (the shell loads only the tabs' own pages, tabPages.ts).
+// Its icons come from ui/icons.ts, never from ui/pageIcons.ts, whose every page icon would then load
+// with the home tiles; lint holds this file to that.
 import {
   description,
   forum,
@@ -19,6 +20,7 @@ import {
   work,
 } from '../ui/icons';
 import { type LazyPage, lazyPage, prefetchInTurn } from '../ui/lazyPage';
+import { tabRoutes } from './tabPages';
 
 /** A page opened by name: its code, loaded once on first use, and the title and icon of its frame. */
 export interface Route<P extends object> {
@@ -35,10 +37,9 @@ export const routeTable = {
     page: lazyPage(() => import('./info/AboutPage').then((m) => m.AboutPage)),
   },
   unions: {
-    title: 'ইউনিয়ন ও গ্রাম',
+    ...tabRoutes.unions,
     sub: 'ইউনিয়ন, গ্রাম ও জনসংখ্যা',
     icon: map,
-    page: lazyPage(() => import('./unions/UnionsPage').then((m) => m.UnionsPage)),
   },
   reps: {
     title: 'জনপ্রতিনিধি ও নির্বাচন',
@@ -47,10 +48,9 @@ export const routeTable = {
     page: lazyPage(() => import('./info/RepsPage').then((m) => m.RepsPage)),
   },
   services: {
-    title: 'ডিজিটাল নাগরিক সেবা',
+    ...tabRoutes.services,
     sub: 'জন্মনিবন্ধন, সনদ, ভূমি',
     icon: description,
-    page: lazyPage(() => import('./info/ServicesPage').then((m) => m.ServicesPage)),
   },
   market: {
     title: 'বাজারদর ও কেনাবেচা',
@@ -89,10 +89,9 @@ export const routeTable = {
     page: lazyPage(() => import('./info/BudgetPage').then((m) => m.BudgetPage)),
   },
   feedback: {
-    title: 'অভিযোগ ও জনমত',
+    ...tabRoutes.feedback,
     sub: 'আপনার মতামত',
     icon: forum,
-    page: lazyPage(() => import('./submissions/FeedbackPage').then((m) => m.FeedbackPage)),
   },
   // Not in the menu: one union's page, opened from the union tiles with the union's id.
   union: {

@@ -1,10 +1,14 @@
 import type { VNode } from 'preact';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageCodeFailedText } from '../ui/lazyPage';
 import { stack } from '../ui/navStack';
+import { toast } from '../ui/toast';
 import { type MenuRoute, menuItems, routeTable } from './routeTable';
 import { go, installRoutes } from './routes';
 
-beforeAll(() => installRoutes(routeTable));
+vi.mock('../ui/toast', () => ({ toast: vi.fn() }));
+
+beforeAll(() => installRoutes(() => Promise.resolve(routeTable)));
 
 beforeEach(() => {
   stack.value = [];
@@ -36,5 +40,21 @@ describe('go', () => {
     const guarded = stack.value[0].page.props as { title: string; children: VNode };
     expect(guarded.title).toBe('ইউনিয়ন');
     expect(guarded.children.props).toEqual({ id: 'kashboni' });
+  });
+
+  it('tells the user when the table itself cannot be downloaded, and opens the page once it can', async () => {
+    let fail = true;
+    installRoutes(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(routeTable)));
+    try {
+      go('health');
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(pageCodeFailedText));
+      expect(stack.value).toHaveLength(0);
+      fail = false;
+      go('health');
+      await settle();
+      expect(stack.value).toHaveLength(1);
+    } finally {
+      installRoutes(() => Promise.resolve(routeTable));
+    }
   });
 });

@@ -5,13 +5,17 @@ import { PageGuard } from '../ui/PageGuard';
 import { toast } from '../ui/toast';
 import type { MenuRoute, Route, RouteName, RouteTable } from './routeTable';
 
-// The table loads the pages, and pages call `go`: the shell hands the table over at start-up
-// instead of this module importing it, so that no page imports its own loader.
-let table: RouteTable | undefined;
+// The table loads the pages, and pages call `go`: the shell hands over the table's loader at
+// start-up instead of this module importing it, so that no page imports its own loader, and the
+// table's code can follow the first screen.
+let table: (() => Promise<RouteTable>) | undefined;
 
-/** Gives `go` the pages it opens; the shell does this once, before anything can be tapped. */
-export function installRoutes(routes: RouteTable): void {
-  table = routes;
+/**
+ * Gives `go` the loader of the pages it opens; the shell does this once, before anything can be
+ * tapped. `load` is called on every `go` and should hand back the same table each time.
+ */
+export function installRoutes(load: () => Promise<RouteTable>): void {
+  table = load;
 }
 
 function open<P extends object>({ page, title, icon }: Route<P>, props: P): void {
@@ -32,11 +36,13 @@ export function go(name: MenuRoute): void;
 export function go(name: 'union', id: string): void;
 export function go(name: RouteName, id?: string): void {
   if (!table) throw new Error('go() before installRoutes()');
-  if (name === 'union') {
-    if (id === undefined) throw new Error('The "union" route needs a union id');
-    open(table.union, { id });
-  } else if (Object.prototype.hasOwnProperty.call(table, name)) {
-    // A name from outside the table (not a TypeScript caller) opens nothing.
-    open(table[name], {});
-  }
+  if (name === 'union' && id === undefined) throw new Error('The "union" route needs a union id');
+  table().then(
+    (routes) => {
+      if (name === 'union') open(routes.union, { id: id as string });
+      // A name from outside the table (not a TypeScript caller) opens nothing.
+      else if (Object.prototype.hasOwnProperty.call(routes, name)) open(routes[name], {});
+    },
+    () => toast(pageCodeFailedText),
+  );
 }

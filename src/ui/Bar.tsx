@@ -11,6 +11,28 @@ export function shownShare(fraction: number): number {
   return Number.isNaN(fraction) ? 0.01 : Math.min(1, Math.max(0.01, fraction));
 }
 
+/** Width changes of this task's bars, made together after one layout of the widths shown now. */
+const due = new Map<HTMLElement, { width: string; transition?: string }>();
+
+/**
+ * Sets `el`'s width at the end of the task, after the widths shown now are laid out (so that
+ * the change transitions from them): one layout for all the bars of a page, not one each.
+ */
+function setWidthAfterFlush(el: HTMLElement, width: string, transition?: string): void {
+  if (due.size === 0) queueMicrotask(flush);
+  due.set(el, { width, transition });
+}
+
+function flush(): void {
+  const els = [...due];
+  due.clear();
+  els[0]?.[0].getBoundingClientRect();
+  for (const [el, { width, transition }] of els) {
+    el.style.width = width;
+    if (transition !== undefined) el.style.transition = transition;
+  }
+}
+
 interface Props {
   /** The line above the bar; any figure in it is the caller's. */
   label: string;
@@ -34,13 +56,10 @@ export function Bar({ label, fraction }: Props) {
         // Empty at once, not by a transition that a quick return would grow from.
         el.style.transition = 'none';
         el.style.width = '0';
-        el.getBoundingClientRect();
-        el.style.transition = '';
+        setWidthAfterFlush(el, '0', '');
         return;
       }
-      // Flush the width now shown, so that the change below transitions from it.
-      el.getBoundingClientRect();
-      el.style.width = `${share * 100}%`;
+      setWidthAfterFlush(el, `${share * 100}%`);
     });
   }, [entered, share]);
   return (

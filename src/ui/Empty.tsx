@@ -1,6 +1,6 @@
 import styles from './Empty.module.css';
 import { Icon } from './Icon';
-import type { IconPath } from './icons';
+import type { IconPath } from './shellIcons';
 
 /** An empty-state message under its icon in a pale circle; line breaks in `text` start new lines. */
 export function Empty({ text, icon }: { text: string; icon: IconPath }) {

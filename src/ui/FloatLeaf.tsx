@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import styles from './FloatLeaf.module.css';
 import { Icon } from './Icon';
-import { eco } from './icons';
+import { eco } from './shellIcons';
 import { reducedMotion } from './reducedMotion';
 
 const halfCycleMs = 6000;

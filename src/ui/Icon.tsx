@@ -1,4 +1,4 @@
-import type { IconPath } from './icons';
+import type { IconPath } from './shellIcons';
 
 interface Props {
   icon: IconPath;

@@ -1,5 +1,5 @@
 import { Icon } from './Icon';
-import type { IconPath } from './icons';
+import type { IconPath } from './shellIcons';
 import styles from './IconTile.module.css';
 
 interface Props {

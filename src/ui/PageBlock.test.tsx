@@ -42,17 +42,21 @@ function renderPage() {
   const block = screen.getByText('অর্ধেক').closest('[class*="block"]') as Element;
   const count = () => block.querySelector('span')?.textContent;
   const width = () => (screen.getByText('অর্ধেক').nextElementSibling?.firstElementChild as HTMLElement).style.width;
-  const reach = (near: boolean) => act(() => io.intersect(block, near));
+  // A bar's fill moves at the end of the task that set it up.
+  const reach = async (near: boolean) => {
+    act(() => io.intersect(block, near));
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+  };
   return { count, width, reach, renders };
 }
 
 describe('a count and a bar in a page block', () => {
-  it('wait, however long, until their block comes within reach', () => {
+  it('wait, however long, until their block comes within reach', async () => {
     const { count, width, reach } = renderPage();
     advance(3000);
     expect(count()).toBe('০');
     expect(width()).toBe('0px');
-    reach(true);
+    await reach(true);
     expect(width()).toBe('50%');
     advance(700);
     expect(count()).not.toBe('১,০০০');
@@ -60,15 +64,15 @@ describe('a count and a bar in a page block', () => {
     expect(count()).toBe('১,০০০');
   });
 
-  it('run afresh, from zero, each time the block comes back into reach', () => {
+  it('run afresh, from zero, each time the block comes back into reach', async () => {
     const { count, width, reach, renders } = renderPage();
-    reach(true);
+    await reach(true);
     advance(1500);
-    reach(false);
+    await reach(false);
     expect(count()).toBe('০');
     expect(width()).toBe('0px');
     advance(2000);
-    reach(true);
+    await reach(true);
     expect(width()).toBe('50%');
     expect(count()).toBe('০');
     advance(300);
@@ -78,11 +82,11 @@ describe('a count and a bar in a page block', () => {
     expect(renders).toHaveBeenCalledTimes(1);
   });
 
-  it('complete at once under reduced motion, still only once within reach', () => {
+  it('complete at once under reduced motion, still only once within reach', async () => {
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
     const { count, width, reach } = renderPage();
     expect(count()).toBe('০');
-    reach(true);
+    await reach(true);
     expect(count()).toBe('১,০০০');
     expect(width()).toBe('50%');
   });

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 describe('PageGuard', () => {
-  it('shows a page that cannot be built as a message in its own frame, with the back arrow when pushed', () => {
+  it('shows a page that cannot be built as a message in its own frame, with the back arrow when pushed', async () => {
     render(<Navigator root={<p>shell</p>} />);
     act(() =>
       pushPage(
@@ -23,7 +23,7 @@ describe('PageGuard', () => {
         </PageGuard>,
       ),
     );
-    expect(screen.getByRole('heading', { level: 1, name: 'স্বাস্থ্যসেবা' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'স্বাস্থ্যসেবা' })).toBeTruthy();
     expect(screen.getByText(/এই পাতার তথ্য পড়া যায়নি।/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ফিরে যান' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeNull(); // the data set will not change

@@ -1,10 +1,8 @@
 import { Component, type ComponentChildren } from 'preact';
-import { Empty } from './Empty';
-import { GBtn } from './GBtn';
-import { error as errorIcon, type IconPath, refresh } from './icons';
 import { PageCodeError, pageCodeFailedText } from './lazyPage';
-import { PageScaffold } from './PageScaffold';
+import type { PageFailure } from './PageFailure';
 import styles from './PageGuard.module.css';
+import type { IconPath } from './shellIcons';
 import { toast } from './toast';
 
 /** What a page that cannot be built from the data set shows in its frame. */
@@ -16,6 +14,22 @@ interface Props {
   icon: IconPath;
   children: ComponentChildren;
 }
+
+let failureView: typeof PageFailure | undefined;
+let loading: Promise<typeof PageFailure> | undefined;
+
+/**
+ * Loads the code of the failure frame, which no first screen needs: a page's first failure
+ * asks for it, and the warm-up after the hand-over loads it ahead of that.
+ */
+export const loadPageFailure = (): Promise<typeof PageFailure> =>
+  (loading ??= import('./PageFailure').then(
+    (m) => (failureView = m.PageFailure),
+    (e: unknown) => {
+      loading = undefined; // tried again by the next failure
+      throw e;
+    },
+  ));
 
 interface State {
   failure: unknown;
@@ -49,6 +63,14 @@ export class PageGuard extends Component<Props, State> {
     );
   };
 
+  override componentDidCatch(): void {
+    if (failureView) return;
+    loadPageFailure().then(
+      () => this.mounted && this.forceUpdate(),
+      () => undefined, // the plain message stays
+    );
+  }
+
   override componentWillUnmount(): void {
     this.mounted = false;
   }
@@ -56,13 +78,19 @@ export class PageGuard extends Component<Props, State> {
   override render({ title, icon, children }: Props, { failure }: State) {
     if (failure === null) return children;
     const code = failure instanceof PageCodeError;
+    const text = code ? pageCodeFailedText : pageFailedText;
+    const View = failureView;
+    if (View) return <View title={title} icon={icon} text={text} onRetry={code ? this.retry : undefined} />;
+    // Until the frame's code is in (or if it cannot be downloaded either): the message alone.
     return (
-      <PageScaffold title={title} sub="তথ্য দেখানো যাচ্ছে না" icon={icon}>
-        <div class={styles.failure}>
-          <Empty icon={errorIcon} text={code ? pageCodeFailedText : pageFailedText} />
-          {code && <GBtn label="আবার চেষ্টা করুন" icon={refresh} outlined={false} onPressed={this.retry} />}
-        </div>
-      </PageScaffold>
+      <div class={`${styles.failure} ${styles.plain}`} role="alert">
+        <p>{text}</p>
+        {code && (
+          <button type="button" onClick={this.retry}>
+            আবার চেষ্টা করুন
+          </button>
+        )}
+      </div>
     );
   }
 }

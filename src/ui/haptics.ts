@@ -1,4 +1,3 @@
-import { Haptics } from '@capacitor/haptics';
 import { isNative } from './platform';
 
 /** The clicks asked for so far, played one after another. */
@@ -9,6 +8,8 @@ let queue: Promise<void> = Promise.resolve();
  * and `selectionEnd`; each call waits for the one before, so clicks never interleave.
  */
 async function nativeClick(): Promise<void> {
+  // The plugin is needed on Android only, and not before the first tap: it loads then, from the app's own files.
+  const { Haptics } = await import('@capacitor/haptics');
   await Haptics.selectionStart();
   try {
     await Haptics.selectionChanged();

@@ -62,8 +62,8 @@ describe('lazyPage', () => {
         <Page />
       </PageGuard>,
     );
-    expect(await screen.findByText(pageCodeFailedText)).toBeTruthy();
-    expect(screen.getByRole('heading', { level: 1, name: 'ইউনিয়ন ও গ্রাম' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'ইউনিয়ন ও গ্রাম' })).toBeTruthy();
+    expect(screen.getByText(pageCodeFailedText)).toBeTruthy();
 
     const retry = screen.getByRole('button', { name: 'আবার চেষ্টা করুন' });
     fireEvent.click(retry); // still offline: the frame stays, and says so again

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { Icon } from './Icon';
-import { checkCircleFill } from './icons';
+import { checkCircleFill } from './shellIcons';
 import { pageCount } from './navStack';
 import { motionMs } from './reducedMotion';
 import styles from './toast.module.css';

@@ -28,7 +28,7 @@ const chairCard = (name: string) => screen.getByRole('button', { name: new RegEx
 
 // The union page's code is loaded up front, so a tap pushes it at once, inside its own test.
 beforeAll(async () => {
-  installRoutes(routeTable);
+  installRoutes(() => Promise.resolve(routeTable));
   await routeTable.union.page.prefetch();
 });
 

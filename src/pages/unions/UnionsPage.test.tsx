@@ -19,7 +19,7 @@ const escaped: unknown[] = [];
 const onError = (e: ErrorEvent) => escaped.push(e.error);
 // The union page's code is loaded up front, so a tap pushes it at once, inside its own test.
 beforeAll(async () => {
-  installRoutes(routeTable);
+  installRoutes(() => Promise.resolve(routeTable));
   await routeTable.union.page.prefetch();
 });
 
@@ -84,8 +84,8 @@ describe('UnionsPage', () => {
     // badge (the first letter, as there is no "no"), then the name
     expect(tiles.map((t) => t.textContent)).toEqual(['খখNamuna ইউনিয়ন', 'ককNamuna ইউনিয়ন', 'গগNamuna ইউনিয়ন']);
     const labels = ['খ · ১৫,০০০ জন', 'ক · ৩০,০০০ জন', 'গ · ৭,৫০০ জন'];
-    const widths = labels.map((l) => (screen.getByText(l).nextElementSibling?.firstElementChild as HTMLElement).style.width);
-    expect(widths).toEqual(['50%', '100%', '25%']);
+    const widths = () => labels.map((l) => (screen.getByText(l).nextElementSibling?.firstElementChild as HTMLElement).style.width);
+    await vi.waitFor(() => expect(widths()).toEqual(['50%', '100%', '25%']));
     expect(screen.getByRole('button', { name: 'উৎস: বাংলাপিডিয়া' })).toBeTruthy();
   });
 });
