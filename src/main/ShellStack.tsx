@@ -21,12 +21,11 @@ export function ShellStack() {
 
 /**
  * Loads the code of every tab and route ahead of its first use, a page at a time when idle,
- * after the frame of a page's failure message and the stored lists' writer (a form's first entry).
+ * after the frame of a page's failure message.
  */
 export function warmUp(): void {
   void Promise.all([
     loadPageFailure().catch(() => undefined),
-    import('../data/listText').catch(() => undefined),
     prefetchTabs(),
     loadRoutes().then(
       (m) => m.prefetchRoutes(),
