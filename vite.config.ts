@@ -60,9 +60,10 @@ export default defineConfig({
     modulePreload: {
       polyfill: false,
       // Code loaded after the first screen fetches its own imports as it runs: listing them all in the
-      // loading chunk (the shell's) would cost the first screen bytes for a head start no one waits on.
+      // loading chunk would cost the first screen bytes for a head start no one waits on.
       // The start-up code still preloads everything the shell needs.
-      resolveDependencies: (_file, deps, { hostId }) => (hostId.startsWith('app/index-') ? deps : deps.filter((d) => d.endsWith('.css'))),
+      resolveDependencies: (file, deps, { hostId }) =>
+        hostId.startsWith('app/index-') && file.startsWith('app/ShellStack-') ? deps : deps.filter((d) => d.endsWith('.css')),
     },
   },
   test: {

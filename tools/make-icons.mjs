@@ -29,6 +29,8 @@ const icons = [
     { out: `${res}mipmap-${name}/ic_launcher_monochrome.png`, size: 108 * d, plate: 'none', scale: adaptiveScale, mono: true },
   ]),
   { out: '../assets/icons/icon-192.png', size: 192, plate: 'logo', scale: 1 },
+  // The page's own icon (index.html): a browser tab draws it at 16 or 32 px.
+  { out: '../assets/icons/icon-48.png', size: 48, plate: 'logo', scale: 1 },
   { out: '../assets/icons/icon-maskable-512.png', size: 512, plate: 'square', scale: maskableScale },
 ];
 

@@ -8,6 +8,7 @@ export const precached = [
   'app/*.{js,css,woff2,png,svg}',
   'assets/data.json',
   'assets/logo.png',
+  'assets/logo.webp',
   'assets/video/hero.webp',
   'assets/icons/*.png',
 ];

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -20,9 +20,12 @@ export class StoreUnavailableError extends Error {
  * Reads are synchronous. On the web they go to localStorage each time, so two open
  * windows see each other's writes; on Android (one process) a copy read at opening
  * is kept in memory and updated after each write that succeeded.
+ *
+ * On the web the store is localStorage under the bare keys, which is what the plugin's web
+ * implementation writes in the group `NativeStorage`; the plugin loads on Android only.
  */
 export class Prefs {
-  private constructor(private readonly copy: Map<PrefKey, string | null> | null) {}
+  private constructor(private readonly native: { plugin: PreferencesPlugin; copy: Map<PrefKey, string | null> } | null) {}
 
   /** Opens the store; rejects with a `StoreUnavailableError` when the platform cannot read it. */
   static async open(): Promise<Prefs> {
@@ -34,22 +37,27 @@ export class Prefs {
   }
 
   private static async read(): Promise<Prefs> {
-    await Preferences.configure({ group: 'NativeStorage' });
     if (!Capacitor.isNativePlatform()) {
       localStorage.getItem(prefKeys[0]); // throws where storage is blocked
       return new Prefs(null);
     }
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.configure({ group: 'NativeStorage' });
     const values = await Promise.all(prefKeys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
-    return new Prefs(new Map(values));
+    return new Prefs({ plugin: Preferences, copy: new Map(values) });
   }
 
   get(key: PrefKey): string | null {
-    return this.copy ? (this.copy.get(key) ?? null) : localStorage.getItem(key);
+    return this.native ? (this.native.copy.get(key) ?? null) : localStorage.getItem(key);
   }
 
   /** Writes `value`; when the write fails, the error propagates and nothing has changed. */
   async set(key: PrefKey, value: string): Promise<void> {
-    await Preferences.set({ key, value });
-    this.copy?.set(key, value);
+    if (!this.native) {
+      localStorage.setItem(key, value);
+      return;
+    }
+    await this.native.plugin.set({ key, value });
+    this.native.copy.set(key, value);
   }
 }

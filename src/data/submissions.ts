@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 import type { Json, JsonMap } from './json';
 import { parseNumber } from './parse';
 import type { PrefKey, Prefs } from './prefs';
@@ -67,9 +67,10 @@ const pending = new Map<ListName, Promise<unknown>>();
 export function pushRecord(prefs: () => Prefs, name: ListName, record: SubmissionRecord): Promise<void> {
   const previous = pending.get(name) ?? Promise.resolve();
   const write = previous.then(async () => {
+    const { listText } = await import('./listText');
     const store = prefs();
     const list = [record, ...storedObjects(store, name)].slice(0, maxRecords);
-    await store.set(keyOf(name), stringify(list) ?? '[]');
+    await store.set(keyOf(name), listText(list));
   });
   const settled = write.catch(() => undefined);
   pending.set(name, settled);

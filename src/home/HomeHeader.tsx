@@ -12,7 +12,7 @@ import styles from './HomeHeader.module.css';
 export function HomeHeader({ bar }: { bar: Ref<HTMLElement> }) {
   return (
     <header ref={bar} class={styles.bar}>
-      <img class={styles.logo} src="assets/logo.png" width={42} height={42} alt="" />
+      <img class={styles.logo} src="assets/logo.webp" width={42} height={42} alt="" />
       <div class={styles.names}>
         <p class={styles.name}>কাশবনী উপজেলা</p>
         <p class={styles.sub}>Kashboni Upazila · রূপসখালী</p>

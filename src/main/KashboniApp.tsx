@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { appShown } from '../ui/appShown';
 import { lazyPage } from '../ui/lazyPage';
 import { motionMs } from '../ui/reducedMotion';
-import { afterHandOver } from './afterHandOver';
 import { AppGuard } from './AppGuard';
 import styles from './KashboniApp.module.css';
 import { Splash } from './Splash';
@@ -31,7 +30,8 @@ function Stages() {
     const a = shell.current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: motionMs(handOverMs), easing: 'linear' });
     a.onfinish = () => {
       setStage('shell');
-      void afterHandOver();
+      // What follows the hand-over comes as code of its own, which no start-up waits for.
+      void import('./afterHandOver').then((m) => m.afterHandOver()).catch(() => undefined);
     };
     return () => a.cancel();
   }, [stage]);

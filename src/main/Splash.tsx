@@ -72,7 +72,7 @@ export function Splash({ onReady, onLoaded, leaving = false }: Props) {
   return (
     <main class={start.screen} inert={leaving} aria-hidden={leaving || undefined}>
       <div ref={logo} class={styles.logo}>
-        <img src="assets/logo.png" width={132} height={132} alt="" />
+        <img src="assets/logo.webp" width={132} height={132} alt="" />
       </div>
       <div ref={name} class={styles.name}>
         <h1 class={styles.title}>কাশবনী উপজেলা</h1>

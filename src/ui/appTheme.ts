@@ -5,13 +5,9 @@ import * as palette from './palette';
 const schemeRoles = [
   'primary',
   'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
   'secondaryContainer',
   'onSecondaryContainer',
-  'surface',
   'onSurface',
-  'onSurfaceVariant',
   'outline',
   'outlineVariant',
   'inverseOnSurface',

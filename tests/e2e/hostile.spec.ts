@@ -32,7 +32,9 @@ test.describe('hostile input', () => {
       await frame.getByRole('textbox', { name: 'বিস্তারিত' }).fill(text);
       await frame.getByRole('textbox', { name: 'নাম (ঐচ্ছিক)' }).fill(text);
       await frame.getByRole('button', { name: 'জমা দিন', exact: true }).click();
-      await expect(page.getByRole('status')).toContainText('ধন্যবাদ! জমা হয়েছে', { timeout: 10_000 });
+      // The form clears its fields once this entry is stored; the message may still be the last entry's.
+      await expect(frame.getByRole('textbox', { name: 'বিস্তারিত' })).toHaveValue('', { timeout: 10_000 });
+      await expect(page.getByRole('status')).toContainText('ধন্যবাদ! জমা হয়েছে');
     }
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kb_fb') ?? '[]') as { d: string; n: string }[]);
     // Each field takes no more than its record member holds.
@@ -61,7 +63,8 @@ test.describe('hostile input', () => {
       await frame.getByRole('textbox', { name: 'দাম (টাকা)' }).fill(text);
       await frame.getByRole('textbox', { name: 'মোবাইল নম্বর' }).fill(`01711${text}223344`);
       await frame.getByRole('button', { name: 'বিজ্ঞাপন জমা দিন' }).click();
-      await expect(page.getByRole('status')).toContainText('বিজ্ঞাপন সংরক্ষিত হয়েছে', { timeout: 10_000 });
+      await expect(frame.getByRole('textbox', { name: 'কী বিক্রি/কিনবেন' })).toHaveValue('', { timeout: 10_000 });
+      await expect(page.getByRole('status')).toContainText('বিজ্ঞাপন সংরক্ষিত হয়েছে');
     }
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kb_ads') ?? '[]') as { t: string; m: string }[]);
     expect(stored).toHaveLength(inputs.length);
