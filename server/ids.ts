@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { HttpError } from './errors';
 
 // Crockford's base 32: no I, L, O or U, so a reference read out over the phone is not misheard.
 const alphabet = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
@@ -26,4 +27,23 @@ export function parseId(typed: string): string | null {
   const plain = typed.toUpperCase().replace(/[\s-]/g, '').replace(/O/g, '0').replace(/[IL]/g, '1');
   if (!/^[0-9A-HJKMNP-TV-Z]{16}$/.test(plain)) return null;
   return grouped(plain);
+}
+
+/** The most references one look-up may name. */
+export const maxIds = 50;
+
+/** The query schema of a look-up naming its references, comma-separated, in `field`. */
+export const idListQuery = (field: string) => ({
+  type: 'object',
+  properties: { [field]: { type: 'string', maxLength: maxIds * 24 } },
+});
+
+/**
+ * The distinct canonical references of a comma-separated list, in their order; a text that
+ * cannot be one is left out. More than `maxIds` is a 400 naming `field`.
+ */
+export function idList(text: string | undefined, field: string): string[] {
+  const asked = (text ?? '').split(',').filter((s) => s.trim() !== '');
+  if (asked.length > maxIds) throw new HttpError(400, 'invalid', `${field}: at most ${maxIds} ids`, field);
+  return [...new Set(asked.map(parseId).filter((id): id is string => id !== null))];
 }

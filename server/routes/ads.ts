@@ -1,8 +1,7 @@
 // The market board: advertisements wait for the office's approval, then show for 30 days.
 import type { FastifyPluginAsync } from 'fastify';
 import { adKinds, maxLength } from '../catalog';
-import { HttpError } from '../errors';
-import { newId, parseId } from '../ids';
+import { idList, idListQuery, newId } from '../ids';
 import { insertOnce, publicWriteSchema } from '../idempotency';
 import type { Office } from '../office';
 import { isoTime } from '../time';
@@ -11,7 +10,6 @@ import type { Limits } from './limits';
 export const adDays = 30;
 const shown = 100;
 /** The most advertisements one status look-up may name. */
-const maxIds = 50;
 
 /** An advertisement's columns as the board shows them. */
 export interface BoardRow {
@@ -97,12 +95,10 @@ export const ads: FastifyPluginAsync<{ office: Office; limits: Limits }> = async
     '/ads/status',
     {
       config: limits.read,
-      schema: { querystring: { type: 'object', properties: { id: { type: 'string', maxLength: maxIds * 24 } } } },
+      schema: { querystring: idListQuery('id') },
     },
     async (request) => {
-      const asked = (request.query.id ?? '').split(',').filter((s) => s.trim() !== '');
-      if (asked.length > maxIds) throw new HttpError(400, 'invalid', `id: at most ${maxIds} ids`, 'id');
-      const ids = [...new Set(asked.map(parseId).filter((id): id is string => id !== null))];
+      const ids = idList(request.query.id, 'id');
       if (ids.length === 0) return [];
       const rows = await db.query<{ id: string; state: string; decided_at: Date | null }>(
         'SELECT id, state, decided_at FROM ads WHERE id = ANY($1::text[])',

@@ -3,14 +3,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { kinds, maxLength, municipality, serviceByCode, services } from '../catalog';
 import { HttpError } from '../errors';
-import { newId, parseId } from '../ids';
+import { idList, idListQuery, newId, parseId } from '../ids';
 import { insertOnce, publicWriteSchema } from '../idempotency';
 import type { Office } from '../office';
 import { isClosed, publicStatuses, type PublicStatus } from '../store/requests';
 import { isoTime } from '../time';
 import type { Limits } from './limits';
-
-const maxIds = 50;
 
 interface Attributes {
   kind: string;
@@ -186,15 +184,13 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     '/requests.json',
     {
       config: limits.read,
-      schema: { querystring: { type: 'object', properties: { service_request_id: { type: 'string', maxLength: maxIds * 24 } } } },
+      schema: { querystring: idListQuery('service_request_id') },
     },
     async (request) => {
-      const asked = (request.query.service_request_id ?? '').split(',').filter((s) => s.trim() !== '');
-      if (asked.length > maxIds) throw new HttpError(400, 'invalid', `service_request_id: at most ${maxIds} ids`, 'service_request_id');
-      const ids = asked.map(parseId).filter((id): id is string => id !== null);
+      const ids = idList(request.query.service_request_id, 'service_request_id');
       if (ids.length === 0) return [];
       const found = new Map((await publicStatuses(db, ...ids)).map((r) => [r.id, r]));
-      return [...new Set(ids)].flatMap((id) => {
+      return ids.flatMap((id) => {
         const r = found.get(id);
         return r ? [statusOf(r)] : [];
       });

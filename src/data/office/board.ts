@@ -2,7 +2,7 @@
 // "kb_board" with the time they were fetched, so the board shows offline too.
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { Db } from '../db';
-import { office, officeFetch } from './office';
+import { officeJson } from './office';
 
 /** An advertisement on the board, in the stored record's members, with its id and receipt time. */
 export interface BoardAd {
@@ -52,16 +52,9 @@ export function followBoard(): ReadonlySignal<Board | null> {
 
 /** Fetches the board; a failed or garbled answer leaves the one shown. */
 export async function refreshBoard(): Promise<void> {
-  const base = office.value;
-  if (!base) return;
-  try {
-    const res = await officeFetch(base, 'api/ads', { cache: 'no-store' });
-    const ads = res.ok ? readBoard(await res.json()) : null;
-    if (!ads) return;
-    const fresh: Board = { at: new Date().toISOString(), ads };
-    (board ??= signal<Board | null>(fresh)).value = fresh;
-    await Db.prefs.set(key, JSON.stringify(fresh)).catch(() => undefined);
-  } catch {
-    // Offline or slow: the cached board stays, with its time.
-  }
+  const ads = await officeJson('api/ads', readBoard);
+  if (!ads) return; // offline, slow or garbled: the cached board stays, with its time
+  const fresh: Board = { at: new Date().toISOString(), ads };
+  (board ??= signal<Board | null>(fresh)).value = fresh;
+  await Db.prefs.set(key, JSON.stringify(fresh)).catch(() => undefined);
 }

@@ -31,6 +31,21 @@ export async function officeFetch(base: string, path: string, init: RequestInit 
   }
 }
 
+/**
+ * The office's answer to a GET of `path`, as `read` takes it, or null when there is no office,
+ * the request fails or times out, or the answer is not what `read` accepts.
+ */
+export async function officeJson<T>(path: string, read: (body: unknown) => T | null): Promise<T | null> {
+  const base = office.value;
+  if (!base) return null;
+  try {
+    const res = await officeFetch(base, path, { cache: 'no-store' });
+    return res.ok ? read(await res.json()) : null;
+  } catch {
+    return null; // offline, slow or garbled
+  }
+}
+
 const isDiscovery = (v: unknown): boolean => typeof v === 'object' && v !== null && Array.isArray((v as { endpoints?: unknown }).endpoints);
 
 async function search(): Promise<string | null> {

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { Db } from '../db';
 import { pollAnswers } from '../records';
-import { office, officeFetch } from './office';
+import { officeJson } from './office';
 import { uuid } from './uuid';
 
 /** The office's count of each answer, and of all votes. */
@@ -27,15 +27,9 @@ export const pollCounts = signal<PollCounts | null>(null);
 
 /** Asks the office for the counts; a failure leaves what is shown. */
 export async function fetchPollCounts(): Promise<void> {
-  const base = office.value;
-  if (!base) return;
-  try {
-    const res = await officeFetch(base, 'api/poll', { cache: 'no-store' });
-    const counts = res.ok ? readPollCounts(await res.json()) : null;
-    if (counts) pollCounts.value = counts;
-  } catch {
-    // Offline or slow: the counts are asked for again when the page opens next.
-  }
+  // A failure leaves them; they are asked for again when the page opens next.
+  const counts = await officeJson('api/poll', readPollCounts);
+  if (counts) pollCounts.value = counts;
 }
 
 const voterKey = 'kb_voter';

@@ -1,6 +1,6 @@
 // Where this phone's sent entries stand at the office: one look-up for all references of a kind.
 import type { EntryList, OutboxEntry } from './entry';
-import { office, officeFetch } from './office';
+import { officeJson } from './office';
 import { changeOutbox, followOutbox } from './outbox';
 
 /** The most references one look-up may name (the office's limit). */
@@ -34,24 +34,17 @@ const adStatus: Reader = (item) => {
 };
 
 async function lookUp(list: EntryList, path: string, param: string, read: Reader): Promise<void> {
-  const base = office.value;
-  if (!base) return;
   const refs = followOutbox()
     .value.filter((e) => e.list === list && e.state === 'sent' && e.ref)
     .map((e) => e.ref as string);
   const found = new Map<string, Found>();
   for (let i = 0; i < refs.length; i += perLookUp) {
     const ids = refs.slice(i, i + perLookUp).join(',');
-    try {
-      const res = await officeFetch(base, `${path}?${param}=${encodeURIComponent(ids)}`, { cache: 'no-store' });
-      const body: unknown = res.ok ? await res.json() : null;
-      if (!Array.isArray(body)) continue;
-      for (const item of body) {
-        const f = read(item);
-        if (f) found.set(f.ref, f);
-      }
-    } catch {
-      // Offline, slow or garbled: the last known states stay.
+    // Offline, slow or garbled: the last known states stay.
+    const items = await officeJson(`${path}?${param}=${encodeURIComponent(ids)}`, (body) => (Array.isArray(body) ? body : null));
+    for (const item of items ?? []) {
+      const f = read(item);
+      if (f) found.set(f.ref, f);
     }
   }
   if (found.size === 0) return;

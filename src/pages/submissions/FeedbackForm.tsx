@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { bn } from '../../data/numbers';
+import { dayText, localDay } from '../../data/office/days';
 import { feedbackKinds, feedbackSubjects, maxLength } from '../../data/records';
 import { storeFeedback } from '../../data/store';
 import { GBtn } from '../../ui/GBtn';
@@ -27,9 +27,6 @@ const grsNote = 'সরকারি দপ্তরের বিরুদ্ধ�
 const officeNote =
   'আপনার জমা দেওয়া তথ্য এই ফোনে সংরক্ষিত থাকে এবং ইন্টারনেট সংযোগ পেলে উপজেলা অফিসে পাঠানো হয়। নাম দেওয়া ঐচ্ছিক; নাম শুধু অফিস দেখতে পায়।';
 
-/** The local date as day/month/year without leading zeros, in Bengali digits. */
-const dateText = (d: Date) => bn(`${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`);
-
 /** The complaint and opinion form; the list below shows a stored record by itself. */
 export function FeedbackForm() {
   const [kind, setKind] = useState<string>(kinds[0].value);
@@ -41,7 +38,7 @@ export function FeedbackForm() {
   const submit = useSubmit({
     missing: () => (details.value.trim() === '' ? 'বিস্তারিত লিখুন' : null),
     store: () =>
-      storeFeedback({ kind, subject, union, details: details.value.trim(), name: name.value.trim(), date: dateText(new Date()) }),
+      storeFeedback({ kind, subject, union, details: details.value.trim(), name: name.value.trim(), date: dayText(localDay(new Date())) }),
     fields: [details, name],
     stored: 'ধন্যবাদ! জমা হয়েছে',
   });
