@@ -37,7 +37,16 @@ async function recordOpens(page: Page) {
 }
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
 
-const scrollHomeTo = (page: Page, y: number) => scroller(page).evaluate((el, to) => el.scrollTo(0, to), y);
+/** Scrolls the home page to `y`, once it is that tall: its lower blocks are built after the first screen. */
+const scrollHomeTo = (page: Page, y: number) =>
+  expect
+    .poll(() =>
+      scroller(page).evaluate((el, to) => {
+        el.scrollTo(0, to);
+        return el.scrollTop;
+      }, y),
+    )
+    .toBe(y);
 
 test.describe('home tab', () => {
   test('shows the banner, the four figures and twelve tiles in three columns, without sideways scrolling', async ({ page }) => {
