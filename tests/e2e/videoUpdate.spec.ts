@@ -12,17 +12,21 @@ const videoCaches = (page: Page) =>
 test('a new hero video reaches an installed app, and the old one leaves the phone', async ({ context, page }) => {
   test.setTimeout(60_000);
   // The installed version is the build with its video cache renamed, as if its video
-  // had been another; the update is the build as it is. (The worker's update check does
-  // not pass through the route; once the switch is made, the route agrees with it.)
+  // had been another; the update is the build as it is. The browser's own update checks
+  // fetch the main script past the route and may start at any navigation, so the route
+  // serves the renamed scripts only until the first worker is active: every later install,
+  // whoever starts it, gets the build as it is.
   let installedBuild = true;
   await context.route(/\/sw(-video)?\.js$/, async (route) => {
+    const rename = installedBuild;
     const res = await route.fetch();
     const body = await res.text();
-    await route.fulfill({ response: res, body: installedBuild ? body.replaceAll('kashboni-video-', 'kashboni-video-old') : body });
+    await route.fulfill({ response: res, body: rename ? body.replaceAll('kashboni-video-', 'kashboni-video-old') : body });
   });
   await page.goto('./');
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  installedBuild = false;
   // A start under the worker's control, so that the video's first play goes through it.
   await page.reload();
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
@@ -31,15 +35,11 @@ test('a new hero video reaches an installed app, and the old one leaves the phon
 
   expect(old).toMatch(/^kashboni-video-old/);
   const next = old.replace('kashboni-video-old', 'kashboni-video-');
-  installedBuild = false;
-  const installed = await page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.ready;
-    await reg.update();
-    const sw = reg.installing ?? reg.waiting;
-    while (sw?.state === 'installing') await new Promise((r) => sw.addEventListener('statechange', r, { once: true }));
-    return sw?.state;
-  });
-  expect(installed).toBe('installed');
+  // The update may already be installing, started by the browser after the reload.
+  await page.evaluate(() => navigator.serviceWorker.ready.then((reg) => reg.update()).then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? null), { timeout: 20_000 })
+    .toBe('installed');
 
   // The new worker takes over at the next start, once no page of the old one is open;
   // the next page opens after the swap, which the workers themselves report.
