@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runRetention } from './retention';
+import sharp from 'sharp';
 import { drivers } from './test/drivers';
 import { file, startOffice, testConfig, type TestOffice } from './test/office';
+import { project, uploadPhoto } from './test/posts';
 import { call, signedIn } from './test/staff';
 
 const day = 86_400_000;
@@ -59,5 +61,29 @@ describe.each(drivers)('retention ($name)', (driver) => {
     expect(await office.db.query('SELECT * FROM idempotency')).toEqual([]);
     // Votes are counts, not personal data: they stay.
     expect(await office.db.query('SELECT answer FROM poll_votes')).toEqual([{ answer: 'কর্মসংস্থান' }]);
+  });
+
+  it('drops photos that no post shows or awaits, and keeps those of a published post and a draft', async () => {
+    const photo = (shade: number) =>
+      sharp({ create: { width: 40, height: 30, channels: 3, background: { r: shade, g: 90, b: 60 } } })
+        .png()
+        .toBuffer();
+    const writer = await signedIn(office, 'writer');
+    const checker = await signedIn(office, 'checker');
+    const shown = (await call(office, 'POST', 'posts', writer, project())).json().id;
+    const draft = (await call(office, 'POST', 'posts', writer, project({ name: 'খসড়া প্রকল্প' }))).json().id;
+    const hashOf = async (id: string, shade: number) =>
+      (await uploadPhoto(office, id, writer, await photo(shade), 'photo.png', 'image/png')).json().pending.photos.at(-1).hash as string;
+    const published = await hashOf(shown, 10);
+    const removed = await hashOf(shown, 20);
+    const awaiting = await hashOf(draft, 30);
+    await call(office, 'POST', `posts/${shown}/photos/${removed}.webp/remove`, writer);
+    await call(office, 'POST', `posts/${shown}/approve`, checker);
+    const stored = async () => (await office.db.query<{ hash: string }>('SELECT hash FROM photos ORDER BY hash')).map((r) => r.hash);
+
+    expect(await retain()).toMatchObject({ photos: 0 });
+    office.clock.advance(day + 1);
+    expect(await retain()).toMatchObject({ photos: 1 });
+    expect(await stored()).toEqual([published, awaiting].sort());
   });
 });

@@ -1,6 +1,7 @@
 // Daily: erases the names and details (and internal notes) of requests closed longer ago than
 // the retention setting, and drops what is only needed for a while: old advertisements with
-// their numbers, yesterday's poll address hashes, spent idempotency keys, ended sessions.
+// their numbers, yesterday's poll address hashes, spent idempotency keys, ended sessions, and
+// photos no post shows or awaits any more.
 import type { FastifyBaseLogger } from 'fastify';
 import { lifetimeMs } from './auth/sessions';
 import type { Office } from './office';
@@ -13,6 +14,7 @@ export const keysKeptDays = 30;
 export interface Erased {
   requests: number;
   ads: number;
+  photos: number;
 }
 
 export async function runRetention({ db, config, now }: Office): Promise<Erased> {
@@ -33,7 +35,14 @@ export async function runRetention({ db, config, now }: Office): Promise<Erased>
     await tx.query('DELETE FROM poll_new_voters WHERE day < $1', [officeDay(at)]);
     await tx.query('DELETE FROM idempotency WHERE created_at < $1', [ago(keysKeptDays)]);
     await tx.query('DELETE FROM sessions WHERE created_at < $1', [new Date(at.getTime() - lifetimeMs)]);
-    return { requests, ads: ads.length };
+    // A photo is stored before it is added to its post, so only photos a day old can be orphans.
+    const photos = await tx.query(
+      `DELETE FROM photos p WHERE created_at < $1 AND NOT EXISTS (
+         SELECT 1 FROM posts WHERE photos @> jsonb_build_array(jsonb_build_object('hash', p.hash))
+           OR pending_photos @> jsonb_build_array(jsonb_build_object('hash', p.hash))) RETURNING hash`,
+      [ago(1)],
+    );
+    return { requests, ads: ads.length, photos: photos.length };
   });
 }
 
