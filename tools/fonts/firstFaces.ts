@@ -1,0 +1,83 @@
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { type FaceScript, faceRanges, faceWeights, inRange } from '../../src/ui/faceRanges';
+import { firstScreenTexts } from './firstScreenText';
+import { glyphsOf, shaperFont, subsetFace } from './subsetFace';
+
+const id = 'virtual:first-faces.css';
+const scripts = Object.keys(faceRanges) as FaceScript[];
+
+const faceFile = (script: FaceScript, weight: number) => `hind-first-${script}-${weight}.woff2`;
+
+function css(): string {
+  return scripts
+    .flatMap((script) =>
+      faceWeights.map(
+        (weight) => `@font-face {
+  font-family: Hind;
+  font-style: normal;
+  font-display: swap;
+  font-weight: ${weight};
+  src: url('./${faceFile(script, weight)}') format('woff2');
+  unicode-range: ${faceRanges[script]};
+}
+`,
+      ),
+    )
+    .join('');
+}
+
+/**
+ * Writes Hind's first-screen faces into `dir`: each full face (src/ui/fonts/) cut down to the
+ * glyphs that shaping the first screen's texts uses, and the style sheet declaring them.
+ * Skipped when the texts, the faces and this code are those of the last run.
+ */
+export async function writeFirstFaces(root: string, dir: string): Promise<void> {
+  const texts = firstScreenTexts(root);
+  const sources = new Map(
+    scripts.flatMap((script) =>
+      faceWeights.map((w) => [`${script}-${w}`, readFileSync(join(root, `src/ui/fonts/hind-${script}-${w}.woff2`))] as const),
+    ),
+  );
+  const hash = createHash('sha256')
+    .update(JSON.stringify(texts))
+    .update(readFileSync(new URL('./subsetFace.ts', import.meta.url)));
+  for (const bytes of sources.values()) hash.update(bytes);
+  const stamp = join(dir, 'stamp');
+  const digest = hash.digest('hex');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
+  mkdirSync(dir, { recursive: true });
+  for (const script of scripts) {
+    const inFace = (cp: number) => inRange(faceRanges[script], cp);
+    for (const weight of faceWeights) {
+      const full = sources.get(`${script}-${weight}`) as Uint8Array;
+      const glyphs = glyphsOf(await shaperFont(full), texts, inFace);
+      writeFileSync(join(dir, faceFile(script, weight)), await subsetFace(full, glyphs));
+    }
+  }
+  writeFileSync(join(dir, 'faces.css'), css());
+  writeFileSync(stamp, digest);
+}
+
+/**
+ * `virtual:first-faces.css`: Hind as the first screen draws it, made at the start of each
+ * build (and of the dev server) from the data set and the first screen's sources, so it
+ * follows every change of either. The full faces follow the hand-over (src/ui/fullFaces.ts).
+ */
+export function firstFaces(): Plugin {
+  let root = '';
+  let dir = '';
+  return {
+    name: 'kashboni-first-faces',
+    configResolved(config) {
+      root = config.root;
+      dir = resolve(config.cacheDir, 'first-faces');
+    },
+    async buildStart() {
+      await writeFirstFaces(root, dir);
+    },
+    resolveId: (source) => (source === id ? join(dir, 'faces.css') : undefined),
+  };
+}
