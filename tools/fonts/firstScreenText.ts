@@ -33,8 +33,9 @@ export function textsOfSource(code: string, fileName = 'source.tsx'): string[] {
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return;
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) return;
-    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateLiteralToken(node)) texts.push(node.text);
-    else if (ts.isJsxText(node) && node.text.trim()) texts.push(node.text.trim());
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateLiteralToken(node)) {
+      if (node.text) texts.push(node.text);
+    } else if (ts.isJsxText(node) && node.text.trim()) texts.push(node.text.trim());
     ts.forEachChild(node, visit);
   };
   visit(file);

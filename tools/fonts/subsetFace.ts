@@ -23,9 +23,12 @@ export function runsOf(text: string, inFace: InFace): number[][] {
   return runs;
 }
 
+/** The face's tables, out of their WOFF2 wrapping (copied into a plain array, which the decoder insists on). */
+const tablesOf = (woff2: Uint8Array): Promise<Uint8Array> => decompress(new Uint8Array(woff2));
+
 /** A face for shaping: HarfBuzz wants the font's tables, not its WOFF2 wrapping. */
 export async function shaperFont(woff2: Uint8Array): Promise<hb.Font> {
-  return new hb.Font(new hb.Face(new hb.Blob(await decompress(woff2))));
+  return new hb.Font(new hb.Face(new hb.Blob(await tablesOf(woff2))));
 }
 
 function shapingSteps(font: hb.Font, run: number[]): { g: number; ax?: number; dx?: number; dy?: number }[][] {
@@ -106,7 +109,7 @@ function hbSubset(): Promise<SubsetExports> {
  * feature's rules among those glyphs stay as they are; no glyph is added.
  */
 export async function subsetFace(woff2: Uint8Array, glyphs: Iterable<number>): Promise<Uint8Array> {
-  const sfnt = await decompress(woff2);
+  const sfnt = await tablesOf(woff2);
   const x = await hbSubset();
   const data = x.malloc(sfnt.byteLength);
   new Uint8Array(x.memory.buffer, data, sfnt.byteLength).set(sfnt);
