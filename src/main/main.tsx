@@ -1,5 +1,4 @@
 import 'virtual:theme.css';
-import 'virtual:first-faces.css';
 import '../ui/fonts.css';
 import '../ui/global.css';
 import { render } from 'preact';

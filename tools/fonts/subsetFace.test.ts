@@ -2,24 +2,14 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { faceRanges, faceWeights, inRange } from '../../src/ui/faceRanges';
 import { firstScreenTexts } from './firstScreenText';
-import { glyphsOf, runsOf, shaped, shaperFont, subsetFace } from './subsetFace';
+import { drawing, glyphsOf, runsOf, shaperFont, subsetFace } from './subsetFace';
 
 const root = process.cwd();
 const texts = firstScreenTexts(root);
 const faces = (['bengali', 'latin'] as const).flatMap((script) => faceWeights.map((weight) => ({ script, weight })));
 
-/** What a run looks like drawn: each glyph's outline and its place, whatever its number in the face. */
-async function drawn(woff2: Uint8Array, run: number[]): Promise<string> {
-  const font = await shaperFont(woff2);
-  return shaped(font, run)
-    .slice(1, -1)
-    .split('|')
-    .map((glyph) => {
-      const [gid, rest] = glyph.split('=');
-      return `${font.glyphToPath(Number(gid))} ${rest.replace(/^\d+/, '')}`;
-    })
-    .join('\n');
-}
+/** How a face draws a run. */
+const drawn = async (woff2: Uint8Array, run: number[]) => drawing(await shaperFont(woff2), run);
 
 describe.each(faces)('the first screen’s $script face, weight $weight', ({ script, weight }) => {
   const full = readFileSync(`${root}/src/ui/fonts/hind-${script}-${weight}.woff2`);

@@ -23,21 +23,44 @@ export function runsOf(text: string, inFace: InFace): number[][] {
   return runs;
 }
 
-/** The face's tables, out of their WOFF2 wrapping (copied into a plain array, which the decoder insists on). */
-const tablesOf = (woff2: Uint8Array): Promise<Uint8Array> => decompress(new Uint8Array(woff2));
+let coding: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs one WOFF2 conversion after the other and copies its result out: the converter answers
+ * with a view of its own memory, which its next call overwrites.
+ */
+function inTurn(convert: () => Promise<Uint8Array>): Promise<Uint8Array> {
+  const result = coding.then(convert).then((bytes) => bytes.slice());
+  coding = result.catch(() => undefined);
+  return result;
+}
+
+/** The face's tables, out of their WOFF2 wrapping (given as a plain array, which the decoder insists on). */
+const tablesOf = (woff2: Uint8Array): Promise<Uint8Array> => inTurn(() => decompress(new Uint8Array(woff2)));
 
 /** A face for shaping: HarfBuzz wants the font's tables, not its WOFF2 wrapping. */
 export async function shaperFont(woff2: Uint8Array): Promise<hb.Font> {
   return new hb.Font(new hb.Face(new hb.Blob(await tablesOf(woff2))));
 }
 
-function shapingSteps(font: hb.Font, run: number[]): { g: number; ax?: number; dx?: number; dy?: number }[][] {
+/** A run in a buffer as the browser gives it to HarfBuzz: Bengali text, in a Bengali document. */
+function runBuffer(run: number[]): hb.Buffer {
   const buffer = new hb.Buffer();
   buffer.addCodePoints(run);
   buffer.guessSegmentProperties();
   buffer.setLanguage('bn');
+  return buffer;
+}
+
+function shapedRun(font: hb.Font, run: number[]): hb.Buffer {
+  const buffer = runBuffer(run);
+  hb.shape(font, buffer);
+  return buffer;
+}
+
+function shapingSteps(font: hb.Font, run: number[]): { g: number }[][] {
   return hb
-    .shapeWithTrace(font, buffer, [], 0, hb.TracePhase.DONT_STOP)
+    .shapeWithTrace(font, runBuffer(run), [], 0, hb.TracePhase.DONT_STOP)
     .filter((step) => step.glyphs)
     .map((step) => step.t as { g: number }[]);
 }
@@ -58,14 +81,22 @@ export function glyphsOf(font: hb.Font, texts: readonly string[], inFace: InFace
   return glyphs;
 }
 
-/** The glyphs and positions the face gives a run, as a string to compare. */
-export function shaped(font: hb.Font, run: number[]): string {
-  const buffer = new hb.Buffer();
-  buffer.addCodePoints(run);
-  buffer.guessSegmentProperties();
-  buffer.setLanguage('bn');
-  hb.shape(font, buffer);
-  return buffer.serialize({ font, format: hb.BufferSerializeFormat.TEXT, flags: hb.BufferSerializeFlag.NO_GLYPH_NAMES });
+/**
+ * How the face draws a run, as a string to compare between faces: each glyph's outline and
+ * place, whatever its number in the face.
+ */
+export function drawing(font: hb.Font, run: number[]): string {
+  return shapedRun(font, run)
+    .getGlyphInfosAndPositions()
+    .map((g) => `${font.glyphToPath(g.codepoint)} ${g.xAdvance} ${g.xOffset} ${g.yOffset}`)
+    .join('\n');
+}
+
+/** How far the face advances over a run, in font units. */
+export function runWidth(font: hb.Font, run: number[]): number {
+  return shapedRun(font, run)
+    .getGlyphPositions()
+    .reduce((sum, g) => sum + g.xAdvance, 0);
 }
 
 interface SubsetExports {
@@ -130,7 +161,7 @@ export async function subsetFace(woff2: Uint8Array, glyphs: Iterable<number>): P
     const bytes = new Uint8Array(x.memory.buffer, x.hb_blob_get_data(out, 0), x.hb_blob_get_length(out)).slice();
     x.hb_blob_destroy(out);
     x.hb_face_destroy(result);
-    return compress(bytes);
+    return inTurn(() => compress(bytes));
   } finally {
     x.hb_subset_input_destroy(input);
     x.hb_face_destroy(face);
