@@ -11,17 +11,27 @@ const scripts = Object.keys(faceRanges) as FaceScript[];
 
 const faceFile = (script: FaceScript, weight: number) => `hind-first-${script}-${weight}.woff2`;
 
-function css(): string {
+/**
+ * The parts of a face's unicode-range that hold a character of the texts. A first-screen face
+ * declares only those: every character of its texts still falls to the same face as with the
+ * full ranges, and the style sheet, which comes before the shell appears, stays short.
+ */
+export function rangeFor(range: string, texts: readonly string[]): string {
+  const codePoints = new Set(Array.from(texts.join(''), (c) => c.codePointAt(0) ?? 0));
+  const parts = range.split(', ').filter((part) => [...codePoints].some((cp) => inRange(part, cp)));
+  return parts.join(', ');
+}
+
+function css(texts: readonly string[]): string {
   return scripts
     .flatMap((script) =>
       faceWeights.map(
         (weight) => `@font-face {
   font-family: Hind;
-  font-style: normal;
   font-display: swap;
   font-weight: ${weight};
-  src: url('./${faceFile(script, weight)}') format('woff2');
-  unicode-range: ${faceRanges[script]};
+  src: url('./${faceFile(script, weight)}');
+  unicode-range: ${rangeFor(faceRanges[script], texts)};
 }
 `,
       ),
@@ -41,9 +51,8 @@ export async function writeFirstFaces(root: string, dir: string): Promise<void> 
       faceWeights.map((w) => [`${script}-${w}`, readFileSync(join(root, `src/ui/fonts/hind-${script}-${w}.woff2`))] as const),
     ),
   );
-  const hash = createHash('sha256')
-    .update(JSON.stringify(texts))
-    .update(readFileSync(new URL('./subsetFace.ts', import.meta.url)));
+  const hash = createHash('sha256').update(JSON.stringify(texts));
+  for (const code of ['./firstFaces.ts', './subsetFace.ts']) hash.update(readFileSync(new URL(code, import.meta.url)));
   for (const bytes of sources.values()) hash.update(bytes);
   const stamp = join(dir, 'stamp');
   const digest = hash.digest('hex');
@@ -57,7 +66,7 @@ export async function writeFirstFaces(root: string, dir: string): Promise<void> 
       writeFileSync(join(dir, faceFile(script, weight)), await subsetFace(full, glyphs));
     }
   }
-  writeFileSync(join(dir, 'faces.css'), css());
+  writeFileSync(join(dir, 'faces.css'), css(texts));
   writeFileSync(stamp, digest);
 }
 
