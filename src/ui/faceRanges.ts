@@ -1,7 +1,8 @@
 /**
- * The characters of Hind's two subsets, as @fontsource/hind-siliguri splits them. The first
- * screen's faces and the full faces cover the same ranges, so that a text falls into the same
- * runs with either and the full faces, once added, take over every character.
+ * The characters of Hind's two subsets, as @fontsource/hind-siliguri splits them: the full
+ * faces' unicode-ranges. The first screen's faces declare the parts of these that their texts
+ * use, so that a text falls into the same runs with either, and the full faces, once added,
+ * take over every character.
  */
 export const faceRanges = {
   bengali:

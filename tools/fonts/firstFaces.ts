@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { type FaceScript, faceRanges, faceWeights, inRange } from '../../src/ui/faceRanges';
@@ -10,6 +10,12 @@ const id = 'virtual:first-faces.css';
 const scripts = Object.keys(faceRanges) as FaceScript[];
 
 const faceFile = (script: FaceScript, weight: number) => `hind-first-${script}-${weight}.woff2`;
+
+/** Writes a file whole or not at all, for a build running beside this one that reads the same folder. */
+function writeWhole(path: string, data: string | Uint8Array): void {
+  writeFileSync(`${path}.${process.pid}`, data);
+  renameSync(`${path}.${process.pid}`, path);
+}
 
 /**
  * The parts of a face's unicode-range that hold a character of the texts. A first-screen face
@@ -63,11 +69,11 @@ export async function writeFirstFaces(root: string, dir: string): Promise<void> 
     for (const weight of faceWeights) {
       const full = sources.get(`${script}-${weight}`) as Uint8Array;
       const glyphs = glyphsOf(await shaperFont(full), texts, inFace);
-      writeFileSync(join(dir, faceFile(script, weight)), await subsetFace(full, glyphs));
+      writeWhole(join(dir, faceFile(script, weight)), await subsetFace(full, glyphs));
     }
   }
-  writeFileSync(join(dir, 'faces.css'), css(texts));
-  writeFileSync(stamp, digest);
+  writeWhole(join(dir, 'faces.css'), css(texts));
+  writeWhole(stamp, digest);
 }
 
 /**
