@@ -12,8 +12,10 @@ const videoCaches = (page: Page) =>
 test('a new hero video reaches an installed app, and the old one leaves the phone', async ({ context, page }) => {
   test.setTimeout(60_000);
   // The installed version is the build with its video cache renamed, as if its video
-  // had been another; the update is the build as it is. (The worker's update check does
-  // not pass through the route; once the switch is made, the route agrees with it.)
+  // had been another; the update is the build as it is. The worker's update check does not
+  // pass through the route, so the route serves the update as soon as the first version is
+  // in: an update check of the app's own (its registration at each start) would otherwise
+  // install the new main script with the old imported script.
   let installedBuild = true;
   await context.route(/\/sw(-video)?\.js$/, async (route) => {
     const res = await route.fetch();
@@ -23,6 +25,7 @@ test('a new hero video reaches an installed app, and the old one leaves the phon
   await page.goto('./');
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  installedBuild = false;
   // A start under the worker's control, so that the video's first play goes through it.
   await page.reload();
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
@@ -31,7 +34,6 @@ test('a new hero video reaches an installed app, and the old one leaves the phon
 
   expect(old).toMatch(/^kashboni-video-old/);
   const next = old.replace('kashboni-video-old', 'kashboni-video-');
-  installedBuild = false;
   const installed = await page.evaluate(async () => {
     const reg = await navigator.serviceWorker.ready;
     await reg.update();
