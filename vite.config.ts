@@ -5,6 +5,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { kitColors, themeCss } from './src/ui/appTheme';
 import { csp } from './tools/csp';
+import { firstFaces } from './tools/fonts/firstFaces';
 import { officeAddress } from './tools/officeAddress';
 import { pwa } from './tools/pwa';
 import { scaleFontSizes } from './tools/scaleFontSizes';
@@ -49,13 +50,15 @@ export default defineConfig({
   base: './',
   publicDir: false,
   define: { __KASHBONI_OFFICE__: JSON.stringify(office) },
-  plugins: [svgPath(), preact(), theme(), shipAssets(), pwa(), csp(office)],
+  plugins: [svgPath(), preact(), theme(), firstFaces(), shipAssets(), pwa(), csp(office)],
   css: {
     postcss: { plugins: [scaleFontSizes()] },
     modules: { localsConvention: 'camelCaseOnly' },
   },
   build: {
     assetsDir: 'app',
+    // Fonts stay files: the policy allows none from data: URLs, and inlined they would weigh on the style sheet.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     target: 'es2020',
     modulePreload: {
       polyfill: false,

@@ -2,9 +2,9 @@ import { type ReadonlySignal, useComputed, useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { appShown } from '../ui/appShown';
 import styles from './Hero.module.css';
+import { posterUrl } from './poster';
 
 const videoUrl = 'assets/video/hero.mp4';
-const posterUrl = 'assets/video/hero.webp';
 
 interface Props {
   /** The video plays only while this is true. */

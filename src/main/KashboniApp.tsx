@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { preloadPoster } from '../home/poster';
 import { appShown } from '../ui/appShown';
 import { lazyPage } from '../ui/lazyPage';
 import { motionMs } from '../ui/reducedMotion';
@@ -41,6 +42,7 @@ function Stages() {
 
   useEffect(() => {
     void ShellStack.prefetch().catch(() => undefined);
+    preloadPoster();
   }, []);
 
   const loaded = () => {

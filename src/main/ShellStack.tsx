@@ -1,3 +1,5 @@
+// The first screen's text faces come with the shell that draws them: the splash has faces of its own.
+import 'virtual:first-faces.css';
 import { installRoutes } from '../pages/routes';
 import { Navigator } from '../ui/navigator';
 import { loadPageFailure } from '../ui/PageGuard';

@@ -1,3 +1,4 @@
+import { addFullFaces } from '../ui/fullFaces';
 import { whenIdle } from '../ui/lazyPage';
 import { registerServiceWorker } from './serviceWorker';
 
@@ -14,8 +15,12 @@ const steps: readonly (() => unknown)[] = [
   () => import('./officeClients').then((m) => m.startOfficeClients()),
 ];
 
-/** Runs the steps in turn; a failing step does not hold up the next. */
+/**
+ * Fetches the full text faces at once, since any page but the first screen needs them; then
+ * runs the steps in turn, a failing step not holding up the next.
+ */
 export async function afterHandOver(): Promise<void> {
+  void addFullFaces();
   for (const step of steps) {
     await whenIdle();
     await Promise.resolve()

@@ -12,8 +12,8 @@ const videoCaches = (page: Page) =>
 test('a new hero video reaches an installed app, and the old one leaves the phone', async ({ context, page }) => {
   test.setTimeout(60_000);
   // The installed version is the build with its video cache renamed, as if its video
-  // had been another; the update is the build as it is. The browser's own update checks
-  // fetch the main script past the route and may start at any navigation, so the route
+  // had been another; the update is the build as it is. An update check fetches the main
+  // script past the route, and the app's registration at each start makes one, so the route
   // serves the renamed scripts only until the first worker is active: every later install,
   // whoever starts it, gets the build as it is.
   let installedBuild = true;
