@@ -32,19 +32,23 @@ beforeEach(() => {
   });
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
   let inPaint = 0;
-  const ctx = new Proxy(
-    {},
-    {
-      get:
-        (_t, key) =>
-        (...args: number[]) => {
-          if (key === 'clearRect') inPaint = 0;
-          if (key === 'translate' && inPaint++ === 0) moves.push(args);
-        },
-      set: () => true,
-    },
-  );
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as CanvasRenderingContext2D);
+  const contextOf = (canvas: HTMLCanvasElement) =>
+    new Proxy(
+      {},
+      {
+        get: (_t, key) =>
+          key === 'canvas'
+            ? canvas
+            : (...args: number[]) => {
+                if (key === 'clearRect') inPaint = 0;
+                if (key === 'translate' && inPaint++ === 0) moves.push(args);
+              },
+        set: () => true,
+      },
+    ) as CanvasRenderingContext2D;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    return contextOf(this);
+  });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);

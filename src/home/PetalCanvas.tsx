@@ -1,7 +1,8 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { appShown } from '../ui/appShown';
 import { reducedMotion } from '../ui/reducedMotion';
-import { paintPetals, petalCycleMs } from './petals';
+import { type PetalPainter, petalPainter } from './petalPainter';
 
 interface Props {
   /** Logical size of the layer in px. */
@@ -18,44 +19,22 @@ interface Props {
  */
 export function PetalCanvas({ width, height, active, class: cls }: Props) {
   const ref = useRef<HTMLCanvasElement>(null);
-  // Clock origin: the first frame; a new size keeps the clock running.
-  const start = useRef<number | undefined>(undefined);
+  const [painter, setPainter] = useState<PetalPainter | null>(null);
+  // Built under the splash, the banner waits to be shown before it starts the petals, so
+  // that their code and frames do not compete with the start-up's own.
+  const shown = appShown.value;
 
   useEffect(() => {
     const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    const dpr = window.devicePixelRatio || 1;
-    canvas.width = Math.round(width * dpr);
-    canvas.height = Math.round(height * dpr);
-    let drawn: number | undefined;
-    const draw = (t: number) => {
-      if (t === drawn) return;
-      drawn = t;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      paintPetals(ctx, t, width, height);
-    };
-    if (reducedMotion()) {
-      draw(0);
-      return;
-    }
-    let frame = 0;
-    const tick = (now: number) => {
-      start.current ??= now;
-      draw(((now - start.current) % petalCycleMs) / petalCycleMs);
-      frame = requestAnimationFrame(tick);
-    };
-    const unwatch = active.subscribe((on) => {
-      cancelAnimationFrame(frame);
-      frame = on ? requestAnimationFrame(tick) : 0;
-    });
-    return () => {
-      unwatch();
-      cancelAnimationFrame(frame);
-    };
-  }, [width, height, active]);
+    if (!canvas || !shown) return;
+    const made = petalPainter(canvas, reducedMotion());
+    setPainter(made);
+    return () => made?.dispose();
+  }, [shown]);
+
+  useEffect(() => painter?.size(width, height, window.devicePixelRatio || 1), [painter, width, height]);
+
+  useEffect(() => (painter ? active.subscribe((on) => painter.run(on)) : undefined), [painter, active]);
 
   return <canvas ref={ref} class={cls} aria-hidden="true" />;
 }
