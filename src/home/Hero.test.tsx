@@ -180,15 +180,22 @@ describe('Hero video', () => {
 });
 
 describe('Hero petals', () => {
-  it('sizes the canvas for the pixel ratio', () => {
+  /** Mounts the banner and waits for its painter, whose code loads on demand where no worker takes the canvas. */
+  const mountPainted = async (props?: Parameters<typeof mount>[0]) => {
+    const view = mount(props);
+    await act(() => vi.dynamicImportSettled());
+    return view;
+  };
+
+  it('sizes the canvas for the pixel ratio', async () => {
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2.5);
-    const { root } = mount({ width: 360, height: 480 });
+    const { root } = await mountPainted({ width: 360, height: 480 });
     const canvas = root.querySelector('canvas') as HTMLCanvasElement;
     expect([canvas.width, canvas.height]).toEqual([900, 1200]);
   });
 
-  it('runs the 18 s clock from the first frame and starts it again at 0', () => {
-    mount();
+  it('runs the 18 s clock from the first frame and starts it again at 0', async () => {
+    await mountPainted();
     frame(5000);
     frame(5000 + 9000);
     frame(5000 + 18000);
@@ -196,8 +203,8 @@ describe('Hero petals', () => {
     expect(moves.map(([, y]) => y)).toEqual([-20, expect.closeTo(0.4875 * 520 - 20, 9), -20]);
   });
 
-  it('draws only while on screen and the page is visible, and stops on unmount', () => {
-    const { root, unmount } = mount();
+  it('draws only while on screen and the page is visible, and stops on unmount', async () => {
+    const { root, unmount } = await mountPainted();
     const io = observers.find((o) => o.targets.has(root)) as (typeof observers)[number];
     frame(0);
     expect(frames.size).toBe(1);
@@ -213,9 +220,9 @@ describe('Hero petals', () => {
     expect(frames.size).toBe(0);
   });
 
-  it('stands still under reduced motion', () => {
+  it('stands still under reduced motion', async () => {
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
-    mount();
+    await mountPainted();
     expect(frames.size).toBe(0);
     expect(moves).toEqual([[0, -20]]);
   });

@@ -27,9 +27,21 @@ export function PetalCanvas({ width, height, active, class: cls }: Props) {
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas || !shown) return;
-    const made = petalPainter(canvas, reducedMotion());
-    setPainter(made);
-    return () => made?.dispose();
+    let made: PetalPainter | null = null;
+    let live = true;
+    // A painter whose code cannot be loaded leaves the banner without petals; nothing to report.
+    petalPainter(canvas, reducedMotion()).then(
+      (p) => {
+        made = p;
+        if (live) setPainter(p);
+        else p?.dispose();
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      made?.dispose();
+    };
   }, [shown]);
 
   useEffect(() => painter?.size(width, height, window.devicePixelRatio || 1), [painter, width, height]);
