@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from '@preact/signals';
 import { H2 } from '../ui/H2';
 import { Later } from '../ui/Later';
 import { Note } from '../ui/Note';
@@ -10,23 +11,24 @@ import { NearReveal } from './NearReveal';
 
 /**
  * The home page below its first screen: the tile grid, hotlines, facts at a glance, the unions and
- * a closing note. The grid comes first; the blocks under it follow in turns of their own.
+ * a closing note. The grid comes first; the blocks under it follow in turns of their own, at
+ * once when the page is scrolled.
  */
-export function HomeRest({ screenW }: { screenW: number }) {
+export function HomeRest({ screenW, scrolled }: { screenW: number; scrolled: ReadonlySignal<boolean> }) {
   return (
     <>
       <MenuGrid screenW={screenW} />
       <div class={styles.list}>
-        <Later>
+        <Later soon={scrolled}>
           <H2 title="জরুরি হটলাইন" sub="এক চাপে সরাসরি কল" />
           <Hotlines />
         </Later>
-        <Later>
+        <Later soon={scrolled}>
           <NearReveal delay={0} class={styles.glance}>
             <Glance />
           </NearReveal>
         </Later>
-        <Later>
+        <Later soon={scrolled}>
           <H2 title="ইউনিয়নসমূহ" sub="যে ইউনিয়নের তথ্য দেখতে চান, তাতে চাপ দিন" />
           <HomeUnions />
           <div class={styles.note}>

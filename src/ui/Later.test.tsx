@@ -66,6 +66,29 @@ describe('Later', () => {
     expect(drawn()).toEqual(['grid', 'hotlines', 'unions']);
   });
 
+  it('does not wait for the browser to fall idle once the page is scrolled towards the blocks', async () => {
+    const scrolled = signal(false);
+    render(
+      <>
+        <Later soon={scrolled}>
+          <p>grid</p>
+        </Later>
+        <Later soon={scrolled}>
+          <p>hotlines</p>
+        </Later>
+      </>,
+    );
+    await act(async () => void (await vi.runAllTimersAsync()));
+    expect(drawn()).toEqual([]);
+    await act(async () => {
+      scrolled.value = true;
+      await vi.runAllTimersAsync();
+    });
+    expect(drawn()).toEqual(['grid']);
+    await paint();
+    expect(drawn()).toEqual(['grid', 'hotlines']);
+  });
+
   it('draws nothing more once its page is on its way out, and lets the next page take its turn', async () => {
     const leaving = signal(false);
     const old = render(<LeavingContext.Provider value={leaving}>{blocks(['old grid', 'old unions'])}</LeavingContext.Provider>);
