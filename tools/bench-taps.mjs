@@ -6,10 +6,10 @@
 // written to the second argument when given (open it in DevTools' Performance panel).
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { launch, newPhone, slowCpu, slowPage, tab, waitForShell, workerReady } from './bench/browser.mjs';
+import { launch, slowCpu, tab, warmPhone } from './bench/browser.mjs';
 import { tabNames } from './bench/heap.mjs';
 import { serveBuild } from './bench/server.mjs';
-import { report } from './bench/trace.mjs';
+import { report, traced } from './bench/trace.mjs';
 
 const categories = [
   'devtools.timeline',
@@ -22,35 +22,15 @@ const categories = [
 ];
 const count = Number(process.env.BENCH_TAPS ?? 20);
 
-/** Records a trace while `action` runs; resolves to its events. */
-async function traced(cdp, action) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
-  await action();
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
-}
-
 const { url, stop } = await serveBuild(resolve(process.argv[2] ?? 'dist'));
 const browser = await launch();
 try {
-  const context = await newPhone(browser);
-  const first = await context.newPage();
-  await first.goto(url);
-  await waitForShell(first);
-  await workerReady(first);
-  await first.close();
-  const { page, cdp } = await slowPage(context);
-  await page.goto(url);
-  await waitForShell(page);
+  const { page, cdp } = await warmPhone(browser, url);
   // As in the benchmark: the home tab is tapped, then the tabs in turn, 450 ms apart.
   await page.waitForTimeout(1500);
   await tab(page, tabNames[0]).tap();
   await page.waitForTimeout(800);
-  const events = await traced(cdp, async () => {
+  const events = await traced(cdp, categories, async () => {
     for (let i = 1; i <= count; i++) {
       await tab(page, tabNames[i % tabNames.length]).tap();
       await page.waitForTimeout(450);

@@ -1,10 +1,10 @@
 import { signal } from '@preact/signals';
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frames, paint, queueFrames } from '../testFrames';
 import { Later } from './Later';
 import { LeavingContext } from './leaving';
 
-const frames: FrameRequestCallback[] = [];
 const idle: IdleRequestCallback[] = [];
 
 /** The browser falls idle once: the block whose turn it is may be drawn. */
@@ -16,17 +16,8 @@ async function fallIdle() {
   });
 }
 
-/** Paints one frame, then runs the tasks queued after it. */
-async function paint() {
-  await act(async () => {
-    frames.splice(0).forEach((cb) => cb(performance.now()));
-    await vi.runAllTimersAsync();
-  });
-}
-
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  queueFrames();
   vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
 });
 

@@ -1,6 +1,23 @@
-// Reads a Chromium performance trace: the interactions Event Timing reported, and what the
-// renderer's main thread did during each of them.
+// Records and reads Chromium performance traces: the interactions Event Timing reported, and what
+// the renderer's main thread did during each of them.
 import { median, percentile } from './browser.mjs';
+
+/** Records a trace of `categories` over the CDP session while `action` runs; resolves to its events. */
+export async function traced(cdp, categories, action) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
+  try {
+    await action();
+  } finally {
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
 
 /** The renderer's main thread: the thread that reported the Event Timing entries. */
 function mainThread(events) {
@@ -12,7 +29,9 @@ function mainThread(events) {
 /**
  * Every interaction (the events sharing an interactionId), on the trace's clock in ms:
  * `start` the earliest event's time stamp, `end` the latest next paint, `duration` what Event
- * Timing reports for it (its longest event), and the phases of that longest event.
+ * Timing reports for it (its longest event), `arrived` the time from the moment its first event
+ * reached the page's main-thread queue to that next paint, `held` the time before that moment,
+ * and the phases of the longest event.
  */
 export function interactions(events) {
   const byId = new Map();
@@ -33,6 +52,8 @@ export function interactions(events) {
       start: at(Math.min(...list.map((d) => d.timeStamp))),
       end: at(Math.max(...list.map((d) => d.timeStamp + d.duration))),
       duration: longest.duration,
+      arrived: Math.max(...list.map((d) => d.timeStamp + d.duration)) - Math.min(...list.map((d) => d.enqueuedToMainThreadTime)),
+      held: Math.min(...list.map((d) => d.enqueuedToMainThreadTime)) - Math.min(...list.map((d) => d.timeStamp)),
       type: longest.type,
       queued: longest.enqueuedToMainThreadTime - longest.timeStamp,
       inputDelay: longest.processingStart - longest.timeStamp,
