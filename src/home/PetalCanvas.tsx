@@ -2,7 +2,7 @@ import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { appShown } from '../ui/appShown';
 import { reducedMotion } from '../ui/reducedMotion';
-import { type PetalPainter, petalPainter } from './petalPainter';
+import type { PetalPainter } from './petalPainter';
 
 interface Props {
   /** Logical size of the layer in px. */
@@ -20,8 +20,8 @@ interface Props {
 export function PetalCanvas({ width, height, active, class: cls }: Props) {
   const ref = useRef<HTMLCanvasElement>(null);
   const [painter, setPainter] = useState<PetalPainter | null>(null);
-  // Built under the splash, the banner waits to be shown before it starts the petals, so
-  // that their code and frames do not compete with the start-up's own.
+  // Built under the splash, the banner waits to be shown before it loads the petals' painter
+  // and starts them, so that their code and frames do not compete with the start-up's own.
   const shown = appShown.value;
 
   useEffect(() => {
@@ -30,14 +30,16 @@ export function PetalCanvas({ width, height, active, class: cls }: Props) {
     let made: PetalPainter | null = null;
     let live = true;
     // A painter whose code cannot be loaded leaves the banner without petals; nothing to report.
-    petalPainter(canvas, reducedMotion()).then(
-      (p) => {
-        made = p;
-        if (live) setPainter(p);
-        else p?.dispose();
-      },
-      () => undefined,
-    );
+    import('./petalPainter')
+      .then(({ petalPainter }) => petalPainter(canvas, reducedMotion()))
+      .then(
+        (p) => {
+          made = p;
+          if (live) setPainter(p);
+          else p?.dispose();
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
       made?.dispose();
