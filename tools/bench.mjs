@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { launch, newPhone, slowCpu, slowPage, waitForShell, workerReady } from './bench/browser.mjs';
+import { launch, newPhone, slowCpu, waitForShell, warmPhone } from './bench/browser.mjs';
 import { pushPopUnion, scrollHome, tabSwitches } from './bench/frames.mjs';
 import { heapAfterVisits, tabNames } from './bench/heap.mjs';
 import { serveBuild } from './bench/server.mjs';
@@ -19,21 +19,6 @@ const dist = mkdtempSync(join(tmpdir(), 'kashboni-bench-'));
 cpSync(resolve(process.argv[2] ?? 'dist'), dist, { recursive: true });
 const startRuns = 3;
 const unionName = JSON.parse(readFileSync(join(dist, 'assets/data.json'), 'utf8')).UNIONS[1].name;
-
-/** A phone that has visited once, now started again from its cache, CPU slowed down. */
-async function warmPhone(browser, url) {
-  const context = await newPhone(browser);
-  const first = await context.newPage();
-  await first.goto(url);
-  await waitForShell(first);
-  await workerReady(first);
-  await first.close();
-  const { page, cdp } = await slowPage(context);
-  await cdp.send('Performance.enable');
-  await page.goto(url);
-  await waitForShell(page);
-  return { context, page, cdp };
-}
 
 const kb = (bytes) => bytes / 1024;
 const range = ([lo, hi]) => `${lo.toFixed(0)}–${hi.toFixed(0)}`;
@@ -68,7 +53,7 @@ try {
   const transition = await pushPopUnion(warm.page, warm.cdp, unionName, 3);
   await warm.page.getByRole('navigation').getByRole('button', { name: 'হোম' }).tap();
   await warm.page.waitForTimeout(800);
-  const taps = await tabSwitches(warm.page, tabNames, 20);
+  const taps = await tabSwitches(warm.page, warm.cdp, tabNames, 20);
   await warm.context.close();
 
   const heapPhone = await newPhone(browser);
@@ -106,8 +91,11 @@ try {
       ['Union push + pop: main-thread busy per frame', transition.busyPerFrame, 'ms'],
       ['Union push + pop: long tasks', transition.longTasks, '', 0, 'max'],
       ['Union push + pop: longest task', transition.longestTask, 'ms'],
-      [`Tab tap to next paint (Event Timing): p95 of ${taps.count}`, taps.p95, 'ms', 50, 'max'],
-      ['Tab tap to next paint (Event Timing): median', taps.median, 'ms'],
+      [`Tab tap to next paint (Event Timing): p95 of ${taps.count}`, taps.reported.p95, 'ms', 50, 'max'],
+      ['Tab tap to next paint (Event Timing): median', taps.reported.median, 'ms'],
+      [`Tab tap to next paint (from the touch in the page): p95 of ${taps.count}`, taps.arrived.p95, 'ms'],
+      ['Tab tap to next paint (from the touch in the page): median', taps.arrived.median, 'ms'],
+      ['Tab tap: DevTools holding the touch for a frame, median', taps.held, 'ms'],
       ['Start-up chunk JS + CSS (gzip, index.html alone)', kb(sizes.initialGzip), 'KB'],
       [`Fonts (${sizes.fontCount} woff2)`, kb(sizes.fonts), 'KB'],
       ['data.json', kb(sizes.data), 'KB'],

@@ -32,19 +32,23 @@ beforeEach(() => {
   });
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
   let inPaint = 0;
-  const ctx = new Proxy(
-    {},
-    {
-      get:
-        (_t, key) =>
-        (...args: number[]) => {
-          if (key === 'clearRect') inPaint = 0;
-          if (key === 'translate' && inPaint++ === 0) moves.push(args);
-        },
-      set: () => true,
-    },
-  );
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as CanvasRenderingContext2D);
+  const contextOf = (canvas: HTMLCanvasElement) =>
+    new Proxy(
+      {},
+      {
+        get: (_t, key) =>
+          key === 'canvas'
+            ? canvas
+            : (...args: number[]) => {
+                if (key === 'clearRect') inPaint = 0;
+                if (key === 'translate' && inPaint++ === 0) moves.push(args);
+              },
+        set: () => true,
+      },
+    ) as CanvasRenderingContext2D;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    return contextOf(this);
+  });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
@@ -176,15 +180,22 @@ describe('Hero video', () => {
 });
 
 describe('Hero petals', () => {
-  it('sizes the canvas for the pixel ratio', () => {
+  /** Mounts the banner and waits for its painter, whose code loads on demand where no worker takes the canvas. */
+  const mountPainted = async (props?: Parameters<typeof mount>[0]) => {
+    const view = mount(props);
+    await act(() => vi.dynamicImportSettled());
+    return view;
+  };
+
+  it('sizes the canvas for the pixel ratio', async () => {
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2.5);
-    const { root } = mount({ width: 360, height: 480 });
+    const { root } = await mountPainted({ width: 360, height: 480 });
     const canvas = root.querySelector('canvas') as HTMLCanvasElement;
     expect([canvas.width, canvas.height]).toEqual([900, 1200]);
   });
 
-  it('runs the 18 s clock from the first frame and starts it again at 0', () => {
-    mount();
+  it('runs the 18 s clock from the first frame and starts it again at 0', async () => {
+    await mountPainted();
     frame(5000);
     frame(5000 + 9000);
     frame(5000 + 18000);
@@ -192,8 +203,8 @@ describe('Hero petals', () => {
     expect(moves.map(([, y]) => y)).toEqual([-20, expect.closeTo(0.4875 * 520 - 20, 9), -20]);
   });
 
-  it('draws only while on screen and the page is visible, and stops on unmount', () => {
-    const { root, unmount } = mount();
+  it('draws only while on screen and the page is visible, and stops on unmount', async () => {
+    const { root, unmount } = await mountPainted();
     const io = observers.find((o) => o.targets.has(root)) as (typeof observers)[number];
     frame(0);
     expect(frames.size).toBe(1);
@@ -209,9 +220,9 @@ describe('Hero petals', () => {
     expect(frames.size).toBe(0);
   });
 
-  it('stands still under reduced motion', () => {
+  it('stands still under reduced motion', async () => {
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
-    mount();
+    await mountPainted();
     expect(frames.size).toBe(0);
     expect(moves).toEqual([[0, -20]]);
   });

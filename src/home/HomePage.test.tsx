@@ -142,3 +142,16 @@ describe('HomePage scrolling', () => {
     expect(frames.size).toBe(0);
   });
 });
+
+describe('HomePage size', () => {
+  it('follows a resize, also one made while no home page was there to see it', () => {
+    const first = mount();
+    Object.defineProperty(window, 'innerHeight', { value: 1100, configurable: true });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(heroProps?.height).toBe(640);
+    act(() => first.unmount());
+    Object.defineProperty(window, 'innerHeight', { value: 700, configurable: true });
+    mount();
+    expect(heroProps?.height).toBe(440);
+  });
+});

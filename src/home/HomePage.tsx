@@ -1,4 +1,4 @@
-import { useSignal } from '@preact/signals';
+import { type ReadonlySignal, useComputed, useSignal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { H2 } from '../ui/H2';
@@ -14,7 +14,9 @@ import { useHomeScroll } from './useHomeScroll';
 import { useScreenSize } from './useScreenSize';
 
 // Below the first screen: its code and its build follow the first screen.
-const HomeRest = lazyPage((): Promise<ComponentType<{ screenW: number }>> => import('./HomeRest').then((m) => m.HomeRest));
+const HomeRest = lazyPage((): Promise<ComponentType<{ screenW: number; scrolled: ReadonlySignal<boolean> }>> =>
+  import('./HomeRest').then((m) => m.HomeRest),
+);
 
 /**
  * The home tab: the hero banner with the key figures, and below the first screen the
@@ -28,6 +30,7 @@ export function HomePage() {
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLElement>(null);
   const offset = useSignal(0);
+  const scrolled = useComputed(() => offset.value > 0);
   const [watch, setWatch] = useState<Watch | null>(null);
 
   useHomeScroll(scroller, bar, banner, offset);
@@ -55,8 +58,8 @@ export function HomePage() {
                 <H2 title="কী খুঁজছেন?" sub="বড় আইকনে চাপ দিন — সব সেবা এক ছোঁয়ায়" />
               </div>
             </Staged>
-            <Later>
-              <HomeRest screenW={screen.w} />
+            <Later soon={scrolled}>
+              <HomeRest screenW={screen.w} scrolled={scrolled} />
             </Later>
           </ReachContext.Provider>
         )}

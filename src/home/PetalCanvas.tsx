@@ -1,7 +1,8 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { appShown } from '../ui/appShown';
 import { reducedMotion } from '../ui/reducedMotion';
-import { paintPetals, petalCycleMs } from './petals';
+import type { PetalPainter } from './petalPainter';
 
 interface Props {
   /** Logical size of the layer in px. */
@@ -18,44 +19,36 @@ interface Props {
  */
 export function PetalCanvas({ width, height, active, class: cls }: Props) {
   const ref = useRef<HTMLCanvasElement>(null);
-  // Clock origin: the first frame; a new size keeps the clock running.
-  const start = useRef<number | undefined>(undefined);
+  const [painter, setPainter] = useState<PetalPainter | null>(null);
+  // Built under the splash, the banner waits to be shown before it loads the petals' painter
+  // and starts them, so that their code and frames do not compete with the start-up's own.
+  const shown = appShown.value;
 
   useEffect(() => {
     const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    const dpr = window.devicePixelRatio || 1;
-    canvas.width = Math.round(width * dpr);
-    canvas.height = Math.round(height * dpr);
-    let drawn: number | undefined;
-    const draw = (t: number) => {
-      if (t === drawn) return;
-      drawn = t;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      paintPetals(ctx, t, width, height);
-    };
-    if (reducedMotion()) {
-      draw(0);
-      return;
-    }
-    let frame = 0;
-    const tick = (now: number) => {
-      start.current ??= now;
-      draw(((now - start.current) % petalCycleMs) / petalCycleMs);
-      frame = requestAnimationFrame(tick);
-    };
-    const unwatch = active.subscribe((on) => {
-      cancelAnimationFrame(frame);
-      frame = on ? requestAnimationFrame(tick) : 0;
-    });
+    if (!canvas || !shown) return;
+    let made: PetalPainter | null = null;
+    let live = true;
+    // A painter whose code cannot be loaded leaves the banner without petals; nothing to report.
+    import('./petalPainter')
+      .then(({ petalPainter }) => petalPainter(canvas, reducedMotion()))
+      .then(
+        (p) => {
+          made = p;
+          if (live) setPainter(p);
+          else p?.dispose();
+        },
+        () => undefined,
+      );
     return () => {
-      unwatch();
-      cancelAnimationFrame(frame);
+      live = false;
+      made?.dispose();
     };
-  }, [width, height, active]);
+  }, [shown]);
+
+  useEffect(() => painter?.size(width, height, window.devicePixelRatio || 1), [painter, width, height]);
+
+  useEffect(() => (painter ? active.subscribe((on) => painter.run(on)) : undefined), [painter, active]);
 
   return <canvas ref={ref} class={cls} aria-hidden="true" />;
 }

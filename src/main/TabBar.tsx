@@ -1,3 +1,4 @@
+import { useComputed } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { appShown } from '../ui/appShown';
 import { Icon } from '../ui/Icon';
@@ -5,11 +6,31 @@ import { selectionClick } from '../ui/haptics';
 import styles from './TabBar.module.css';
 import { shellTab } from './shellTab';
 import { loadTabIcons } from './tabIcons';
-import { tabs } from './tabs';
+import { type TabDef, tabs } from './tabs';
+
+/** One tab of the bar; it renders again only when it is selected or deselected. */
+function TabButton({ tab, index }: { tab: TabDef; index: number }) {
+  const selected = useComputed(() => shellTab.value === index).value;
+  return (
+    <button
+      type="button"
+      class={selected ? `${styles.item} ${styles.selected}` : styles.item}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => {
+        selectionClick();
+        shellTab.value = index;
+      }}
+    >
+      <span class={styles.indicator}>
+        <Icon icon={selected ? tab.selectedIcon() : tab.icon()} size={26} />
+      </span>
+      <span class={styles.label}>{tab.label}</span>
+    </button>
+  );
+}
 
 /** The bottom navigation bar. Tapping a tab, even the selected one, clicks and selects it. */
 export function TabBar() {
-  const selected = shellTab.value;
   // The icons that only a tap shows follow the first screen.
   const shown = appShown.value;
   useEffect(() => {
@@ -18,21 +39,7 @@ export function TabBar() {
   return (
     <nav class={styles.bar} aria-label="প্রধান মেনু">
       {tabs.map((tab, i) => (
-        <button
-          key={tab.label}
-          type="button"
-          class={i === selected ? `${styles.item} ${styles.selected}` : styles.item}
-          aria-current={i === selected ? 'page' : undefined}
-          onClick={() => {
-            selectionClick();
-            shellTab.value = i;
-          }}
-        >
-          <span class={styles.indicator}>
-            <Icon icon={i === selected ? tab.selectedIcon() : tab.icon()} size={26} />
-          </span>
-          <span class={styles.label}>{tab.label}</span>
-        </button>
+        <TabButton key={tab.label} tab={tab} index={i} />
       ))}
     </nav>
   );

@@ -1,4 +1,6 @@
+import { useSignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { LeavingContext } from '../ui/leaving';
 import { PageGuard } from '../ui/PageGuard';
 import { motionMs } from '../ui/reducedMotion';
 import { Staged } from '../ui/Staged';
@@ -22,6 +24,10 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const gone = useRef(onGone);
   gone.current = onGone;
+  const going = useSignal(leaving);
+  useLayoutEffect(() => {
+    going.value = leaving;
+  }, [leaving, going]);
 
   useLayoutEffect(() => {
     if (!entering || !ref.current) return;
@@ -40,11 +46,13 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
 
   return (
     <div ref={ref} class={styles.layer} inert={leaving}>
-      <PageGuard title={tab.title} icon={tab.icon()}>
-        <Staged>
-          <tab.page />
-        </Staged>
-      </PageGuard>
+      <LeavingContext.Provider value={going}>
+        <PageGuard title={tab.title} icon={tab.icon()}>
+          <Staged>
+            <tab.page />
+          </Staged>
+        </PageGuard>
+      </LeavingContext.Provider>
     </div>
   );
 }

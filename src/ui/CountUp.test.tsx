@@ -77,11 +77,30 @@ describe('CountUp', () => {
     const cancel = vi.spyOn(window, 'cancelAnimationFrame');
     const { unmount } = render(<CountUp value={5} />);
     advance(300);
-    // The count's own frame request (the renderer schedules frames of its own too).
-    const last = raf.mock.calls.findLastIndex(([cb]) => cb.name === 'step');
+    // The counts' shared frame request (the renderer schedules frames of its own too).
+    const last = raf.mock.calls.findLastIndex(([cb]) => cb.name === 'run');
     const pending = raf.mock.results[last].value as number;
     act(() => unmount());
     expect(cancel).toHaveBeenCalledWith(pending);
+  });
+
+  it('runs several counts from one frame callback: three cost the frames one does', () => {
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
+    const framesFor = (counts: number) => {
+      raf.mockClear();
+      const view = render(
+        <>
+          {Array.from({ length: counts }, (_, i) => (
+            <CountUp key={i} value={100 * (i + 1)} />
+          ))}
+        </>,
+      );
+      advance(1000);
+      view.unmount();
+      return raf.mock.calls.length;
+    };
+    // Give or take the frame the renderer asks for itself.
+    expect(Math.abs(framesFor(3) - framesFor(1))).toBeLessThanOrEqual(2);
   });
 
   it('renders the component once while the frames run', () => {

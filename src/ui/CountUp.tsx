@@ -5,6 +5,7 @@ import { type Num, isNum, valueOf } from '../data/json';
 import { decOf, fmtN } from '../data/numbers';
 import { easeOutCubic } from './easing';
 import { EntranceContext } from './entrance';
+import { everyFrame } from './frameClock';
 import { reducedMotion } from './reducedMotion';
 
 const duration = 1400;
@@ -52,15 +53,17 @@ export function CountUp({ value, decimals, class: cls, style }: Props) {
         }
         const from = shown.current;
         let start: number | undefined;
-        let frame = requestAnimationFrame(function step(now) {
+        return everyFrame((now) => {
           start ??= now;
           const t = (now - start) / duration;
-          if (t >= 1) return finish();
+          if (t >= 1) {
+            finish();
+            return false;
+          }
           shown.current = from + (target - from) * easeOutCubic(t);
           text.value = fmtN(shown.current, d);
-          frame = requestAnimationFrame(step);
+          return true;
         });
-        return () => cancelAnimationFrame(frame);
       }),
     [entered, target, d, final, text],
   );

@@ -1,21 +1,11 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frames, paint, queueFrames } from '../testFrames';
 import { appShown } from './appShown';
 import { Staged } from './Staged';
 
-const frames: FrameRequestCallback[] = [];
-
-/** Paints one frame, then runs the tasks queued after it. */
-async function paint() {
-  await act(async () => {
-    frames.splice(0).forEach((cb) => cb(performance.now()));
-    await vi.runAllTimersAsync();
-  });
-}
-
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  queueFrames();
 });
 
 afterEach(async () => {

@@ -1,15 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { afterNextPaint } from './afterNextPaint';
 import { appShown } from './appShown';
 
 /** The blocks waiting for their turn, each drawn in a task of its own after a painted frame. */
 let turn: Promise<void> = Promise.resolve();
-
-/** Resolves in a task after the next frame is painted (the frame lays out the block drawn before). */
-const afterNextPaint = () =>
-  new Promise<void>((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve));
-  });
 
 /**
  * While the shell is built unseen under the splash, draws its children one frame after the

@@ -66,10 +66,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Lazy;
 }
 
-/** Resolves when the browser is next idle (within half a second at most). */
-export const whenIdle = (): Promise<void> =>
+/** Resolves when the browser is next idle (within `timeout` ms, half a second by default, at most). */
+export const whenIdle = (timeout = 500): Promise<void> =>
   new Promise((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 500 });
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout });
     else setTimeout(resolve, 50);
   });
 

@@ -60,3 +60,18 @@ export const percentile = (xs, p) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 };
+
+/** A phone that has visited once, now started again from its cache, CPU slowed down. */
+export async function warmPhone(browser, url) {
+  const context = await newPhone(browser);
+  const first = await context.newPage();
+  await first.goto(url);
+  await waitForShell(first);
+  await workerReady(first);
+  await first.close();
+  const { page, cdp } = await slowPage(context);
+  await cdp.send('Performance.enable');
+  await page.goto(url);
+  await waitForShell(page);
+  return { context, page, cdp };
+}

@@ -1,6 +1,7 @@
 // Frame rate and main-thread load while the home page scrolls and the union page opens and closes,
 // and the time from a tap on a tab to the next painted frame.
 import { median, percentile, tab } from './browser.mjs';
+import { interactions, traced } from './trace.mjs';
 
 /** Runs in the page: records every animation frame's time and the long tasks until `stop`. */
 function startRecording() {
@@ -104,14 +105,37 @@ function watchTaps() {
   Object.defineProperty(window, '__kbTaps', { value: longest });
 }
 
-/** `count` switches round the five tabs; the 95th percentile of tap to next paint. */
-export async function tabSwitches(page, names, count) {
+/** Event Timing's own rounding (to 8 ms) and floor (16 ms), for figures read from a trace. */
+const asReported = (ms) => Math.max(16, Math.round(ms / 8) * 8);
+
+/**
+ * `count` switches round the five tabs: the 95th percentile and the median of tap to next paint.
+ *
+ * `reported` is what Event Timing reports in the page. Its clock starts at the touch's time stamp,
+ * which the browser takes when the DevTools protocol's command arrives; but the browser holds a
+ * touch dispatched over the protocol until the renderer has presented its next frame (it asks for
+ * the renderer's visual state and forwards the touch on the answer), a wait that no touch on a
+ * screen makes. `arrived` therefore starts the clock when the touch reached the page's main-thread
+ * queue (the entries' `enqueuedToMainThreadTime`, in the trace): the page's own input delay, its
+ * handlers and the frame up to its presentation, as a touch on the phone meets them. `held` is the
+ * protocol's wait, in the median.
+ */
+export async function tabSwitches(page, cdp, names, count) {
   await page.evaluate(watchTaps);
-  for (let i = 1; i <= count; i++) {
-    await tab(page, names[i % names.length]).tap();
-    await page.waitForTimeout(450);
-  }
-  const reported = await page.evaluate(() => [...window.__kbTaps.values()]);
-  const taps = [...reported, ...Array(Math.max(0, count - reported.length)).fill(16)];
-  return { p95: percentile(taps, 95), median: median(taps), count };
+  const events = await traced(cdp, ['devtools.timeline'], async () => {
+    for (let i = 1; i <= count; i++) {
+      await tab(page, names[i % names.length]).tap();
+      await page.waitForTimeout(450);
+    }
+  });
+  const fill = (xs) => [...xs, ...Array(Math.max(0, count - xs.length)).fill(16)];
+  const reported = fill(await page.evaluate(() => [...window.__kbTaps.values()]));
+  const list = interactions(events);
+  const arrived = fill(list.map((i) => asReported(i.arrived)));
+  return {
+    count,
+    reported: { p95: percentile(reported, 95), median: median(reported) },
+    arrived: { p95: percentile(arrived, 95), median: median(arrived) },
+    held: median(list.map((i) => i.held)),
+  };
 }
