@@ -15,7 +15,7 @@ import { useScreenSize } from './useScreenSize';
 
 // Below the first screen: its code and its build follow the first screen.
 const HomeRest = lazyPage((): Promise<ComponentType<{ screenW: number; scrolled: ReadonlySignal<boolean> }>> =>
-  import('./HomeRest').then((m) => m.HomeRest),
+  import('./HomeRest').then((m) => m.homeRestReady()),
 );
 
 /**

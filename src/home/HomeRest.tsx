@@ -1,4 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals';
+import { afterFullFaces } from '../ui/fullFaces';
 import { H2 } from '../ui/H2';
 import { Later } from '../ui/Later';
 import { Note } from '../ui/Note';
@@ -39,3 +40,6 @@ export function HomeRest({ screenW, scrolled }: { screenW: number; scrolled: Rea
     </>
   );
 }
+
+/** The lower blocks, once the faces their texts need are in. */
+export const homeRestReady = () => afterFullFaces(HomeRest);

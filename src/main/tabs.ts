@@ -34,7 +34,7 @@ const menuTab: LazyTabDef = {
   label: 'মেনু',
   icon: () => apps,
   selectedIcon: lateIcon('appsFill', apps),
-  page: lazyPage(() => import('../pages/menu/MenuPage').then((m) => m.MenuPage)),
+  page: lazyPage(() => import('../pages/menu/MenuPage').then((m) => m.menuPageReady())),
   title: 'সব মেনু',
 };
 

@@ -19,6 +19,7 @@ import {
   trendingUp,
   work,
 } from '../ui/icons';
+import { afterFullFaces } from '../ui/fullFaces';
 import { type LazyPage, lazyPage, prefetchInTurn } from '../ui/lazyPage';
 import { tabRoutes } from './tabPages';
 
@@ -34,7 +35,7 @@ export const routeTable = {
     title: 'উপজেলা পরিচিতি',
     sub: 'ইতিহাস ও এক নজরে',
     icon: travelExplore,
-    page: lazyPage(() => import('./info/AboutPage').then((m) => m.AboutPage)),
+    page: lazyPage(() => import('./info/AboutPage').then((m) => afterFullFaces(m.AboutPage))),
   },
   unions: {
     ...tabRoutes.unions,
@@ -45,7 +46,7 @@ export const routeTable = {
     title: 'জনপ্রতিনিধি ও নির্বাচন',
     sub: 'চেয়ারম্যান ও প্রশাসন',
     icon: howToVote,
-    page: lazyPage(() => import('./info/RepsPage').then((m) => m.RepsPage)),
+    page: lazyPage(() => import('./info/RepsPage').then((m) => afterFullFaces(m.RepsPage))),
   },
   services: {
     ...tabRoutes.services,
@@ -56,37 +57,37 @@ export const routeTable = {
     title: 'বাজারদর ও কেনাবেচা',
     sub: 'হাট-বাজার ও বিজ্ঞাপন',
     icon: storefront,
-    page: lazyPage(() => import('./submissions/MarketPage').then((m) => m.MarketPage)),
+    page: lazyPage(() => import('./submissions/MarketPage').then((m) => afterFullFaces(m.MarketPage))),
   },
   health: {
     title: 'স্বাস্থ্যসেবা',
     sub: 'হাসপাতাল ও হটলাইন',
     icon: localHospital,
-    page: lazyPage(() => import('./info/HealthPage').then((m) => m.HealthPage)),
+    page: lazyPage(() => import('./info/HealthPage').then((m) => afterFullFaces(m.HealthPage))),
   },
   education: {
     title: 'শিক্ষা',
     sub: 'স্কুল, কলেজ, মাদ্রাসা',
     icon: school,
-    page: lazyPage(() => import('./education/EducationPage').then((m) => m.EducationPage)),
+    page: lazyPage(() => import('./education/EducationPage').then((m) => afterFullFaces(m.EducationPage))),
   },
   jobs: {
     title: 'চাকরি ও কর্মসংস্থান',
     sub: 'সরকারি ও স্থানীয় চাকরি',
     icon: work,
-    page: lazyPage(() => import('./info/JobsPage').then((m) => m.JobsPage)),
+    page: lazyPage(() => import('./info/JobsPage').then((m) => afterFullFaces(m.JobsPage))),
   },
   news: {
     title: 'স্থানীয় সংবাদ',
     sub: 'নোটিশ ও খবর',
     icon: newspaper,
-    page: lazyPage(() => import('./info/NewsPage').then((m) => m.NewsPage)),
+    page: lazyPage(() => import('./info/NewsPage').then((m) => afterFullFaces(m.NewsPage))),
   },
   budget: {
     title: 'আয়-ব্যয় ও উন্নয়ন',
     sub: 'বাজেট ও প্রকল্প',
     icon: trendingUp,
-    page: lazyPage(() => import('./info/BudgetPage').then((m) => m.BudgetPage)),
+    page: lazyPage(() => import('./info/BudgetPage').then((m) => afterFullFaces(m.BudgetPage))),
   },
   feedback: {
     ...tabRoutes.feedback,
@@ -97,7 +98,7 @@ export const routeTable = {
   union: {
     title: 'ইউনিয়ন',
     icon: locationCity,
-    page: lazyPage(() => import('./unions/UnionPage').then((m) => m.UnionPage)),
+    page: lazyPage(() => import('./unions/UnionPage').then((m) => afterFullFaces(m.UnionPage))),
   },
 } as const;
 

@@ -26,3 +26,10 @@ export function addFullFaces(): Promise<void> {
   });
   return added;
 }
+
+/**
+ * `value` once the full faces are in, if they are on their way: code that draws texts the first
+ * screen does not show waits for them rather than draw with the first screen's faces, which lack
+ * their letters and conjuncts. Before the hand-over has asked for them, at once.
+ */
+export const afterFullFaces = <T>(value: T): Promise<T> => (added ?? Promise.resolve()).then(() => value);

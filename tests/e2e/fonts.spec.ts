@@ -182,3 +182,32 @@ test.describe('the first screen’s text faces', () => {
     }
   });
 });
+
+test.describe('a page the first screen does not show', () => {
+  // The faces' downloads must pass through the test's route, not the worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('waits for the full faces before it draws', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    await page.route(fullFace, async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    await page.goto('./');
+    await expect(tabBar(page)).toBeVisible();
+    // Asked for after the hand-over, and on their way.
+    await expect.poll(() => asked).toBe(8);
+    await tab(page, 'সেবা').click();
+    // The page's code is in and two frames have passed: without the wait it would be on screen now.
+    const codeIn = () => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/ServicesPage-/.test(r.name)));
+    await expect.poll(codeIn).toBe(true);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(pageTitle(page, 'ডিজিটাল নাগরিক সেবা')).toBeHidden();
+    release();
+    await openTab(page, 'সেবা', 'ডিজিটাল নাগরিক সেবা');
+    expect(await widthsOff(page)).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import { afterFullFaces } from '../../ui/fullFaces';
 import { Icon } from '../../ui/Icon';
 import { IconTile } from '../../ui/IconTile';
 import { apps, chevronRight, language } from '../../ui/icons';
@@ -35,3 +36,6 @@ export function MenuPage() {
     </PageScaffold>
   );
 }
+
+/** The page, once the faces its texts need are in. */
+export const menuPageReady = () => afterFullFaces(MenuPage);
