@@ -1,4 +1,6 @@
 // The inbox at 100,000 requests: every page of the list, filtered and searched, answers in time.
+// Timed, so `npm run test:server` runs the load tests on their own, after the others: beside
+// them the machine's other test files would be what is measured.
 import { performance } from 'node:perf_hooks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { services } from '../../catalog';
