@@ -9,10 +9,10 @@ const online = (page: Page) => page.evaluate(() => dispatchEvent(new Event('onli
 
 test('entries made while the office is down arrive each exactly once after it is back', async ({ page, server, staff }) => {
   let frame = await openFeedback(page);
-  // The app's own files come from the service worker while the server is gone.
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null)))
-    .toBe(true);
+  // The app's own files come from the service worker while the server is gone. It is
+  // registered once the app is idle after its start, and installs its files before it is ready.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await server.stop();
   await fileComplaint(frame, 'প্রথম অভিযোগ');
   await fileComplaint(frame, 'দ্বিতীয় অভিযোগ');
