@@ -3,25 +3,14 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
-import { kitColors, themeCss } from './src/ui/appTheme';
 import { csp } from './tools/csp';
 import { firstFaces } from './tools/fonts/firstFaces';
 import { officeAddress } from './tools/officeAddress';
 import { pwa } from './tools/pwa';
 import { scaleFontSizes } from './tools/scaleFontSizes';
+import { splashScreen } from './tools/splashScreen';
+import { startPreload } from './tools/startPreload';
 import { svgPath } from './tools/svgPath';
-
-const themeId = 'virtual:theme.css';
-
-/** Serves the generated colour scheme as a CSS module of its own, and gives the page its theme colour. */
-function theme(): Plugin {
-  return {
-    name: 'kashboni-theme',
-    resolveId: (id) => (id === themeId ? `\0${themeId}` : undefined),
-    load: (id) => (id === `\0${themeId}` ? themeCss() : undefined),
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: kitColors.brand }, injectTo: 'head' }],
-  };
-}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -50,7 +39,16 @@ export default defineConfig({
   base: './',
   publicDir: false,
   define: { __KASHBONI_OFFICE__: JSON.stringify(office) },
-  plugins: [svgPath(), preact(), theme(), firstFaces(), shipAssets(), pwa(), csp(office)],
+  plugins: [
+    svgPath(),
+    preact(),
+    splashScreen(),
+    firstFaces(),
+    shipAssets(),
+    pwa(),
+    startPreload(['src/main/start.tsx', 'src/main/ShellStack.tsx']),
+    csp(office),
+  ],
   css: {
     postcss: { plugins: [scaleFontSizes()] },
     modules: { localsConvention: 'camelCaseOnly' },
@@ -64,9 +62,11 @@ export default defineConfig({
       polyfill: false,
       // Code loaded after the first screen fetches its own imports as it runs: listing them all in the
       // loading chunk would cost the first screen bytes for a head start no one waits on.
-      // The start-up code still preloads everything the shell needs.
+      // The start-up code (index.html preloads its own) still preloads everything the shell needs.
       resolveDependencies: (file, deps, { hostId }) =>
-        hostId.startsWith('app/index-') && file.startsWith('app/ShellStack-') ? deps : deps.filter((d) => d.endsWith('.css')),
+        hostId.startsWith('app/index-') || (hostId.startsWith('app/start-') && file.startsWith('app/ShellStack-'))
+          ? deps
+          : deps.filter((d) => d.endsWith('.css')),
     },
   },
   test: {

@@ -1,6 +1,5 @@
 /// <reference types="vite/client" />
 
-declare module 'virtual:theme.css';
 declare module 'virtual:first-faces.css';
 
 /** The path data of a one-path SVG (see tools/svgPath.ts). */

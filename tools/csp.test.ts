@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './csp';
 
@@ -25,6 +26,14 @@ describe('content security policy', () => {
     expect(directive(android, 'script-src')).toBe("'self' 'unsafe-inline'");
     expect(android.replace("script-src 'self' 'unsafe-inline'", "script-src 'self'")).toBe(web);
     expect(android).not.toContain('unsafe-eval');
+  });
+
+  it("allows the page's own style elements by their hashes, and no other inline style", () => {
+    const css = ':root{--ts:1}';
+    const hash = createHash('sha256').update(css).digest('base64');
+    const policy = contentSecurityPolicy('production', '', [css]);
+    expect(directive(policy, 'style-src')).toBe(`'self' 'sha256-${hash}'`);
+    expect(policy).not.toContain('unsafe-inline');
   });
 
   it.each(['production', 'android'])('a %s build with an office address may connect to that origin alone', (mode) => {

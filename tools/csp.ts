@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 // Images also from `blob:`: the office's photos are shown from the phone's photo cache through blob URLs.
@@ -11,14 +12,19 @@ const connect = sameOrigin.findIndex((d) => d.startsWith('connect-src')) + 1;
  * only. The Android app's WebView, when it cannot add Capacitor's bridge as a
  * document-start script, writes the bridge into the page as an inline script; that
  * build alone also allows inline scripts. A build with an office address (`office`, a base URL)
- * may also connect to that office's origin, and to no other.
+ * may also connect to that office's origin, and to no other. The page's own style elements
+ * (`inlineStyles`, their text) are allowed by their hashes, and no other inline style.
  */
-export function contentSecurityPolicy(mode: string, office = ''): string {
+export function contentSecurityPolicy(mode: string, office = '', inlineStyles: readonly string[] = []): string {
   const directives = ["default-src 'self'", ...sameOrigin, "object-src 'none'", "base-uri 'self'", "form-action 'none'"];
   if (mode === 'android') directives[1] = "script-src 'self' 'unsafe-inline'";
+  if (inlineStyles.length)
+    directives[2] += inlineStyles.map((css) => ` 'sha256-${createHash('sha256').update(css).digest('base64')}'`).join('');
   if (office) directives[connect] = `connect-src 'self' ${new URL(office).origin}`;
   return directives.join('; ');
 }
+
+const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
 
 /** Writes the policy into the built `index.html`; the dev server goes without it (its client is injected inline). */
 export function csp(office: string): Plugin {
@@ -26,15 +32,17 @@ export function csp(office: string): Plugin {
   return {
     name: 'kashboni-csp',
     apply: 'build',
+    // After the page is written: its style elements then hold what the build made of them.
+    enforce: 'post',
     configResolved: (config) => {
       mode = config.mode;
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(mode, office) },
-        injectTo: 'head-prepend',
-      },
-    ],
+    generateBundle(_, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset' || typeof page.source !== 'string') throw new Error('The build wrote no index.html');
+      const styles = [...page.source.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1] ?? '');
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(mode, office, styles))}">`;
+      page.source = page.source.replace('<head>', `<head>\n    ${meta}`);
+    },
   };
 }

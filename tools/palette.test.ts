@@ -9,9 +9,10 @@ const text = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf
 
 describe('copies of the palette outside the app code', () => {
   it('the page is given the brand green as its theme colour, and the web view waits on it', () => {
-    const theme = viteConfig.plugins?.flat().find((p): p is Plugin => (p as Plugin | null)?.name === 'kashboni-theme');
-    const hook = theme?.transformIndexHtml;
-    const tags = typeof hook === 'function' ? (hook as () => HtmlTagDescriptor[])() : [];
+    const splash = viteConfig.plugins?.flat().find((p): p is Plugin => (p as Plugin | null)?.name === 'kashboni-splash-screen');
+    const hook = splash?.transformIndexHtml;
+    const handler = hook && typeof hook === 'object' && 'handler' in hook ? hook.handler : undefined;
+    const { tags } = (handler as ((html: string) => { tags: HtmlTagDescriptor[] }) | undefined)?.('<div id="app">') ?? { tags: [] };
     expect(tags.find((t) => t.attrs?.name === 'theme-color')?.attrs?.content).toBe(brandGreen);
     expect(config.backgroundColor).toBe(brandGreen);
   });

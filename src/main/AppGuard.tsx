@@ -18,7 +18,7 @@ export class AppGuard extends Component<{ children: ComponentChildren }, { faile
   override render({ children }: { children: ComponentChildren }) {
     if (!this.state.failed) return children;
     return (
-      <main class={`${start.screen} ${styles.guard}`}>
+      <main class={`kb-start-screen ${styles.guard}`}>
         <h1 class={styles.title}>অ্যাপটি থেমে গেছে</h1>
         <p class={styles.text} role="alert">
           একটি ত্রুটির কারণে অ্যাপটি আর দেখানো যাচ্ছে না। আবার চালু করলে এটি প্রথম থেকে শুরু হবে।

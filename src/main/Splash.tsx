@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Db } from '../data/db';
 import { StoreUnavailableError } from '../data/prefs';
 import { motionMs } from '../ui/reducedMotion';
-import { elasticScaleFrames } from './elastic';
+import { pageSplash, removePageSplash } from './pageSplash';
+import { type EntrancePart, splashEntrance, splashLatin, splashLogo, splashTitle } from './splashLook';
 import styles from './Splash.module.css';
 import start from './startScreen.module.css';
-import { easeOut } from '../ui/curves';
 
 /** The splash stays at least this long, counted from its creation. */
 export const splashMinMs = 1500;
@@ -33,15 +33,17 @@ const failureText = {
 export function Splash({ onReady, onLoaded, leaving = false }: Props) {
   const [failed, setFailed] = useState<keyof typeof failureText | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const created = useRef(performance.now());
+  // Counted from index.html's own splash, when there is one.
+  const [{ created, entranceStart }] = useState(() => pageSplash() ?? { created: performance.now(), entranceStart: null });
   const logo = useRef<HTMLDivElement>(null);
   const name = useRef<HTMLDivElement>(null);
   const ready = useRef({ onReady, onLoaded });
   ready.current = { onReady, onLoaded };
 
-  useEffect(() => {
+  // Loading starts with the splash's first render, before its first frame.
+  useLayoutEffect(() => {
     let live = true;
-    const left = Math.max(0, splashMinMs - (performance.now() - created.current));
+    const left = Math.max(0, splashMinMs - (performance.now() - created));
     const timer = new Promise<void>((resolve) => setTimeout(resolve, left));
     const loaded = Db.load().then(() => {
       if (live) ready.current.onLoaded?.();
@@ -53,30 +55,28 @@ export function Splash({ onReady, onLoaded, leaving = false }: Props) {
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, [attempt, created]);
 
   useLayoutEffect(() => {
-    const animations = [
-      logo.current?.animate(elasticScaleFrames(), { duration: motionMs(780), easing: 'linear' }),
-      name.current?.animate(
-        [
-          { opacity: 0, transform: 'translateY(40%)' },
-          { opacity: 1, transform: 'translateY(0)' },
-        ],
-        { delay: motionMs(455), duration: motionMs(845), easing: easeOut, fill: 'backwards' },
-      ),
-    ];
+    // Played on from where index.html's splash has got to, which this one replaces in the same frame.
+    const play = (el: HTMLElement | null, { keyframes, timing }: EntrancePart) => {
+      const a = el?.animate(keyframes, { ...timing, delay: motionMs(timing.delay ?? 0), duration: motionMs(timing.duration) });
+      if (a && entranceStart !== null) a.startTime = entranceStart;
+      return a;
+    };
+    const animations = [play(logo.current, splashEntrance.logo), play(name.current, splashEntrance.name)];
+    removePageSplash();
     return () => animations.forEach((a) => a?.cancel());
-  }, []);
+  }, [entranceStart]);
 
   return (
-    <main class={start.screen} inert={leaving} aria-hidden={leaving || undefined}>
-      <div ref={logo} class={styles.logo}>
-        <img src="assets/logo.webp" width={132} height={132} alt="" />
+    <main class="kb-start-screen" inert={leaving} aria-hidden={leaving || undefined}>
+      <div ref={logo} class="kb-splash-logo">
+        <img src={splashLogo.src} width={splashLogo.size} height={splashLogo.size} alt="" />
       </div>
-      <div ref={name} class={styles.name}>
-        <h1 class={styles.title}>কাশবনী উপজেলা</h1>
-        <p class={styles.latin}>KASHBONI UPAZILA</p>
+      <div ref={name} class="kb-splash-name">
+        <h1 class="kb-splash-title">{splashTitle}</h1>
+        <p class="kb-splash-latin">{splashLatin}</p>
       </div>
       {failed && (
         <div class={styles.error} role="alert">

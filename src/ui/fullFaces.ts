@@ -1,5 +1,8 @@
 import { type FaceScript, faceRanges } from './faceRanges';
 
+// "Hind" is Hind Siliguri, shipped with the app: Bengali and Latin subsets, the four weights the
+// pages use (made from @fontsource/hind-siliguri by tools/make-fonts.mjs).
+
 const files = import.meta.glob<string>('./fonts/hind-{bengali,latin}-*.woff2', { query: '?url', import: 'default', eager: true });
 
 let added: Promise<void> | undefined;

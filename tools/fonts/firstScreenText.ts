@@ -8,6 +8,7 @@ import ts from 'typescript';
  */
 export const firstScreenSources = [
   'src/main/Splash.tsx',
+  'src/main/splashLook.ts',
   'src/main/AppGuard.tsx',
   'src/main/tabs.ts',
   'src/home/HomeHeader.tsx',

@@ -1,5 +1,3 @@
-import 'virtual:theme.css';
-import '../ui/fonts.css';
 import '../ui/global.css';
 import { render } from 'preact';
 import { applyTextScale, lockPortrait, styleSystemBars, systemTextScale } from '../ui/systemUi';

@@ -1,0 +1,53 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+
+/** A chunk with the chunks it imports statically, and the style sheets they bring. */
+function withImports(bundle: OutputBundle, first: OutputChunk): { scripts: Set<string>; styles: Set<string> } {
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (chunk: OutputChunk) => {
+    if (scripts.has(chunk.fileName)) return;
+    // The entry is index.html's own script.
+    if (!chunk.isEntry) scripts.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk' && !next.isEntry) visit(next);
+    }
+  };
+  visit(first);
+  return { scripts, styles };
+}
+
+/**
+ * index.html fetches the code its entry loads on demand (`modules`, source paths), so that
+ * loading it on demand costs no round trip after the entry's: module preloads for the scripts,
+ * preloads for their style sheets, neither of which holds up the page's first paint.
+ */
+export function startPreload(modules: readonly string[]): Plugin {
+  return {
+    name: 'kashboni-start-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_, { bundle }): HtmlTagDescriptor[] => {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        for (const path of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(path));
+          if (!chunk) throw new Error(`No chunk holds ${path}`);
+          const needs = withImports(bundle, chunk);
+          needs.styles.forEach((s) => styles.add(s));
+          needs.scripts.forEach((s) => scripts.add(s));
+        }
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
+        return [
+          ...[...styles].map((href) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` })),
+          ...[...scripts].map((href) => link({ rel: 'modulepreload', crossorigin: true, href: `./${href}` })),
+        ];
+      },
+    },
+  };
+}
