@@ -96,7 +96,7 @@ try {
       [`Tab tap to next paint (from the touch in the page): p95 of ${taps.count}`, taps.arrived.p95, 'ms'],
       ['Tab tap to next paint (from the touch in the page): median', taps.arrived.median, 'ms'],
       ['Tab tap: DevTools holding the touch for a frame, median', taps.held, 'ms'],
-      ['Start-up chunk JS + CSS (gzip, index.html alone)', kb(sizes.initialGzip), 'KB'],
+      ['JS + CSS (gzip) that index.html itself fetches', kb(sizes.initialGzip), 'KB'],
       [`Fonts (${sizes.fontCount} woff2)`, kb(sizes.fonts), 'KB'],
       ['data.json', kb(sizes.data), 'KB'],
       ['data.json (gzip)', kb(sizes.dataGzip), 'KB'],

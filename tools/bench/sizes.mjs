@@ -11,7 +11,7 @@ function initialFiles(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = [
     ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet|preload" as="style)"[^>]+href="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]+rel="(?:modulepreload|stylesheet)"/g),
   ].map((m) => m[1].replace(/^\.?\//, ''));
   return [...new Set(refs)];
