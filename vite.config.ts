@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { csp } from './tools/csp';
-import { firstFaces } from './tools/fonts/firstFaces';
+import { firstFaces, firstScreenFaces } from './tools/fonts/firstFaces';
 import { officeAddress } from './tools/officeAddress';
 import { pwa } from './tools/pwa';
 import { scaleFontSizes } from './tools/scaleFontSizes';
@@ -46,7 +46,7 @@ export default defineConfig({
     firstFaces(),
     shipAssets(),
     pwa(),
-    startPreload(['src/main/start.tsx', 'src/main/ShellStack.tsx']),
+    startPreload(['src/main/start.tsx', 'src/main/ShellStack.tsx'], firstScreenFaces),
     csp(office),
   ],
   css: {

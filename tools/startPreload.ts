@@ -22,9 +22,10 @@ function withImports(bundle: OutputBundle, first: OutputChunk): { scripts: Set<s
 /**
  * index.html fetches the code its entry loads on demand (`modules`, source paths), so that
  * loading it on demand costs no round trip after the entry's: module preloads for the scripts,
- * preloads for their style sheets, neither of which holds up the page's first paint.
+ * preloads for their style sheets and for the fonts `faces` (their file names before the build's
+ * hash), none of which holds up the page's first paint.
  */
-export function startPreload(modules: readonly string[]): Plugin {
+export function startPreload(modules: readonly string[], faces: readonly string[]): Plugin {
   return {
     name: 'kashboni-start-preload',
     apply: 'build',
@@ -43,9 +44,15 @@ export function startPreload(modules: readonly string[]): Plugin {
           needs.scripts.forEach((s) => scripts.add(s));
         }
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
+        const fonts = faces.map((face) => {
+          const file = Object.values(bundle).find((a) => a.type === 'asset' && a.names.includes(face));
+          if (!file) throw new Error(`The build has no font ${face}`);
+          return file.fileName;
+        });
         return [
           ...[...styles].map((href) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` })),
           ...[...scripts].map((href) => link({ rel: 'modulepreload', crossorigin: true, href: `./${href}` })),
+          ...fonts.map((href) => link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${href}` })),
         ];
       },
     },

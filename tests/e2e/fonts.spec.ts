@@ -156,6 +156,32 @@ test.describe('the first screen’s text faces', () => {
     forgiveCutOff(faults, fullFace);
   });
 
+  test('are those that index.html preloads, no more and no fewer', async ({ page, faults }) => {
+    // What the shell has asked for by the time it is shown: its first screen, nothing built later.
+    await page.addInitScript(() => {
+      const w = window as unknown as { facesAtHandOver?: string[] };
+      const watch = () => {
+        const nav = document.querySelector('nav[aria-label="প্রধান মেনু"]');
+        if (!nav || nav.closest('[inert]') !== null) return void requestAnimationFrame(watch);
+        w.facesAtHandOver = [...document.fonts]
+          .filter((f) => f.family.replaceAll('"', '') === 'Hind' && f.status !== 'unloaded')
+          .map((f) => `${f.unicodeRange.includes('U+9') ? 'bengali' : 'latin'}-${f.weight}`);
+      };
+      requestAnimationFrame(watch);
+    });
+    await page.route(fullFace, (route) => route.abort('internetdisconnected'));
+    await page.goto('./');
+    await expect(tabBar(page)).toBeVisible();
+    const used = await page.waitForFunction(() => (window as unknown as { facesAtHandOver?: string[] }).facesAtHandOver);
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
+        .map((l) => /hind-first-(\w+-\d+)-/.exec(l.href)?.[1])
+        .filter((face) => face !== undefined),
+    );
+    expect(((await used.jsonValue()) ?? []).sort()).toEqual(preloaded.sort());
+    forgiveCutOff(faults, fullFace);
+  });
+
   test('draw the splash’s failure message and its button', async ({ page, faults }) => {
     await page.route(fullFace, (route) => route.abort('internetdisconnected'));
     await page.route('**/assets/data.json', (route) => route.abort('internetdisconnected'));

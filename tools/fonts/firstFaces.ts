@@ -11,6 +11,17 @@ const scripts = Object.keys(faceRanges) as FaceScript[];
 
 const faceFile = (script: FaceScript, weight: number) => `hind-first-${script}-${weight}.woff2`;
 
+/**
+ * The faces the shell's first screen draws with (Latin 500 it has no text in), which index.html
+ * preloads: fetched beside the shell's code, they are in before the shell is laid out, which
+ * is then laid out once instead of again as each face arrives. An e2e test holds the list to
+ * what the first screen loads.
+ */
+export const firstScreenFaces = [
+  ...faceWeights.map((w) => faceFile('bengali', w)),
+  ...([400, 600, 700] as const).map((w) => faceFile('latin', w)),
+];
+
 /** Writes a file whole or not at all, for a build running beside this one that reads the same folder. */
 function writeWhole(path: string, data: string | Uint8Array): void {
   writeFileSync(`${path}.${process.pid}`, data);
