@@ -19,11 +19,15 @@ function withImports(bundle: OutputBundle, first: OutputChunk): { scripts: Set<s
   return { scripts, styles };
 }
 
+/** Holds the font preloads, which the page's script adds once the splash is painted (src/main/main.ts). */
+const afterPaintId = 'kb-after-paint';
+
 /**
  * index.html fetches the code its entry loads on demand (`modules`, source paths), so that
  * loading it on demand costs no round trip after the entry's: module preloads for the scripts,
- * preloads for their style sheets and for the fonts `faces` (their file names before the build's
- * hash), none of which holds up the page's first paint.
+ * preloads for their style sheets, neither of which holds up the page's first paint. The fonts
+ * `faces` (their file names before the build's hash) are preloaded once that paint is done:
+ * preloaded by the page itself, they held it up by some 40 ms on a second start.
  */
 export function startPreload(modules: readonly string[], faces: readonly string[]): Plugin {
   return {
@@ -52,7 +56,15 @@ export function startPreload(modules: readonly string[], faces: readonly string[
         return [
           ...[...styles].map((href) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` })),
           ...[...scripts].map((href) => link({ rel: 'modulepreload', crossorigin: true, href: `./${href}` })),
-          ...fonts.map((href) => link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${href}` })),
+          {
+            tag: 'template',
+            attrs: { id: afterPaintId },
+            children: fonts.map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${href}` },
+            })),
+            injectTo: 'body',
+          },
         ];
       },
     },
