@@ -24,8 +24,6 @@ export function contentSecurityPolicy(mode: string, office = '', inlineStyles: r
   return directives.join('; ');
 }
 
-const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
-
 /** Writes the policy into the built `index.html`; the dev server goes without it (its client is injected inline). */
 export function csp(office: string): Plugin {
   let mode = 'production';
@@ -41,7 +39,7 @@ export function csp(office: string): Plugin {
       const page = bundle['index.html'];
       if (page?.type !== 'asset' || typeof page.source !== 'string') throw new Error('The build wrote no index.html');
       const styles = [...page.source.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1] ?? '');
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(mode, office, styles))}">`;
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(mode, office, styles)}">`;
       page.source = page.source.replace('<head>', `<head>\n    ${meta}`);
     },
   };

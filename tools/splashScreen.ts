@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { kitColors, themeCss } from '../src/ui/appTheme';
+import { kebab, kitColors, themeCss } from '../src/ui/appTheme';
 import { pageSplashId, splashEntrance, splashLatin, splashLogo, splashTitle } from '../src/main/splashLook';
 
 // Read from the project's root, where the build runs.
 const lookSheet = 'src/main/splashLook.css';
-
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** A CSS `@keyframes` rule of Web Animations keyframes with their offsets. */
 function keyframesRule(name: string, frames: readonly Keyframe[]): string {

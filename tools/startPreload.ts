@@ -1,22 +1,16 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 
-/** A chunk with the chunks it imports statically, and the style sheets they bring. */
-function withImports(bundle: OutputBundle, first: OutputChunk): { scripts: Set<string>; styles: Set<string> } {
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const visit = (chunk: OutputChunk) => {
-    if (scripts.has(chunk.fileName)) return;
-    // The entry is index.html's own script.
-    if (!chunk.isEntry) scripts.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-    for (const name of chunk.imports) {
-      const next = bundle[name];
-      if (next?.type === 'chunk' && !next.isEntry) visit(next);
-    }
-  };
-  visit(first);
-  return { scripts, styles };
+/** Adds a chunk, the chunks it imports statically and the style sheets they bring to `scripts` and `styles`. */
+function addWithImports(bundle: OutputBundle, chunk: OutputChunk, scripts: Set<string>, styles: Set<string>): void {
+  // The entry is index.html's own script.
+  if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+  scripts.add(chunk.fileName);
+  for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+  for (const name of chunk.imports) {
+    const next = bundle[name];
+    if (next?.type === 'chunk') addWithImports(bundle, next, scripts, styles);
+  }
 }
 
 /** Holds the font preloads, which the page's script adds once the splash is painted (src/main/main.ts). */
@@ -43,9 +37,7 @@ export function startPreload(modules: readonly string[], faces: readonly string[
         for (const path of modules) {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(path));
           if (!chunk) throw new Error(`No chunk holds ${path}`);
-          const needs = withImports(bundle, chunk);
-          needs.styles.forEach((s) => styles.add(s));
-          needs.scripts.forEach((s) => scripts.add(s));
+          addWithImports(bundle, chunk, scripts, styles);
         }
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
         const fonts = faces.map((face) => {

@@ -34,7 +34,8 @@ export const kitColors = {
 /** Roles that CSS also shows see-through: each gets `--k-<role>-rgb`, its channels for `rgb(… / alpha)`. */
 const tintedRoles = ['brand', 'deep', 'hairline', 'sun'] as const satisfies readonly (keyof typeof kitColors)[];
 
-const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+/** `camelCase` as `kebab-case`, as CSS names it. */
+export const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /**
  * The one theme of the app as CSS custom properties: the light scheme generated
