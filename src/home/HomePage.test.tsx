@@ -151,6 +151,7 @@ describe('HomePage size', () => {
     expect(heroProps?.height).toBe(640);
     act(() => first.unmount());
     Object.defineProperty(window, 'innerHeight', { value: 700, configurable: true });
+    window.dispatchEvent(new Event('resize'));
     mount();
     expect(heroProps?.height).toBe(440);
   });

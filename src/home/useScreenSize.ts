@@ -5,14 +5,16 @@ export interface ScreenSize {
   h: number;
 }
 
-/** The size last read. Reading the window's size lays out the page at once, inside the task that builds it. */
+/**
+ * The size last read, until the window is resized. Reading the window's size lays the page
+ * out at once, inside the task that reads it; so a page made again takes this one instead.
+ */
 let last: ScreenSize | undefined;
 const read = (): ScreenSize => (last = { w: window.innerWidth, h: window.innerHeight });
+// The app's one page lives as long as this module: the listener is never to be removed.
+window.addEventListener('resize', () => (last = undefined));
 
-/**
- * The screen size in CSS px; the component renders again only when it changes. A page made
- * again starts from the size last read and checks it once it has been painted.
- */
+/** The screen size in CSS px; the component renders again only when it changes. */
 export function useScreenSize(): ScreenSize {
   const [size, setSize] = useState(() => last ?? read());
   useEffect(() => {
@@ -21,7 +23,8 @@ export function useScreenSize(): ScreenSize {
         const now = read();
         return now.w === old.w && now.h === old.h ? old : now;
       });
-    onResize();
+    // A resize between the render and now.
+    if (last === undefined) onResize();
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Bar } from './Bar';
 
 const fillOf = (container: Element) => container.querySelector<HTMLElement>('[aria-hidden="true"] > div');
@@ -29,5 +29,21 @@ describe('Bar', () => {
     rerender(<Bar label="পুরুষ ৫২%" fraction={0.25} />);
     await endOfTask();
     expect(fillOf(container)?.style.width).toBe('25%');
+  });
+
+  it('grows from empty to its share, and moves on from where it is to a new one', () => {
+    const animate = vi.mocked(Element.prototype.animate);
+    animate.mockClear();
+    const { container, rerender } = render(<Bar label="পুরুষ ৫২%" fraction={0.52} />);
+    const fill = fillOf(container) as HTMLElement;
+    expect(animate.mock.calls).toEqual([
+      [[{ width: '0' }, { width: '52%' }], { duration: 1200, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' }],
+    ]);
+    // Half way, as the page would lay it out.
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ width: '80px' } as CSSStyleDeclaration);
+    rerender(<Bar label="পুরুষ ২৫%" fraction={0.25} />);
+    expect(animate.mock.calls[1][0]).toEqual([{ width: '80px' }, { width: '25%' }]);
+    expect(fill.style.width).toBe('25%');
+    vi.restoreAllMocks();
   });
 });

@@ -1,7 +1,9 @@
 import { effect } from '@preact/signals';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import styles from './Bar.module.css';
+import { easeOutCubic } from './curves';
 import { EntranceContext } from './entrance';
+import { motionMs } from './reducedMotion';
 
 /**
  * The drawn share of the track: `fraction` limited to 0.01–1, so that nothing
@@ -11,27 +13,8 @@ export function shownShare(fraction: number): number {
   return Number.isNaN(fraction) ? 0.01 : Math.min(1, Math.max(0.01, fraction));
 }
 
-/** Width changes of this task's bars, made together after one layout of the widths shown now. */
-const due = new Map<HTMLElement, { width: string; transition?: string }>();
-
-/**
- * Sets `el`'s width at the end of the task, after the widths shown now are laid out (so that
- * the change transitions from them): one layout for all the bars of a page, not one each.
- */
-function setWidthAfterFlush(el: HTMLElement, width: string, transition?: string): void {
-  if (due.size === 0) queueMicrotask(flush);
-  due.set(el, { width, transition });
-}
-
-function flush(): void {
-  const els = [...due];
-  due.clear();
-  els[0]?.[0].getBoundingClientRect();
-  for (const [el, { width, transition }] of els) {
-    el.style.width = width;
-    if (transition !== undefined) el.style.transition = transition;
-  }
-}
+/** The fill's growth to its share, and its move to a new one. */
+const growth = { duration: 1200, easing: easeOutCubic };
 
 interface Props {
   /** The line above the bar; any figure in it is the caller's. */
@@ -46,20 +29,28 @@ interface Props {
  */
 export function Bar({ label, fraction }: Props) {
   const fill = useRef<HTMLDivElement>(null);
+  const moving = useRef<Animation | null>(null);
   const share = shownShare(fraction);
   const entered = useContext(EntranceContext);
+  useLayoutEffect(() => () => moving.current?.cancel(), []);
   useLayoutEffect(() => {
     const el = fill.current;
     if (!el) return;
+    // An animation from the width last set, not a transition: a transition would start from
+    // the width laid out, and so would need the page laid out once more in this task.
     return effect(() => {
-      if (!entered.value) {
-        // Empty at once, not by a transition that a quick return would grow from.
-        el.style.transition = 'none';
-        el.style.width = '0';
-        setWidthAfterFlush(el, '0', '');
-        return;
-      }
-      setWidthAfterFlush(el, `${share * 100}%`);
+      const shown = entered.value;
+      const to = shown ? `${share * 100}%` : '0';
+      const from = el.style.width || '0';
+      if (to === from) return;
+      const running = moving.current;
+      // A fill still on its way moves on from where it is (a rare new share mid-growth).
+      const at = running?.playState === 'running' ? getComputedStyle(el).width : from;
+      running?.cancel();
+      moving.current = null;
+      el.style.width = to;
+      // Emptied at once, so that a quick return grows again from nothing.
+      if (shown) moving.current = el.animate([{ width: at }, { width: to }], { ...growth, duration: motionMs(growth.duration) });
     });
   }, [entered, share]);
   return (

@@ -41,7 +41,8 @@ function renderPage() {
   const io = observers[0];
   const block = screen.getByText('অর্ধেক').closest('[class*="block"]') as Element;
   const count = () => block.querySelector('span')?.textContent;
-  const width = () => (screen.getByText('অর্ধেক').nextElementSibling?.firstElementChild as HTMLElement).style.width;
+  // A fill no share was ever set on is as wide as its style sheet makes it: 0.
+  const width = () => (screen.getByText('অর্ধেক').nextElementSibling?.firstElementChild as HTMLElement).style.width || '0px';
   // A bar's fill moves at the end of the task that set it up.
   const reach = async (near: boolean) => {
     act(() => io.intersect(block, near));

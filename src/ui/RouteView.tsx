@@ -49,8 +49,13 @@ export function RouteView({ children, phase, covered, hidden, onOpened, onClosed
     if (!opening || !outer.current) return;
     const a = outer.current.animate([away, inPlace], { duration: motionMs(openMs), easing: easeOutCubic });
     a.onfinish = () => done.current.onOpened?.();
-    outer.current.focus({ preventScroll: true });
     return () => a.cancel();
+  }, [opening]);
+
+  // Focus goes to the new page once its first frame is painted: focusing in the task that
+  // builds the page would lay it out there, one more time than its frame does.
+  useEffect(() => {
+    if (opening) outer.current?.focus({ preventScroll: true });
   }, [opening]);
 
   useLayoutEffect(() => {

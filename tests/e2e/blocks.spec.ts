@@ -23,6 +23,24 @@ test('about: the institution figures wait below the screen and count once scroll
   await expect(mosques).toHaveText('৪১২');
 });
 
+test('about: each figure tile is (width − 10) / 2 wide, two to a row, an odd last one at the start', async ({ page }) => {
+  await openAbout(page);
+  const grid = cardOf(page, 'এক নজরে').getByText('২২৬.৩', { exact: true }).locator('xpath=../..');
+  const { box, tiles } = await grid.evaluate((el) => ({
+    box: el.getBoundingClientRect().toJSON() as DOMRect,
+    tiles: [...el.children].map((t) => t.getBoundingClientRect().toJSON() as DOMRect),
+  }));
+  expect(tiles.length).toBeGreaterThan(2);
+  const width = (box.width - 10) / 2;
+  tiles.forEach((t, i) => {
+    expect(t.width).toBeCloseTo(width, 1);
+    expect(t.left).toBeCloseTo(i % 2 === 0 ? box.left : box.left + width + 10, 1);
+    // Each row starts 10 below the taller tile of the row before.
+    const above = i - 2 - (i % 2);
+    if (above >= 0) expect(t.top).toBeCloseTo(Math.max(tiles[above].bottom, tiles[above + 1].bottom) + 10, 1);
+  });
+});
+
 test('unions tab: the population bars grow once scrolled to, not out of sight', async ({ page }) => {
   await page.goto('./');
   await tab(page, 'ইউনিয়ন').click();
