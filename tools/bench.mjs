@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { launch, newPhone, slowCpu, waitForShell, warmPhone } from './bench/browser.mjs';
+import { launch, newPhone, slowCpu, tab, waitForShell, warmPhone } from './bench/browser.mjs';
 import { pushPopUnion, scrollHome, tabSwitches } from './bench/frames.mjs';
 import { heapAfterVisits, tabNames } from './bench/heap.mjs';
 import { serveBuild } from './bench/server.mjs';
@@ -54,6 +54,11 @@ try {
   await warm.page.getByRole('navigation').getByRole('button', { name: 'হোম' }).tap();
   await warm.page.waitForTimeout(800);
   const taps = await tabSwitches(warm.page, warm.cdp, tabNames, 20);
+  // The same taps on the tab already shown: the browser's own path from touch to paint on this
+  // page, without the app's switch. What a switch adds is the difference.
+  await tab(warm.page, tabNames[2]).tap();
+  await warm.page.waitForTimeout(1500);
+  const retaps = await tabSwitches(warm.page, warm.cdp, [tabNames[2]], 20);
   await warm.context.close();
 
   const heapPhone = await newPhone(browser);
@@ -96,6 +101,8 @@ try {
       [`Tab tap to next paint (from the touch in the page): p95 of ${taps.count}`, taps.arrived.p95, 'ms'],
       ['Tab tap to next paint (from the touch in the page): median', taps.arrived.median, 'ms'],
       ['Tab tap: DevTools holding the touch for a frame, median', taps.held, 'ms'],
+      [`Tap on the tab already shown (Event Timing): p95 of ${retaps.count}`, retaps.reported.p95, 'ms'],
+      ['Tap on the tab already shown (Event Timing): median', retaps.reported.median, 'ms'],
       ['JS + CSS (gzip) that index.html itself fetches', kb(sizes.initialGzip), 'KB'],
       [`Fonts (${sizes.fontCount} woff2)`, kb(sizes.fonts), 'KB'],
       ['data.json', kb(sizes.data), 'KB'],

@@ -96,6 +96,8 @@ export async function pushPopUnion(page, cdp, unionName, times) {
  * API's 16 ms floor are not reported and count as 16 ms.
  */
 function watchTaps() {
+  // A second measure in the same page starts from an empty record.
+  if ('__kbTaps' in window) return window.__kbTaps.clear();
   const longest = new Map();
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
