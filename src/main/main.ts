@@ -9,4 +9,5 @@ const start = () => {
 };
 
 if (document.visibilityState === 'hidden') start();
+// afterNextPaint's rule written out: importing it would give this page one more chunk to fetch first.
 else requestAnimationFrame(() => setTimeout(start));

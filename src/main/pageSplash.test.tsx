@@ -1,11 +1,19 @@
 import { render } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { splashMarkup } from '../../tools/splashScreen';
 import { Splash } from './Splash';
 import { pageSplashId } from './splashLook';
 
 // The build's attribute that keeps index.html's image address as it is.
 const withoutBuildMarks = (html: string) => html.replace(' vite-ignore=""', '');
+
+// The data set never arrives: the splash stays up.
+beforeEach(() => {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise(() => undefined)),
+  );
+});
 
 afterEach(() => {
   document.getElementById(pageSplashId)?.remove();
@@ -14,10 +22,6 @@ afterEach(() => {
 
 describe("index.html's splash", () => {
   it('is the markup the app splash renders', () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => new Promise(() => undefined)),
-    );
     const { container } = render(<Splash onReady={vi.fn()} />);
     const page = document.createElement('div');
     page.innerHTML = splashMarkup();
@@ -25,10 +29,6 @@ describe("index.html's splash", () => {
   });
 
   it('gives way to the app splash, which plays its entrance on from where the page got to', () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => new Promise(() => undefined)),
-    );
     document.body.insertAdjacentHTML('afterbegin', splashMarkup(pageSplashId));
     const page = document.getElementById(pageSplashId);
     if (!page) throw new Error('no page splash');
