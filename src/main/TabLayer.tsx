@@ -1,5 +1,5 @@
 import { useSignal } from '@preact/signals';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { LeavingContext } from '../ui/leaving';
 import { PageGuard } from '../ui/PageGuard';
 import { motionMs } from '../ui/reducedMotion';
@@ -44,8 +44,10 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
     return () => a.cancel();
   }, [leaving]);
 
-  return (
-    <div ref={ref} class={styles.layer} inert={leaving}>
+  // The layer is drawn again when its exit starts and when the shell drops the layer before
+  // it; the same page element each time lets the page skip both renders.
+  const page = useMemo(
+    () => (
       <LeavingContext.Provider value={going}>
         <PageGuard title={tab.title} icon={tab.icon()}>
           <Staged>
@@ -53,6 +55,13 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
           </Staged>
         </PageGuard>
       </LeavingContext.Provider>
+    ),
+    [tab, going],
+  );
+
+  return (
+    <div ref={ref} class={styles.layer} inert={leaving}>
+      {page}
     </div>
   );
 }
