@@ -1,7 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
 import styles from './AppGuard.module.css';
 import { restartApp } from './restartApp';
-import start from './startScreen.module.css';
 
 /**
  * The last resort: an error that no page caught (in the navigator, the tab bar, the
@@ -23,7 +22,7 @@ export class AppGuard extends Component<{ children: ComponentChildren }, { faile
         <p class={styles.text} role="alert">
           একটি ত্রুটির কারণে অ্যাপটি আর দেখানো যাচ্ছে না। আবার চালু করলে এটি প্রথম থেকে শুরু হবে।
         </p>
-        <button type="button" class={start.button} onClick={restartApp}>
+        <button type="button" class="kb-start-button" onClick={restartApp}>
           অ্যাপ আবার চালু করুন
         </button>
       </main>

@@ -4,8 +4,6 @@ import { StoreUnavailableError } from '../data/prefs';
 import { motionMs } from '../ui/reducedMotion';
 import { pageSplash, removePageSplash } from './pageSplash';
 import { type EntrancePart, splashEntrance, splashLatin, splashLogo, splashTitle } from './splashLook';
-import styles from './Splash.module.css';
-import start from './startScreen.module.css';
 
 /** The splash stays at least this long, counted from its creation. */
 export const splashMinMs = 1500;
@@ -79,11 +77,11 @@ export function Splash({ onReady, onLoaded, leaving = false }: Props) {
         <p class="kb-splash-latin">{splashLatin}</p>
       </div>
       {failed && (
-        <div class={styles.error} role="alert">
+        <div class="kb-start-error" role="alert">
           <p>{failureText[failed]}</p>
           <button
             type="button"
-            class={start.button}
+            class="kb-start-button"
             onClick={() => {
               setFailed(null);
               setAttempt((n) => n + 1);

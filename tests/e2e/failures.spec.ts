@@ -35,3 +35,23 @@ test('a tab whose code cannot be downloaded shows its frame with a retry that wo
   );
   faults.splice(0, faults.length, ...rest);
 });
+
+test('a first start whose start-up code cannot be downloaded says so on the splash, and its retry starts the app', async ({
+  page,
+  faults,
+}) => {
+  const startCode = /\/app\/start-[\w-]+\.js$/;
+  await page.route(startCode, (route) => route.abort('internetdisconnected'));
+  await page.goto('./');
+
+  await expect(page.getByRole('alert')).toHaveText('অ্যাপটি চালু করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।আবার চেষ্টা করুন');
+  await expect(page.getByRole('heading', { name: 'কাশবনী উপজেলা' })).toBeVisible();
+
+  await page.unroute(startCode);
+  await page.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+  await expect(tab(page, 'হোম')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  const rest = faults.filter((f) => !/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \S+\/app\/start-/.test(f));
+  faults.splice(0, faults.length, ...rest);
+});
