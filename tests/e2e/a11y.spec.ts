@@ -177,6 +177,14 @@ test('the splash, while loading and after a failed load', async ({ page, faults 
   faults.splice(0, faults.length, ...faults.filter((f) => !f.includes('500')));
 });
 
+test('the splash after its start-up code failed to download', async ({ page, faults }) => {
+  await page.route(/\/app\/start-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeVisible();
+  await check(page, 'the splash with the start-up error');
+  faults.splice(0, faults.length, ...faults.filter((f) => !f.includes('ERR_INTERNET_DISCONNECTED')));
+});
+
 test.describe('every page', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('./');
