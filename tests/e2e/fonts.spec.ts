@@ -191,6 +191,25 @@ test.describe('the first screen’s text faces', () => {
     forgiveCutOff(faults, /\/assets\/data\.json$/);
   });
 
+  test('are waited for by a failure message drawn before them, which asks for no face of its own', async ({ page, faults }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => void (/\.woff2$/.test(r.url()) && asked.push(r.url())));
+    // The shell's style sheet, which declares the first screen's faces, comes only after the message.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/app\/ShellStack-[\w-]+\.css$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.route('**/assets/data.json', (route) => route.abort('internetdisconnected'));
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeVisible();
+    release();
+    await expect.poll(() => drawnOtherwise(page)).toEqual([]);
+    expect(asked.filter((url) => fullFace.test(url))).toEqual([]);
+    forgiveCutOff(faults, /\/assets\/data\.json$/);
+  });
+
   test('give way to the full faces after the hand-over, which then draw every page', async ({ page }) => {
     await page.goto('./');
     await expect(tabBar(page)).toBeVisible();
