@@ -51,7 +51,7 @@ try {
   const warm = await warmPhone(browser, url);
   const scroll = await scrollHome(warm.page, warm.cdp);
   const transition = await pushPopUnion(warm.page, warm.cdp, unionName, 3);
-  await warm.page.getByRole('navigation').getByRole('button', { name: 'হোম' }).tap();
+  await tab(warm.page, 'হোম').tap();
   await warm.page.waitForTimeout(800);
   const taps = await tabSwitches(warm.page, warm.cdp, tabNames, 20);
   // The same taps on the tab already shown: the browser's own path from touch to paint on this

@@ -43,21 +43,17 @@ function renderPage() {
   const count = () => block.querySelector('span')?.textContent;
   // A fill no share was ever set on is as wide as its style sheet makes it: 0.
   const width = () => (screen.getByText('অর্ধেক').nextElementSibling?.firstElementChild as HTMLElement).style.width || '0px';
-  // A bar's fill moves at the end of the task that set it up.
-  const reach = async (near: boolean) => {
-    act(() => io.intersect(block, near));
-    await new Promise<void>((resolve) => queueMicrotask(resolve));
-  };
+  const reach = (near: boolean) => act(() => io.intersect(block, near));
   return { count, width, reach, renders };
 }
 
 describe('a count and a bar in a page block', () => {
-  it('wait, however long, until their block comes within reach', async () => {
+  it('wait, however long, until their block comes within reach', () => {
     const { count, width, reach } = renderPage();
     advance(3000);
     expect(count()).toBe('০');
     expect(width()).toBe('0px');
-    await reach(true);
+    reach(true);
     expect(width()).toBe('50%');
     advance(700);
     expect(count()).not.toBe('১,০০০');
@@ -65,15 +61,15 @@ describe('a count and a bar in a page block', () => {
     expect(count()).toBe('১,০০০');
   });
 
-  it('run afresh, from zero, each time the block comes back into reach', async () => {
+  it('run afresh, from zero, each time the block comes back into reach', () => {
     const { count, width, reach, renders } = renderPage();
-    await reach(true);
+    reach(true);
     advance(1500);
-    await reach(false);
+    reach(false);
     expect(count()).toBe('০');
     expect(width()).toBe('0px');
     advance(2000);
-    await reach(true);
+    reach(true);
     expect(width()).toBe('50%');
     expect(count()).toBe('০');
     advance(300);
@@ -83,11 +79,11 @@ describe('a count and a bar in a page block', () => {
     expect(renders).toHaveBeenCalledTimes(1);
   });
 
-  it('complete at once under reduced motion, still only once within reach', async () => {
+  it('complete at once under reduced motion, still only once within reach', () => {
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
     const { count, width, reach } = renderPage();
     expect(count()).toBe('০');
-    await reach(true);
+    reach(true);
     expect(count()).toBe('১,০০০');
     expect(width()).toBe('50%');
   });
