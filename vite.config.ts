@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { compileAhead } from './tools/compileAhead';
 import { csp } from './tools/csp';
 import { firstFaces, firstScreenFaces } from './tools/fonts/firstFaces';
 import { officeAddress } from './tools/officeAddress';
@@ -48,6 +49,7 @@ export default defineConfig({
     pwa(),
     startPreload(['src/main/start.tsx', 'src/main/ShellStack.tsx'], firstScreenFaces),
     csp(office),
+    compileAhead(),
   ],
   css: {
     postcss: { plugins: [scaleFontSizes()] },

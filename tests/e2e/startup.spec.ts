@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { compileHint } from '../../tools/compileAhead';
 import { expect, tabBar, test } from './fixtures';
 
 test('the hero video is not fetched while the splash is up, only once the shell is shown', async ({ page }) => {
@@ -54,4 +55,29 @@ test.describe("index.html's own splash", () => {
     await Promise.all(data.map((r) => r.fulfill({ status: 503 })));
     await app.close();
   });
+});
+
+test('the code the page runs opens with the compile hint, on the first line, where alone it works', async ({ page }) => {
+  await page.goto('./');
+  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
+  // The code of every page too: the shell loads it when idle.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('Page-')).length))
+    .toBeGreaterThan(5);
+  const heads = await page.evaluate(async () => {
+    // Scripts, not workers (the petals' painter runs off the main thread).
+    const urls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => (r.initiatorType === 'script' || r.initiatorType === 'link') && /\/app\/[^/]+\.js$/.test(new URL(r.name).pathname))
+      .map((r) => r.name);
+    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
+    return Promise.all(
+      urls.map(async (u) => ({ file: u.replace(/^.*\//, ''), entry: u === entry, head: (await (await fetch(u)).text()).slice(0, 40) })),
+    );
+  });
+  // The page's own small script, which only loads the start-up code, goes without.
+  expect(heads.filter((h) => h.entry).map((h) => h.file)).toEqual([expect.stringMatching(/^index-/)]);
+  expect(heads.filter((h) => !h.entry && !h.head.startsWith(compileHint))).toEqual([]);
+  expect(heads.map((h) => h.file)).toEqual(
+    expect.arrayContaining([expect.stringMatching(/^start-/), expect.stringMatching(/^ShellStack-/)]),
+  );
 });
