@@ -1,5 +1,5 @@
 // Start-up: when the splash is first painted, and how late the shell's fade starts after the splash's minimum.
-import { median, newPhone, slowPage, tabBarName, waitForShell, workerReady } from './browser.mjs';
+import { median, newPhone, slowPage, tabBarName, workerReady } from './browser.mjs';
 
 const splashMinMs = 1500;
 const splashTitle = 'কাশবনী উপজেলা';
@@ -13,6 +13,8 @@ const splashMark = 'kb-splash';
 function instrument({ splashTitle, splashMark, tabBarName }) {
   const marks = { splashAt: null, fadeAt: null, longTasks: [], startBytes: 0, startFiles: [] };
   Object.defineProperty(window, '__kbStart', { value: marks });
+  let faded;
+  Object.defineProperty(window, '__kbFaded', { value: new Promise((resolve) => (faded = resolve)) });
   new PerformanceObserver((list) => {
     for (const t of list.getEntries()) if (marks.fadeAt === null) marks.longTasks.push(t.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -37,6 +39,7 @@ function instrument({ splashTitle, splashMark, tabBarName }) {
         marks.startBytes += r.encodedBodySize;
         marks.startFiles.push(new URL(r.name).pathname.replace(/^.*\//, ''));
       }
+      faded();
     }
     return animate.call(this, frames, options);
   };
@@ -50,11 +53,22 @@ function firstPaintAfterMark(trace) {
   return (paint.ts + paint.dur - mark.ts) / 1000;
 }
 
-async function measure(browser, page, url) {
+/**
+ * Waits for the shell's fade over the DevTools protocol. A locator or `waitForFunction` would
+ * first compile Playwright's own script in the page, under the splash: a long task that no phone runs.
+ */
+async function shellFaded(cdp) {
+  const { exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `Promise.race([window.__kbFaded, new Promise((_, fail) => setTimeout(() => fail(new Error('no fade within 30 s')), 30000))])`,
+    awaitPromise: true,
+  });
+  if (exceptionDetails) throw new Error(`The shell did not appear: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+}
+
+async function measure(browser, page, cdp, url) {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
   await page.goto(url);
-  await waitForShell(page);
-  await page.waitForFunction(() => window.__kbStart.fadeAt !== null);
+  await shellFaded(cdp);
   const { splashAt, fadeAt, longTasks, startBytes, startFiles } = await page.evaluate(() => window.__kbStart);
   const paintedAfter = firstPaintAfterMark(await browser.stopTracing());
   return { paint: splashAt + paintedAfter, handOver: fadeAt - (splashAt + splashMinMs), longTasks, startBytes, startFiles };
@@ -67,12 +81,12 @@ export async function startup(browser, url, runs) {
   for (let i = 0; i < runs; i++) {
     const context = await newPhone(browser);
     await context.addInitScript(instrument, { splashTitle, splashMark, tabBarName });
-    const { page } = await slowPage(context, { network: true });
-    cold.push(await measure(browser, page, url));
+    const { page, cdp } = await slowPage(context, { network: true });
+    cold.push(await measure(browser, page, cdp, url));
     await workerReady(page);
     await page.close();
-    const again = (await slowPage(context, { network: true })).page;
-    warm.push(await measure(browser, again, url));
+    const again = await slowPage(context, { network: true });
+    warm.push(await measure(browser, again.page, again.cdp, url));
     await context.close();
   }
   const summary = (rs) => ({
