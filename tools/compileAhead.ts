@@ -11,12 +11,14 @@ export const compileHint = '//# allFunctionsCalledOnLoad\n';
 /**
  * Gives every chunk but the entry the compile hint: most of a chunk's functions run once it is
  * used (the start-up code, the shell, each page's code). The entry, index.html's own small
- * script, only loads the start-up code. A chunk keeps its name: its code is the same.
+ * script, only loads the start-up code.
  */
 export function compileAhead(): Plugin {
   return {
     name: 'kashboni-compile-ahead',
     apply: 'build',
+    // The hint is part of a chunk's name, so that a phone holding the chunk without it fetches it again.
+    augmentChunkHash: (chunk) => (chunk.isEntry ? undefined : compileHint),
     // After minification, which would drop the comment, and after the line that lists the
     // chunks' dependencies, which goes before the code.
     generateBundle: {
