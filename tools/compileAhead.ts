@@ -8,6 +8,9 @@ import type { Plugin } from 'vite';
  */
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
+/** The chunks that get the hint: all but the entry. */
+const hinted = (chunk: { isEntry: boolean }) => !chunk.isEntry;
+
 /**
  * Gives every chunk but the entry the compile hint: most of a chunk's functions run once it is
  * used (the start-up code, the shell, each page's code). The entry, index.html's own small
@@ -18,14 +21,14 @@ export function compileAhead(): Plugin {
     name: 'kashboni-compile-ahead',
     apply: 'build',
     // The hint is part of a chunk's name, so that a phone holding the chunk without it fetches it again.
-    augmentChunkHash: (chunk) => (chunk.isEntry ? undefined : compileHint),
+    augmentChunkHash: (chunk) => (hinted(chunk) ? compileHint : undefined),
     // After minification, which would drop the comment, and after the line that lists the
     // chunks' dependencies, which goes before the code.
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && !chunk.isEntry) chunk.code = compileHint + chunk.code;
+          if (chunk.type === 'chunk' && hinted(chunk)) chunk.code = compileHint + chunk.code;
         }
       },
     },
