@@ -47,6 +47,24 @@ test.describe('page frame and navigation', () => {
     expect(await menu.evaluate((el) => el.scrollTop)).toBe(100); // the page below kept its place
   });
 
+  test('a page not drawn under an open page is shown again as it was left: no block enters again', async ({ page }) => {
+    await openShell(page, 'মেনু');
+    const menu = await frameHandle(page, 'সব মেনু');
+    /** The opacity of each of the page's blocks (in their entrance wrappers). */
+    const blocks = () =>
+      menu.evaluate((el) => [...(el.lastElementChild?.children ?? [])].map((b) => getComputedStyle(b.firstElementChild as Element).opacity));
+    // Once the entrances are over, only the header's leaf moves.
+    await expect.poll(() => menu.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(1);
+    const before = await blocks();
+    expect(before).toContain('1');
+
+    await clickInPlace(page.getByRole('button', { name: /ইউনিয়ন ও গ্রাম/ }));
+    await expect.poll(() => isShown(menu)).toBe(false);
+    await backArrow(page).click();
+    await expect.poll(() => isShown(menu)).toBe(true);
+    expect(await blocks()).toEqual(before);
+  });
+
   test('the header collapses from 168 to 56 as the page scrolls', async ({ page }) => {
     await openShell(page, 'মেনু');
     const title = pageTitle(page, 'সব মেনু');
