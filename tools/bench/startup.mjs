@@ -59,7 +59,10 @@ function firstPaintAfterMark(trace) {
  */
 async function shellFaded(cdp) {
   const { exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression: `Promise.race([window.__kbFaded, new Promise((_, fail) => setTimeout(() => fail(new Error('no fade within 30 s')), 30000))])`,
+    expression: `new Promise((done, fail) => {
+      const late = setTimeout(() => fail(new Error('no fade within 30 s')), 30000);
+      void window.__kbFaded.then(() => (clearTimeout(late), done()));
+    })`,
     awaitPromise: true,
   });
   if (exceptionDetails) throw new Error(`The shell did not appear: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
