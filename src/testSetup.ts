@@ -1,5 +1,6 @@
 // Browser APIs that jsdom lacks, stubbed once for every component test.
-import { act, cleanup } from '@testing-library/preact';
+import { act, cleanup, render } from '@testing-library/preact';
+import type { VNode } from 'preact';
 import { afterEach, vi } from 'vitest';
 
 afterEach(() => {
@@ -128,3 +129,16 @@ window.matchMedia = (query: string) =>
 
 window.scrollTo = () => undefined;
 Element.prototype.scrollTo = () => undefined;
+
+/**
+ * Renders a page and scrolls it, which draws at once the blocks that would otherwise follow one
+ * per painted frame: the whole page is there to be read.
+ */
+export function renderPage(ui: VNode): ReturnType<typeof render> {
+  const shown = render(ui);
+  act(() => {
+    // A page's scroll area holds its header bar, which holds its title.
+    for (const title of document.querySelectorAll('h1')) title.parentElement?.parentElement?.dispatchEvent(new Event('scroll'));
+  });
+  return shown;
+}

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observers } from '../testSetup';
+import { observers, renderPage } from '../testSetup';
 import { Bar } from './Bar';
 import { CountUp } from './CountUp';
 import { home } from './icons';
@@ -21,7 +21,7 @@ const advance = (ms: number) =>
   });
 
 /** A page whose second block, lower down, holds a count and a bar. */
-function renderPage() {
+function renderFigures() {
   const renders = vi.fn();
   function Figures() {
     renders();
@@ -32,7 +32,7 @@ function renderPage() {
       </div>
     );
   }
-  render(
+  renderPage(
     <PageScaffold title="শিরোনাম" sub="বিবরণ" icon={home}>
       <p>উপরের অংশ</p>
       <Figures />
@@ -49,7 +49,7 @@ function renderPage() {
 
 describe('a count and a bar in a page block', () => {
   it('wait, however long, until their block comes within reach', () => {
-    const { count, width, reach } = renderPage();
+    const { count, width, reach } = renderFigures();
     advance(3000);
     expect(count()).toBe('০');
     expect(width()).toBe('0px');
@@ -62,7 +62,7 @@ describe('a count and a bar in a page block', () => {
   });
 
   it('run afresh, from zero, each time the block comes back into reach', () => {
-    const { count, width, reach, renders } = renderPage();
+    const { count, width, reach, renders } = renderFigures();
     reach(true);
     advance(1500);
     reach(false);
@@ -81,7 +81,7 @@ describe('a count and a bar in a page block', () => {
 
   it('complete at once under reduced motion, still only once within reach', () => {
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
-    const { count, width, reach } = renderPage();
+    const { count, width, reach } = renderFigures();
     expect(count()).toBe('০');
     reach(true);
     expect(count()).toBe('১,০০০');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observers, reachAll } from '../testSetup';
+import { frames, paint, queueFrames } from '../testFrames';
+import { observers, reachAll, renderPage } from '../testSetup';
 import { H2 } from './H2';
 import { home } from './icons';
 import { NaText } from './NaText';
@@ -31,7 +32,7 @@ const page = (n: number) => (
 
 describe('PageScaffold', () => {
   it('staggers the entrances of its blocks by 60 ms, from when they come within reach', () => {
-    render(page(11));
+    renderPage(page(11));
     const started = () => vi.mocked(Element.prototype.animate).mock.calls.filter(([k]) => JSON.stringify(k).includes('opacity":0}')).length;
     advance(1000);
     expect(started()).toBe(0); // nothing is set up before it is near the screen
@@ -44,6 +45,54 @@ describe('PageScaffold', () => {
     expect(started()).toBe(10);
     advance(1);
     expect(started()).toBe(11);
+  });
+
+  it('draws its first block with itself and each next one after a painted frame, all at once when scrolled', async () => {
+    vi.useRealTimers();
+    queueFrames();
+    const drawn = () => screen.queryAllByText(/^block /).map((p) => p.textContent);
+    const { unmount } = render(page(4));
+    expect(drawn()).toEqual(['block 0']);
+    await paint();
+    expect(drawn()).toEqual(['block 0', 'block 1']);
+    await paint();
+    expect(drawn()).toEqual(['block 0', 'block 1', 'block 2']);
+    unmount();
+
+    render(page(4));
+    act(() => {
+      screen.getByRole('heading', { level: 1 }).parentElement?.parentElement?.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()).toEqual(['block 0', 'block 1', 'block 2', 'block 3']);
+    while (frames.length > 0) await paint();
+  });
+
+  it('keeps, for blocks drawn a frame apart and within reach at once, the 60 ms stagger from the first one', async () => {
+    vi.useRealTimers();
+    queueFrames();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }); // the wait is counted on the page's clock
+    const entered = () => vi.mocked(Element.prototype.animate).mock.calls.filter(([k]) => JSON.stringify(k).includes('opacity":0}')).length;
+    render(page(3));
+    const io = observers[0];
+    const report = () => act(() => [...io.targets].forEach((t) => io.intersect(t, true)));
+    const pass = (ms: number) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    report(); // the first block, within reach
+    await pass(40);
+    expect(entered()).toBe(1);
+    await act(async () => {
+      frames.splice(0).forEach((cb) => cb(performance.now()));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(io.targets.size).toBe(2); // the second block, drawn 40 ms after the first
+    report();
+    await pass(60 + 30 - 40 - 1);
+    expect(entered()).toBe(1);
+    await pass(1);
+    expect(entered()).toBe(2); // at 90 ms, as if drawn with the first
+    while (frames.length > 0) await paint();
   });
 
   it('shows a back arrow only on a pushed page, and the arrow closes it', () => {

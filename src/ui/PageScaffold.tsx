@@ -3,7 +3,8 @@ import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { FloatLeaf } from './FloatLeaf';
 import { Icon } from './Icon';
 import { arrowBack, type IconPath } from './icons';
-import { PageBlock } from './PageBlock';
+import { useBlocksInTurn } from './blocksInTurn';
+import { PageBlock, type Stagger } from './PageBlock';
 import styles from './PageScaffold.module.css';
 import { ReachContext, reachOf, type Watch } from './reach';
 import { RouteContext } from './routeContext';
@@ -41,6 +42,10 @@ export function PageScaffold({ title, sub, icon, children }: Props) {
   const { close } = useContext(RouteContext);
   const page = useRef<HTMLDivElement>(null);
   const [watch, setWatch] = useState<Watch | null>(null);
+  const [scrolled, setScrolled] = useState(false);
+  const [stagger] = useState<Stagger>(() => ({ since: null }));
+  const blocks = keyedBlocks(children);
+  const drawn = useBlocksInTurn(blocks.length, scrolled);
 
   useLayoutEffect(() => {
     const el = page.current;
@@ -52,8 +57,13 @@ export function PageScaffold({ title, sub, icon, children }: Props) {
       frame = 0;
       el.style.setProperty('--p', Math.min(1, Math.max(0, el.scrollTop / collapseBy)).toFixed(3));
     };
+    let hurried = false;
     const onScroll = () => {
       frame ||= requestAnimationFrame(paint);
+      if (!hurried) {
+        hurried = true;
+        setScrolled(true);
+      }
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -85,8 +95,8 @@ export function PageScaffold({ title, sub, icon, children }: Props) {
       <div class={styles.content}>
         {watch && (
           <ReachContext.Provider value={watch}>
-            {keyedBlocks(children).map(({ key, child }, i) => (
-              <PageBlock key={key} index={i}>
+            {blocks.slice(0, drawn).map(({ key, child }, i) => (
+              <PageBlock key={key} index={i} stagger={stagger}>
                 {child}
               </PageBlock>
             ))}

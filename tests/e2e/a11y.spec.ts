@@ -203,9 +203,11 @@ test.describe('every page', () => {
   test('the menu offers exactly the pages checked here', async ({ page }) => {
     await selectTab(page, 'মেনু');
     await expect(page.getByRole('heading', { level: 1, name: 'সব মেনু' })).toBeVisible(); // its code may still be on its way
-    const names = await page.getByRole('main').getByRole('button').allTextContents();
-    const pages = names.filter((n) => !n.startsWith('ওয়েবসাইট'));
-    expect(pages.map((n) => destinations.findIndex(([t]) => n.startsWith(t)))).toEqual(destinations.map((_, i) => i));
+    const offered = async () =>
+      (await page.getByRole('main').getByRole('button').allTextContents())
+        .filter((n) => !n.startsWith('ওয়েবসাইট'))
+        .map((n) => destinations.findIndex(([t]) => n.startsWith(t)));
+    await expect.poll(offered).toEqual(destinations.map((_, i) => i)); // the blocks are drawn a frame apart
   });
 
   for (const [name, route] of destinations) {

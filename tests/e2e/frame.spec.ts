@@ -52,7 +52,9 @@ test.describe('page frame and navigation', () => {
     const menu = await frameHandle(page, 'সব মেনু');
     /** The opacity of each of the page's blocks (in their entrance wrappers). */
     const blocks = () =>
-      menu.evaluate((el) => [...(el.lastElementChild?.children ?? [])].map((b) => getComputedStyle(b.firstElementChild as Element).opacity));
+      menu.evaluate((el) =>
+        [...(el.lastElementChild?.children ?? [])].map((b) => getComputedStyle(b.firstElementChild as Element).opacity),
+      );
     // Once the entrances are over, only the header's leaf moves.
     await expect.poll(() => menu.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(1);
     const before = await blocks();

@@ -81,7 +81,7 @@ test('education: the search narrows the list by name while the field keeps focus
     for (const n of schoolNames) if ((await page.getByText(n, { exact: true }).count()) > 0) names.push(n);
     return names;
   };
-  expect(await shown()).toEqual(schoolNames);
+  await expect.poll(shown).toEqual(schoolNames); // the cards are drawn a frame apart
 
   // Scroll the field up to just under the collapsed header, then type one key at a time.
   const frame = frameOf(page, 'শিক্ষা');

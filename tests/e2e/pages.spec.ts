@@ -23,9 +23,14 @@ test('jobs: six links in order, then the local notices; a link row opens its sit
     'কারিগরি প্রশিক্ষণ',
     'কৃষি পরামর্শ',
   ];
-  // The content's buttons in document order: the six rows, as the table orders them.
-  const rows = (await page.locator('button').allInnerTexts()).filter((t) => titles.some((x) => t.includes(x)));
-  expect(rows.map((t) => titles.findIndex((x) => t.includes(x)))).toEqual([0, 1, 2, 3, 4, 5]);
+  // The content's buttons in document order: the six rows, as the table orders them (the page's
+  // blocks are drawn a frame apart).
+  const order = async () =>
+    (await page.locator('button').allInnerTexts()).flatMap((t) => {
+      const i = titles.findIndex((x) => t.includes(x));
+      return i < 0 ? [] : [i];
+    });
+  await expect.poll(order).toEqual([0, 1, 2, 3, 4, 5]);
   const notices = page.getByRole('heading', { name: 'স্থানীয় চাকরির বিজ্ঞপ্তি' });
   const follows = await notices.evaluate((h, last) => {
     const row = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes(last));

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb, testUnion } from '../../testDb';
-import { observers, reachAll } from '../../testSetup';
+import { observers, reachAll, renderPage } from '../../testSetup';
 import { EducationPage } from './EducationPage';
 
 const college = 'কাশবনী সরকারি কলেজ';
@@ -42,7 +42,7 @@ const emptyMessage = () => screen.queryByText('এই নামে কোনো 
 describe('EducationPage search', () => {
   beforeEach(async () => {
     await loadTestDb(dataSet);
-    render(<EducationPage />);
+    renderPage(<EducationPage />);
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('EducationPage institution cards', () => {
     vi.useFakeTimers();
     vi.mocked(Element.prototype.animate).mockClear();
     observers.length = 0;
-    render(<EducationPage />);
+    renderPage(<EducationPage />);
     reachAll();
   });
   afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/preact';
+import { screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Float } from '../../data/json';
 import { loadTestDb } from '../../testDb';
-import { reachAll } from '../../testSetup';
+import { reachAll, renderPage } from '../../testSetup';
 import { AboutPage } from './AboutPage';
 
 const src = {
@@ -51,7 +51,7 @@ async function renderAbout(changes: Record<string, unknown> = {}) {
   await loadTestDb(json({ UPAZILA: { ...upazila, ...changes }, SRC: src }));
   // Reduced motion: counts show their final text at once.
   vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
-  const shown = render(<AboutPage />);
+  const shown = renderPage(<AboutPage />);
   reachAll();
   return shown;
 }

@@ -1,13 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { openUrl } from '../../ui/openUrl';
 import { JobsPage } from './JobsPage';
+import { renderPage } from '../../testSetup';
 
 vi.mock('../../ui/openUrl', () => ({ openUrl: vi.fn(async () => undefined) }));
 
 describe('JobsPage', () => {
   it('opens an https site from each of the first five rows and dials 16123 from the sixth', () => {
-    render(<JobsPage />);
+    renderPage(<JobsPage />);
     const rows = screen.getAllByRole('button');
     expect(rows).toHaveLength(6);
     for (const row of rows) fireEvent.click(row);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb, testUnion } from '../../testDb';
@@ -8,6 +8,7 @@ import { electionCommissionUrl, nidServiceUrl } from './repsLinks';
 import { RepsPage } from './RepsPage';
 import { routeTable } from '../routeTable';
 import { installRoutes } from '../routes';
+import { renderPage } from '../../testSetup';
 
 vi.mock('../../ui/openUrl', () => ({ openUrl: vi.fn(async () => undefined) }));
 
@@ -40,7 +41,7 @@ beforeEach(async () => {
 
 describe('RepsPage', () => {
   it('shows the seat, the first official, the unverified posts and the check date', () => {
-    render(<RepsPage />);
+    renderPage(<RepsPage />);
     expect(screen.getByText('৯৮, রূপসখালী-৩ (কাশবনী-কলমিতলা)')).toBeTruthy();
     expect(screen.getByText('জনাব মোঃ রফিক')).toBeTruthy();
     expect(screen.getByText('উপজেলা নির্বাহী অফিসার · উপজেলা প্রশাসন')).toBeTruthy();
@@ -54,12 +55,12 @@ describe('RepsPage', () => {
     ['a chairman without a term', 'খ', 'খ ইউনিয়নরহিমা বেগম'],
     ['a "chair" of null', 'গ', 'গ ইউনিয়নযাচাই চলছে'],
   ])('a union card with %s', (_, name, shown) => {
-    render(<RepsPage />);
+    renderPage(<RepsPage />);
     expect(chairCard(name).textContent).toBe(shown);
   });
 
   it('opens the union page of a card, also when its chairman is not verified', async () => {
-    render(<RepsPage />);
+    renderPage(<RepsPage />);
     fireEvent.click(chairCard('গ'));
     await vi.waitFor(() => expect(stack.value).toHaveLength(1));
     expect((stack.value[0].page.props as { children: VNode<{ id: string }> }).children.props).toEqual({ id: 'c' });
@@ -70,7 +71,7 @@ describe('RepsPage', () => {
     const onError = (e: ErrorEvent) => escaped.push(e.error);
     window.addEventListener('error', onError);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<RepsPage />);
+    renderPage(<RepsPage />);
     fireEvent.click(chairCard('ঘ'));
     await new Promise((r) => setTimeout(r, 50));
     window.removeEventListener('error', onError);
@@ -82,7 +83,7 @@ describe('RepsPage', () => {
     ['নির্বাচন কমিশন', electionCommissionUrl],
     ['এনআইডি সেবা', nidServiceUrl],
   ])('the %s card opens %s', (title, url) => {
-    render(<RepsPage />);
+    renderPage(<RepsPage />);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(openUrl).toHaveBeenCalledExactlyOnceWith(url);
     expect(url).toMatch(/^https:\/\/[a-z.]+\.gov\.bd\//);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../../testDb';
 import { arrowForward, call, description, school } from '../../ui/icons';
@@ -6,6 +6,7 @@ import { openUrl } from '../../ui/openUrl';
 import { tileGradients } from '../../ui/tileGradients';
 import { go } from '../routes';
 import { ServicesPage } from './ServicesPage';
+import { renderPage } from '../../testSetup';
 
 vi.mock('../../ui/openUrl', () => ({ openUrl: vi.fn(async () => undefined) }));
 vi.mock('../routes', () => ({ go: vi.fn() }));
@@ -14,7 +15,7 @@ const service = (extra: object) => ({ t: 'সেবা', d: 'বিবরণ', w
 
 async function showServices(services: object[]) {
   await loadTestDb({ SERVICES: services });
-  render(<ServicesPage />);
+  renderPage(<ServicesPage />);
 }
 
 /** The icon drawn inside an element, as its path data. */

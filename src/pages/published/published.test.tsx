@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, screen, within } from '@testing-library/preact';
 import type { FunctionComponent } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldPosts } from '../../data/office/heldPosts';
@@ -9,7 +9,7 @@ import { BudgetPage } from '../info/BudgetPage';
 import { JobsPage } from '../info/JobsPage';
 import { NewsPage } from '../info/NewsPage';
 import { MarketPage } from '../submissions/MarketPage';
-import { reachAll } from '../../testSetup';
+import { reachAll, renderPage } from '../../testSetup';
 
 vi.mock('../../ui/openUrl', () => ({ openUrl: vi.fn(async () => undefined) }));
 
@@ -43,7 +43,7 @@ describe.each<[string, FunctionComponent, readonly string[]]>([
   ['market', MarketPage, ['যাচাইকৃত বাজারদর এখনো যোগ হয়নি।\nবাজার কমিটির দর পেলে এখানে প্রতিদিন দেখানো হবে।']],
 ])('the %s page with nothing published', (_, Page, placeholders) => {
   it('shows its placeholders and no date of an update', () => {
-    render(<Page />);
+    renderPage(<Page />);
     for (const text of placeholders) expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === text)).toBeTruthy();
     expect(screen.queryByText(/হালনাগাদ/)).toBeNull();
   });
@@ -59,7 +59,7 @@ describe('published job notices', () => {
       testPost('job', 'text', { title: 'নৈশপ্রহরী', apply: 'সমিতির অফিসে সরাসরি' }, { published_by: 'রহিম' }),
       testPost('job', 'past', { title: 'পুরোনো বিজ্ঞপ্তি', last_date: '2030-05-01' }),
     );
-    render(<JobsPage />);
+    renderPage(<JobsPage />);
     const jobs = card('স্থানীয় চাকরির বিজ্ঞপ্তি');
     expect(within(jobs).queryByText('পুরোনো বিজ্ঞপ্তি')).toBeNull();
     expect(within(jobs).getAllByText('আবেদনের শেষ তারিখ: ২/৫/২০৩০')).toHaveLength(1);
@@ -73,7 +73,7 @@ describe('published job notices', () => {
 
   it('leave the placeholder when every last date has passed', () => {
     hold(testPost('job', 'past', { last_date: '2030-04-30' }));
-    render(<JobsPage />);
+    renderPage(<JobsPage />);
     expect(screen.getByText(/অ্যাডমিন প্যানেল চালু হলে/)).toBeTruthy();
   });
 });
@@ -84,7 +84,7 @@ describe('published notices', () => {
       testPost('notice', 'old', { title: 'পুরোনো নোটিশ', date: '2030-04-20' }),
       testPost('notice', 'new', { title: 'নতুন নোটিশ', date: '2030-05-01', link: 'https://kashboni.example.gov.bd/n.pdf' }),
     );
-    render(<NewsPage />);
+    renderPage(<NewsPage />);
     const titles = screen.getAllByText(/নোটিশ$/, { selector: 'li > p:first-child' }).map((p) => p.textContent);
     expect(titles).toEqual(['নতুন নোটিশ', 'পুরোনো নোটিশ']);
     expect(screen.getAllByText('প্রথম লাইন\nদ্বিতীয় লাইন', { normalizer: (s) => s })).toHaveLength(2);
@@ -103,7 +103,7 @@ describe('the published budget and projects', () => {
       testPost('budget', 'b-older', { year: '2028-29', source: 'পুরোনো বই' }),
       testPost('project', 'p'),
     );
-    render(<BudgetPage />);
+    renderPage(<BudgetPage />);
     reachAll();
     const budget = card('উপজেলা পরিষদের বাজেট');
     expect(within(budget).getByText(/^অর্থবছর ২০৩০-৩১/)).toBeTruthy();
@@ -127,7 +127,7 @@ describe('published market prices', () => {
     ['an earlier day', '2030-04-28', '২৮/৪/২০৩০ তারিখের দর'],
   ])('show the latest table up to today (%s) under its heading', (_, date, heading) => {
     hold(price('future', '2030-05-03', 'শিমুলিয়া বাজার'), price('shown', date), price('older', '2030-04-01'));
-    render(<MarketPage />);
+    renderPage(<MarketPage />);
     const today = card('আজকের বাজারদর');
     expect(within(today).queryByRole('heading', { level: 4 })?.textContent ?? null).toBe(heading);
     const rows = within(today)
@@ -139,7 +139,7 @@ describe('published market prices', () => {
 
   it('show one table per market of that day', () => {
     hold(price('a', '2030-05-02'), price('b', '2030-05-02', 'শিমুলিয়া বাজার'));
-    render(<MarketPage />);
+    renderPage(<MarketPage />);
     expect(within(card('আজকের বাজারদর')).getAllByRole('table')).toHaveLength(2);
   });
 });

@@ -5,6 +5,7 @@ import { openUrl } from '../../ui/openUrl';
 import { toast } from '../../ui/toast';
 import { loadTestDb, testUnion } from '../../testDb';
 import { FeedbackPage } from './FeedbackPage';
+import { renderPage } from '../../testSetup';
 
 vi.mock('../../ui/toast', () => ({ toast: vi.fn() }));
 vi.mock('../../ui/openUrl', () => ({ openUrl: vi.fn() }));
@@ -48,7 +49,7 @@ const record = (n: number) => ({ k: 'অভিযোগ', s: 'রাস্তা
 
 describe('FeedbackPage form', () => {
   it('starts with the first kind, subject and union, and an empty list', () => {
-    render(<FeedbackPage />);
+    renderPage(<FeedbackPage />);
     expect((screen.getByRole('radio', { name: 'অভিযোগ' }) as HTMLInputElement).checked).toBe(true);
     expect(select('বিষয়').selectedOptions[0].text).toBe('রাস্তাঘাট');
     expect(select('ইউনিয়ন').selectedOptions[0].text).toBe('কাশবনী');
@@ -61,7 +62,7 @@ describe('FeedbackPage form', () => {
     ['details of spaces', '    '],
     ['details of line breaks and tabs', '\n\t \n'],
   ])('with %s answers the message and stores nothing', async (_, text) => {
-    render(<FeedbackPage />);
+    renderPage(<FeedbackPage />);
     type(details(), text);
     type(name(), 'রহিম');
     submit();
@@ -72,7 +73,7 @@ describe('FeedbackPage form', () => {
   });
 
   it('stores a trimmed record in member order with the Bengali date, clears the text fields and keeps the choices', async () => {
-    render(<FeedbackPage />);
+    renderPage(<FeedbackPage />);
     type(details(), '  ভাঙা সেতু ');
     submit();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(thanks));
@@ -109,13 +110,13 @@ describe('FeedbackPage form', () => {
     ['null members', { k: null, s: 'ভূমি', u: null, d: null, date: '১/১/২০২৫' }, [`${na} · ভূমি`, `${na} · ১/১/২০২৫`, na]],
   ])('shows a stored record with %s by what it holds', (_, r, lines) => {
     localStorage.setItem('kb_fb', JSON.stringify([r]));
-    render(<FeedbackPage />);
+    renderPage(<FeedbackPage />);
     expect(boxes().map((b) => [...b.children].map((line) => line.textContent))).toEqual([lines]);
   });
 
   it('after the 51st submission shows 50 boxes, the first submission gone', async () => {
     localStorage.setItem('kb_fb', JSON.stringify(Array.from({ length: 50 }, (_, i) => record(50 - i))));
-    render(<FeedbackPage />);
+    renderPage(<FeedbackPage />);
     expect(boxes()).toHaveLength(50);
     type(details(), 'নতুন');
     submit();
@@ -149,7 +150,7 @@ describe('FeedbackPage form', () => {
   });
 
   it('opens the Grievance Redress System from its note', () => {
-    render(<FeedbackPage />);
+    renderPage(<FeedbackPage />);
     fireEvent.click(screen.getByRole('link', { name: /\(GRS\)/ }));
     expect(vi.mocked(openUrl).mock.calls).toEqual([['https://www.grs.gov.bd/']]);
   });
@@ -157,7 +158,7 @@ describe('FeedbackPage form', () => {
 
 describe('FeedbackPage poll', () => {
   it('shows no answer before the first vote, then stores and marks each tap, also a repeated one', async () => {
-    render(<FeedbackPage />);
+    renderPage(<FeedbackPage />);
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     fireEvent.click(chip('কর্মসংস্থান'));
     await waitFor(() => expect(pressed()).toEqual(['কর্মসংস্থান']));
@@ -173,7 +174,7 @@ describe('FeedbackPage poll', () => {
 
   it('shows the stored answer on opening, and keeps it when a vote cannot be stored', async () => {
     localStorage.setItem('kb_poll', 'স্বাস্থ্যসেবা');
-    render(<FeedbackPage />);
+    renderPage(<FeedbackPage />);
     expect(pressed()).toEqual(['স্বাস্থ্যসেবা']);
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
@@ -187,7 +188,7 @@ describe('FeedbackPage poll', () => {
 
   it('shows an answer that is no option as no selection', () => {
     localStorage.setItem('kb_poll', 'কর্মসংস্থান ');
-    render(<FeedbackPage />);
+    renderPage(<FeedbackPage />);
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
   });
 });

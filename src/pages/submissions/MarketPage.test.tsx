@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Db } from '../../data/db';
 import { sell, shoppingBag } from '../../ui/pageIcons';
@@ -6,6 +6,7 @@ import { openUrl } from '../../ui/openUrl';
 import { toast } from '../../ui/toast';
 import { loadTestDb, testUnion } from '../../testDb';
 import { MarketPage } from './MarketPage';
+import { renderPage } from '../../testSetup';
 
 vi.mock('../../ui/toast', () => ({ toast: vi.fn() }));
 vi.mock('../../ui/openUrl', () => ({ openUrl: vi.fn() }));
@@ -47,7 +48,7 @@ const rowIcon = (row: HTMLElement) => row.querySelector('path')?.getAttribute('d
 
 describe('MarketPage', () => {
   it('shows the markets, the empty price card and an empty board', () => {
-    render(<MarketPage />);
+    renderPage(<MarketPage />);
     expect(screen.getByText('উপজেলায় মোট ২৪টি হাট-বাজার ও ৫টি মেলা।')).toBeTruthy();
     expect(screen.getByText('শিমুলিয়া বাজার')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'উৎস: বাংলাপিডিয়া' })).toBeTruthy();
@@ -64,7 +65,7 @@ describe('MarketPage', () => {
     ['a number of 10 signs with spaces around', 'গরু', '   0171122334   '],
     ['no number', 'গরু', ''],
   ])('with %s answers the message and stores nothing', async (_, t, m) => {
-    render(<MarketPage />);
+    renderPage(<MarketPage />);
     fill(t, m, '500');
     submit();
     await settle();
@@ -77,7 +78,7 @@ describe('MarketPage', () => {
     ['11 digits with spaces around', '  01711223344 ', '01711223344'],
     ['11 signs of any kind', '0171-122334', '0171-122334'],
   ])('accepts a number of %s', async (_, m, kept) => {
-    render(<MarketPage />);
+    renderPage(<MarketPage />);
     fill('গরু', m);
     submit();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(saved));
@@ -85,7 +86,7 @@ describe('MarketPage', () => {
   });
 
   it('stores a trimmed record in member order, newest first, clears the text fields and keeps the choices', async () => {
-    render(<MarketPage />);
+    renderPage(<MarketPage />);
     fill('  দেশি গাভী ', '01711-223344', ' ');
     submit();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(saved));
@@ -117,7 +118,7 @@ describe('MarketPage', () => {
 
   it('calls the number with its digits only, and shows it as typed', async () => {
     localStorage.setItem('kb_ads', JSON.stringify([{ k: 'বিক্রি', t: 'গরু', p: '', u: 'কাশবনী', m: '01711-223344;ext=9' }]));
-    render(<MarketPage />);
+    renderPage(<MarketPage />);
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'কল করুন' }));
     expect(vi.mocked(openUrl).mock.calls).toEqual([['tel:017112233449']]);
   });
@@ -127,7 +128,7 @@ describe('MarketPage', () => {
       'kb_ads',
       JSON.stringify([{ k: 'বিক্রি', t: '<img src=x onerror=alert(1)>', p: '<b>5</b>', u: 'কাশবনী', m: '01711223344' }]),
     );
-    render(<MarketPage />);
+    renderPage(<MarketPage />);
     const row = rows()[0];
     expect(within(row).getByText('বিক্রি: <img src=x onerror=alert(1)>')).toBeTruthy();
     expect(within(row).getByText('৳ <b>5</b> · কাশবনী')).toBeTruthy();
@@ -142,7 +143,7 @@ describe('MarketPage', () => {
     ['a number without digits', { k: 'ক্রয়', t: 'ধান', p: '', u: 'কাশবনী', m: 'নম্বর নেই' }, ['ক্রয়: ধান', 'কাশবনী'], null],
   ])('shows a stored advertisement with %s by what it holds, and a call button only for a number', (_, ad, lines, url) => {
     localStorage.setItem('kb_ads', JSON.stringify([ad]));
-    render(<MarketPage />);
+    renderPage(<MarketPage />);
     const row = rows()[0];
     expect([...(row.querySelector('div')?.children ?? [])].map((line) => line.textContent)).toEqual(lines);
     expect(row.textContent).not.toMatch(/undefined|null/);
@@ -163,6 +164,6 @@ describe('MarketPage', () => {
   ])('is not built over markets with %s', async (_, markets) => {
     await loadTestDb({ ...tree, UPAZILA: { markets } });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<MarketPage />)).toThrow(TypeError);
+    expect(() => renderPage(<MarketPage />)).toThrow(TypeError);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import type { JSX } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Db } from '../../data/db';
@@ -7,6 +7,7 @@ import { loadTestDb, testUnion } from '../../testDb';
 import { toast } from '../../ui/toast';
 import { FeedbackPage } from './FeedbackPage';
 import { MarketPage } from './MarketPage';
+import { renderPage } from '../../testSetup';
 
 vi.mock('../../ui/toast', () => ({ toast: vi.fn() }));
 vi.mock('../../ui/openUrl', () => ({ openUrl: vi.fn() }));
@@ -105,7 +106,7 @@ describe.each(forms)('the %s form', (_, form) => {
       await opened;
       return push(list, record);
     });
-    render(form.page());
+    renderPage(form.page());
     fill(form);
     submit(form);
     submit(form);
@@ -125,7 +126,7 @@ describe.each(forms)('the %s form', (_, form) => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    render(form.page());
+    renderPage(form.page());
     form.choose();
     fill(form);
     submit(form);
@@ -148,7 +149,7 @@ describe.each(forms)('the %s form', (_, form) => {
       await opened;
       return set.call(this, key, value);
     });
-    const { unmount } = render(form.page());
+    const { unmount } = renderPage(form.page());
     fill(form);
     submit(form);
     form.otherWrite?.start();

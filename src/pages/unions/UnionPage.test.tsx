@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../../testDb';
-import { reachAll } from '../../testSetup';
+import { reachAll, renderPage } from '../../testSetup';
 import { Navigator } from '../../ui/navigator';
 import { pushPage, stack } from '../../ui/navStack';
 import { openUrl } from '../../ui/openUrl';
@@ -31,7 +31,7 @@ const figures = () =>
 
 /** The page with all its blocks within reach. */
 function show(ui: VNode) {
-  const shown = render(ui);
+  const shown = renderPage(ui);
   reachAll();
   return shown;
 }

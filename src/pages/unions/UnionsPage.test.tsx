@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { Json } from '../../data/json';
 import { readUnion } from '../../data/unions';
 import { loadTestDb } from '../../testDb';
-import { reachAll } from '../../testSetup';
+import { reachAll, renderPage } from '../../testSetup';
 import { stack } from '../../ui/navStack';
 import { UnionsPage } from './UnionsPage';
 import { routeTable } from '../routeTable';
@@ -78,7 +78,7 @@ describe('UnionsPage', () => {
         record({ id: 'c', name: 'গ', bp2001: [3500, 4000] }),
       ],
     });
-    render(<UnionsPage />);
+    renderPage(<UnionsPage />);
     reachAll();
     const tiles = screen.getAllByRole('button', { name: /Namuna ইউনিয়ন/ });
     // badge (the first letter, as there is no "no"), then the name
