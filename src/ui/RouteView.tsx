@@ -104,7 +104,11 @@ export function RouteView({ children, phase, covered, hidden, onOpened, onClosed
       role={pushed ? 'main' : undefined}
       data-phase={phase ?? undefined}
       hidden={hidden}
-      inert={covered || phase === 'closing'}
+      // A page on its way out takes no taps: they go to the page coming back below it. A
+      // covered page is shielded from taps by the navigator instead: making it inert would
+      // restyle each of its elements as the page above opens and again as it closes, and
+      // once hidden it is neither drawn, focused nor read out.
+      inert={phase === 'closing'}
       tabIndex={pushed ? -1 : undefined}
     >
       <div ref={inner} class={styles.scaled}>

@@ -49,7 +49,6 @@ describe('Navigator', () => {
     expect(pageCount.value).toBe(1);
     advance(420);
     expect(root.hidden).toBe(true);
-    expect(root.hasAttribute('inert')).toBe(true);
   });
 
   it('shrinks the page below to 96 % while a page opens over it and grows it back when that one closes', () => {

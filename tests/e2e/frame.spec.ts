@@ -67,6 +67,52 @@ test.describe('page frame and navigation', () => {
     expect(await blocks()).toEqual(before);
   });
 
+  test('a page slides in over the whole page below, its header and tab bar too, which take no tap until it closes', async ({ page }) => {
+    await openShell(page, 'মেনু');
+    /** The middle of a tab, seen from above. */
+    const middle = async (name: string) => {
+      const box = await tab(page, name).boundingBox();
+      if (!box) throw new Error(`no tab ${name} drawn`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    // Beside the page as it starts to slide in, and under it.
+    const points = [await middle('হোম'), await middle('মেনু')];
+    /** While the page above is in `phase`: what a tap at each place reaches, the tab bar, that page, or neither. */
+    const reached = (phase: string) =>
+      page.evaluate(
+        ({ points, phase }) =>
+          document.querySelector(`[data-phase="${phase}"]`)
+            ? points.map(({ x, y }) => {
+                const hit = document.elementFromPoint(x, y);
+                return hit?.closest('nav') ? 'tabs' : hit?.closest('[data-route="page"]') ? 'page' : 'neither';
+              })
+            : 'not in that phase',
+        { points, phase },
+      );
+    /** What `reached` finds, as often as it can ask, from the phase's start to its end. */
+    const throughout = async (phase: string) => {
+      const seen: string[][] = [];
+      await expect
+        .poll(
+          async () => {
+            const now = await reached(phase);
+            if (typeof now !== 'string') seen.push(now);
+            return seen.length > 0 && now === 'not in that phase';
+          },
+          { intervals: [5], timeout: 10_000 },
+        )
+        .toBe(true);
+      return seen;
+    };
+    await clickInPlace(page.getByRole('button', { name: /ইউনিয়ন ও গ্রাম/ }));
+    // Beside the page, the shell is shielded until the page covers that place too.
+    const opening = await throughout('opening');
+    expect(opening.filter(([beside, under]) => under !== 'page' || beside === 'tabs')).toEqual([]);
+    await expect.poll(() => reached('open')).toEqual(['page', 'page']);
+    await backArrow(page).click();
+    expect((await throughout('closing')).filter(([beside, under]) => beside !== 'tabs' || under !== 'tabs')).toEqual([]);
+  });
+
   test('the header collapses from 168 to 56 as the page scrolls', async ({ page }) => {
     await openShell(page, 'মেনু');
     const title = pageTitle(page, 'সব মেনু');
