@@ -20,7 +20,7 @@ export function Navigator({ root }: { root: ComponentChildren }) {
       <RouteView phase={null} covered={coveredAt(-1)} hidden={hiddenAt(-1)}>
         {root}
       </RouteView>
-      {entries.map((e, i) => [
+      {entries.flatMap((e, i) => [
         // Under a page opening or open, the pages below take no taps (they show beside it while it slides in).
         e.phase !== 'closing' && <div key={`shield${e.key}`} class={styles.shield} />,
         <RouteView
