@@ -111,7 +111,7 @@ export function RouteView({ children, phase, covered, hidden, onOpened, onClosed
       inert={phase === 'closing'}
       tabIndex={pushed ? -1 : undefined}
     >
-      <div ref={inner} class={styles.scaled}>
+      <div ref={inner} class={styles.fill}>
         <RouteContext.Provider value={info}>{children}</RouteContext.Provider>
       </div>
     </div>

@@ -22,7 +22,7 @@ export function Navigator({ root }: { root: ComponentChildren }) {
       </RouteView>
       {entries.flatMap((e, i) => [
         // Under a page opening or open, the pages below take no taps (they show beside it while it slides in).
-        e.phase !== 'closing' && <div key={`shield${e.key}`} class={styles.shield} />,
+        e.phase !== 'closing' && <div key={-e.key} class={styles.fill} />,
         <RouteView
           key={e.key}
           phase={e.phase}
