@@ -130,15 +130,17 @@ window.matchMedia = (query: string) =>
 window.scrollTo = () => undefined;
 Element.prototype.scrollTo = () => undefined;
 
-/**
- * Renders a page and scrolls it, which draws at once the blocks that would otherwise follow one
- * per painted frame: the whole page is there to be read.
- */
-export function renderPage(ui: VNode): ReturnType<typeof render> {
-  const shown = render(ui);
+/** Scrolls every page drawn, which draws at once the blocks that would otherwise follow one per painted frame. */
+export function scrollPages(): void {
   act(() => {
     // A page's scroll area holds its header bar, which holds its title.
     for (const title of document.querySelectorAll('h1')) title.parentElement?.parentElement?.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** Renders a page and scrolls it: the whole page is there to be read. */
+export function renderPage(ui: VNode): ReturnType<typeof render> {
+  const shown = render(ui);
+  scrollPages();
   return shown;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frames, paint, queueFrames } from '../testFrames';
-import { observers, reachAll, renderPage } from '../testSetup';
+import { observers, reachAll, renderPage, scrollPages } from '../testSetup';
 import { H2 } from './H2';
 import { home } from './icons';
 import { NaText } from './NaText';
@@ -60,9 +60,7 @@ describe('PageScaffold', () => {
     unmount();
 
     render(page(4));
-    act(() => {
-      screen.getByRole('heading', { level: 1 }).parentElement?.parentElement?.dispatchEvent(new Event('scroll'));
-    });
+    scrollPages();
     expect(drawn()).toEqual(['block 0', 'block 1', 'block 2', 'block 3']);
     while (frames.length > 0) await paint();
   });
@@ -82,6 +80,7 @@ describe('PageScaffold', () => {
     report(); // the first block, within reach
     await pass(40);
     expect(entered()).toBe(1);
+    // One frame and the task after it, by hand: `paint` would also run the entrances' timers.
     await act(async () => {
       frames.splice(0).forEach((cb) => cb(performance.now()));
       await vi.advanceTimersByTimeAsync(0);

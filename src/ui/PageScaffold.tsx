@@ -57,13 +57,9 @@ export function PageScaffold({ title, sub, icon, children }: Props) {
       frame = 0;
       el.style.setProperty('--p', Math.min(1, Math.max(0, el.scrollTop / collapseBy)).toFixed(3));
     };
-    let hurried = false;
     const onScroll = () => {
       frame ||= requestAnimationFrame(paint);
-      if (!hurried) {
-        hurried = true;
-        setScrolled(true);
-      }
+      setScrolled(true); // renders once: the same value again renders nothing
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
