@@ -57,6 +57,16 @@ export default defineConfig({
   },
   build: {
     assetsDir: 'app',
+    // The start-up code lists the name of every chunk it may load, so each character of hash is
+    // bytes before the shell: seven (the fewest the bundler takes for this many chunks) in place
+    // of eight.
+    rollupOptions: {
+      output: {
+        entryFileNames: 'app/[name]-[hash:7].js',
+        chunkFileNames: 'app/[name]-[hash:7].js',
+        assetFileNames: 'app/[name]-[hash:7][extname]',
+      },
+    },
     // Fonts stay files: the policy allows none from data: URLs, and inlined they would weigh on the style sheet.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     target: 'es2020',
