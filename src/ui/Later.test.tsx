@@ -5,25 +5,29 @@ import { frames, paint, queueFrames } from '../testFrames';
 import { Later } from './Later';
 import { LeavingContext } from './leaving';
 
-const idle: IdleRequestCallback[] = [];
+const idle = new Map<number, IdleRequestCallback>();
+let lastIdle = 0;
 
 /** The browser falls idle once: the block whose turn it is may be drawn. */
 async function fallIdle() {
   await act(async () => {
     await vi.runAllTimersAsync();
-    idle.splice(0).forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 10 }));
+    const due = [...idle.values()];
+    idle.clear();
+    due.forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 10 }));
     await vi.runAllTimersAsync();
   });
 }
 
 beforeEach(() => {
   queueFrames();
-  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => (idle.set(++lastIdle, cb), lastIdle));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
 });
 
 afterEach(async () => {
   // The blocks take their turns in one queue for the whole app: let the ones still waiting pass.
-  while (idle.length > 0 || frames.length > 0) {
+  while (idle.size > 0 || frames.length > 0) {
     await fallIdle();
     await paint();
   }
@@ -90,6 +94,18 @@ describe('Later', () => {
     await paint();
     expect(drawn()).toEqual(['old grid']);
     old.unmount();
+    render(<>{blocks(['new grid'])}</>);
+    await fallIdle();
+    expect(drawn()).toEqual(['new grid']);
+  });
+
+  it('leaves nothing waiting for a block removed before its turn, and holds up no other block', async () => {
+    const old = render(<>{blocks(['old grid', 'old hotlines', 'old unions'])}</>);
+    await act(async () => void (await vi.runAllTimersAsync()));
+    expect(idle.size).toBe(1);
+    old.unmount();
+    await act(async () => void (await vi.runAllTimersAsync()));
+    expect(idle.size).toBe(0);
     render(<>{blocks(['new grid'])}</>);
     await fallIdle();
     expect(drawn()).toEqual(['new grid']);

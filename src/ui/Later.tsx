@@ -18,16 +18,6 @@ const idleWithin = 1500;
 
 const never = signal(false);
 
-/** Resolves when the browser is next idle, or at once when `soon` is (or turns) true. */
-async function idleOr(soon: ReadonlySignal<boolean>): Promise<void> {
-  let unwatch: () => void = () => undefined;
-  await new Promise<void>((resolve) => {
-    unwatch = soon.subscribe((now) => now && resolve());
-    void whenIdle(idleWithin).then(resolve);
-  });
-  unwatch();
-}
-
 interface Props {
   children: ComponentChildren;
   /** Draw without waiting for the browser to fall idle once this is true (the page is scrolled towards the blocks). */
@@ -48,14 +38,20 @@ export function Later({ children, soon = never }: Props) {
   useEffect(() => {
     if (!shown) return;
     let live = true;
+    // Called off once the page is scrolled towards the block, or the block is removed: then the
+    // next block takes its turn at once.
+    const wait = new AbortController();
+    const unwatch = soon.subscribe((now) => now && wait.abort());
     turn = turn.then(async () => {
-      await idleOr(soon);
+      if (live && !wait.signal.aborted) await whenIdle(idleWithin, wait.signal);
       if (!live || leaving.peek()) return;
       setDue(true);
       await afterNextPaint();
     });
     return () => {
       live = false;
+      unwatch();
+      wait.abort();
     };
   }, [shown, leaving, soon]);
   return due ? <>{children}</> : null;

@@ -66,11 +66,23 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Lazy;
 }
 
-/** Resolves when the browser is next idle (within `timeout` ms, half a second by default, at most). */
-export const whenIdle = (timeout = 500): Promise<void> =>
+/**
+ * Resolves when the browser is next idle (within `timeout` ms, half a second by default, at
+ * most), or at once when `stop` is aborted, calling off the wait.
+ */
+export const whenIdle = (timeout = 500, stop?: AbortSignal): Promise<void> =>
   new Promise((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout });
-    else setTimeout(resolve, 50);
+    const cancel =
+      'requestIdleCallback' in window
+        ? cancelIdleCallback.bind(
+            null,
+            requestIdleCallback(() => resolve(), { timeout }),
+          )
+        : clearTimeout.bind(null, setTimeout(resolve, 50));
+    stop?.addEventListener('abort', () => {
+      cancel();
+      resolve();
+    });
   });
 
 /**
