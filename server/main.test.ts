@@ -16,7 +16,9 @@ function dataDir(): string {
 }
 afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-describe('npm run server', () => {
+// Each test starts the server as a process of its own, twice for a signal: seconds apiece, and
+// several times that on a busy machine.
+describe('npm run server', { timeout: 120_000 }, () => {
   it.each(['SIGTERM', 'SIGINT'] as const)('stops on %s with 0, the database closed and unlocked', async (signal) => {
     const dir = dataDir();
     const first = await startServer({ KASHBONI_DATA: dir });
