@@ -13,7 +13,7 @@ const builtFaces = new Map<string, Awaited<ReturnType<typeof shaperFont>>>();
 async function builtFace(name: string): Promise<Awaited<ReturnType<typeof shaperFont>>> {
   const known = builtFaces.get(name);
   if (known) return known;
-  const file = readdirSync('dist/app').find((f) => f.startsWith(`${name}-`) && /^[\w-]{8}\.woff2$/.test(f.slice(name.length + 1)));
+  const file = readdirSync('dist/app').find((f) => f.startsWith(`${name}-`) && /^[\w-]+\.woff2$/.test(f.slice(name.length + 1)));
   if (!file) throw new Error(`the build has no face ${name}`);
   const font = await shaperFont(readFileSync(`dist/app/${file}`));
   builtFaces.set(name, font);
