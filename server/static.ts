@@ -1,10 +1,10 @@
-// The built front ends: text gzip'd when the client takes it, byte ranges (the video), and a
-// directory's index.html. Paths that cannot be a file's are answered 400, not served.
+// The built front ends: text gzip'd (at the highest level) when the client takes it, byte ranges
+// (the video), and a directory's index.html. Paths that cannot be a file's are answered 400, not served.
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
+import { constants, gzip } from 'node:zlib';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 const types: Record<string, string> = {
@@ -78,7 +78,8 @@ export const staticFiles: FastifyPluginAsync<StaticOptions> = async (app, { root
   async function gzipped(file: { path: string; mtimeMs: number }): Promise<Buffer> {
     const cached = zipped.get(file.path);
     if (cached?.mtimeMs === file.mtimeMs) return cached.body;
-    const body = await gzipAsync(await readFile(file.path));
+    // Once per file, so the smallest output costs nothing per request: fewer bytes for slow phones.
+    const body = await gzipAsync(await readFile(file.path), { level: constants.Z_BEST_COMPRESSION });
     zipped.set(file.path, { mtimeMs: file.mtimeMs, body });
     return body;
   }

@@ -1,9 +1,9 @@
-// Serves the build on a free local port the way a production host would: text files gzip'd,
-// byte ranges for the video.
+// Serves the build on a free local port the way the office server does: text files gzip'd at the
+// highest level, byte ranges for the video.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { constants, gzipSync } from 'node:zlib';
 import { byteRange, fileUnder } from '../staticFiles.mjs';
 
 const types = {
@@ -41,7 +41,7 @@ export function serveBuild(dir) {
     const ext = extname(file.path);
     const headers = { 'content-type': types[ext] ?? 'application/octet-stream', 'accept-ranges': 'bytes' };
     if (compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!gzipped.has(file.path)) gzipped.set(file.path, gzipSync(file.body));
+      if (!gzipped.has(file.path)) gzipped.set(file.path, gzipSync(file.body, { level: constants.Z_BEST_COMPRESSION }));
       const body = gzipped.get(file.path);
       return void res
         .writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' })

@@ -1,9 +1,10 @@
 // Sizes of the production build: what a first start downloads, and what the service worker keeps.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { constants, gzipSync } from 'node:zlib';
 
-const gzipSize = (path) => gzipSync(readFileSync(path)).length;
+// As the office server and the bench's own server send them.
+const gzipSize = (path) => gzipSync(readFileSync(path), { level: constants.Z_BEST_COMPRESSION }).length;
 const size = (path) => statSync(path).size;
 
 /** The scripts, preloads and style sheets that index.html itself loads. */
