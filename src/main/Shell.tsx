@@ -17,8 +17,8 @@ interface Layer {
  * 280 ms, then discards the old one, so every visit to a tab starts a fresh page.
  */
 export function Shell() {
-  const next = useRef(1);
-  const [layers, setLayers] = useState<Layer[]>(() => [{ key: 0, index: shellTab.peek(), entering: false, leaving: false }]);
+  const next = useRef(2);
+  const [layers, setLayers] = useState<Layer[]>(() => [{ key: 1, index: shellTab.peek(), entering: false, leaving: false }]);
 
   // The bar shows the new tab in the frame of the tap; the new page is built just after
   // that frame is painted, so the tap answers at once even on a slow phone. The shell
@@ -55,9 +55,12 @@ export function Shell() {
   return (
     <div class={styles.shell}>
       <main class={styles.body}>
-        {layers.map((l) => (
-          <TabLayer key={l.key} tab={tabs[l.index]} entering={l.entering} leaving={l.leaving} onGone={() => drop(l.key)} />
-        ))}
+        {layers.flatMap((l) => [
+          <TabLayer key={l.key} tab={tabs[l.index]} entering={l.entering} leaving={l.leaving} onGone={() => drop(l.key)} />,
+          // Over a leaving page, under the new one (which slides in and bares the top of the old);
+          // the layers count from 1, so the shields' negative keys are their own.
+          l.leaving && <div key={-l.key} class={styles.layer} />,
+        ])}
       </main>
       <TabBar />
     </div>

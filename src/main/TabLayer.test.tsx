@@ -23,6 +23,6 @@ describe('TabLayer', () => {
     rerender(<TabLayer tab={tab} entering leaving onGone={() => undefined} />);
     expect(drawn).toBe(1);
     expect(screen.getByText('পাতা')).toBeTruthy();
-    expect(container.firstElementChild?.hasAttribute('inert')).toBe(true);
+    expect(container.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
   });
 });

@@ -59,8 +59,10 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
     [tab, going],
   );
 
+  // A leaving page is only hidden from assistive technology: `inert` would restyle every one
+  // of its elements in the frame that builds the new page. The shell shields it from taps.
   return (
-    <div ref={ref} class={styles.layer} inert={leaving}>
+    <div ref={ref} class={styles.layer} aria-hidden={leaving || undefined}>
       {page}
     </div>
   );

@@ -113,6 +113,35 @@ test.describe('page frame and navigation', () => {
     expect((await throughout('closing')).filter(([beside, under]) => beside !== 'tabs' || under !== 'tabs')).toEqual([]);
   });
 
+  test('a tab page on its way out takes no tap, at its top bared by the new page sliding in too', async ({ page }) => {
+    await openShell(page, 'মেনু');
+    await expect(pageTitle(page, 'সব মেনু')).toBeVisible();
+    /** While a page is leaving: whether a tap at the top of the body, or in its middle, reaches it. */
+    const reached = () =>
+      page.evaluate(() => {
+        const body = document.querySelector('main');
+        const leaving = body?.querySelector(':scope > [aria-hidden="true"]');
+        if (!body || !leaving) return 'none leaving';
+        const { left, top, width, height } = body.getBoundingClientRect();
+        return [top + 2, top + height / 2].map((y) => leaving.contains(document.elementFromPoint(left + width / 2, y)));
+      });
+    await tab(page, 'হোম').click();
+    const seen: boolean[][] = [];
+    await expect
+      .poll(
+        async () => {
+          const now = await reached();
+          if (typeof now !== 'string') seen.push(now);
+          return seen.length > 0 && now === 'none leaving';
+        },
+        { intervals: [5], timeout: 10_000 },
+      )
+      .toBe(true);
+    expect(seen.filter((taps) => taps.includes(true))).toEqual([]);
+    // Gone once its exit is over; the new page alone is read out.
+    await expect(pageTitle(page, 'সব মেনু')).toHaveCount(0);
+  });
+
   test('the header collapses from 168 to 56 as the page scrolls', async ({ page }) => {
     await openShell(page, 'মেনু');
     const title = pageTitle(page, 'সব মেনু');
