@@ -113,7 +113,7 @@ test.describe('page frame and navigation', () => {
     expect((await throughout('closing')).filter(([beside, under]) => beside !== 'tabs' || under !== 'tabs')).toEqual([]);
   });
 
-  test('a tab page on its way out takes no tap, at its top bared by the new page sliding in too', async ({ page }) => {
+  test('a tab page on its way out takes no tap, at its top too, which the new page bares as it rises into place', async ({ page }) => {
     await openShell(page, 'মেনু');
     await expect(pageTitle(page, 'সব মেনু')).toBeVisible();
     /** While a page is leaving: whether a tap at the top of the body, or in its middle, reaches it. */
