@@ -21,6 +21,9 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
+/** A text file as the server sends it, gzip'd at the highest level (as the office server does). */
+export const gzipped = (body) => gzipSync(body, { level: constants.Z_BEST_COMPRESSION });
+
 function load(path) {
   try {
     if (statSync(path).isDirectory()) path = join(path, 'index.html');
@@ -32,7 +35,7 @@ function load(path) {
 
 export function serveBuild(dir) {
   const root = resolve(dir);
-  const gzipped = new Map();
+  const zipped = new Map();
   const server = createServer((req, res) => {
     const target = fileUnder(root, req.url ?? '/');
     if ('bad' in target) return void res.writeHead(400).end();
@@ -41,8 +44,8 @@ export function serveBuild(dir) {
     const ext = extname(file.path);
     const headers = { 'content-type': types[ext] ?? 'application/octet-stream', 'accept-ranges': 'bytes' };
     if (compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!gzipped.has(file.path)) gzipped.set(file.path, gzipSync(file.body, { level: constants.Z_BEST_COMPRESSION }));
-      const body = gzipped.get(file.path);
+      if (!zipped.has(file.path)) zipped.set(file.path, gzipped(file.body));
+      const body = zipped.get(file.path);
       return void res
         .writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' })
         .end(body);

@@ -1,10 +1,9 @@
 // Sizes of the production build: what a first start downloads, and what the service worker keeps.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { constants, gzipSync } from 'node:zlib';
+import { gzipped } from './server.mjs';
 
-// As the office server and the bench's own server send them.
-const gzipSize = (path) => gzipSync(readFileSync(path), { level: constants.Z_BEST_COMPRESSION }).length;
+const gzipSize = (path) => gzipped(readFileSync(path)).length;
 const size = (path) => statSync(path).size;
 
 /** The scripts, preloads and style sheets that index.html itself loads. */
