@@ -57,7 +57,7 @@ export function Shell() {
       <main class={styles.body}>
         {layers.flatMap((l) => [
           <TabLayer key={l.key} tab={tabs[l.index]} entering={l.entering} leaving={l.leaving} onGone={() => drop(l.key)} />,
-          // Over a leaving page, under the new one (which slides in and bares the top of the old);
+          // Over a leaving page, under the new one (which rises into place and bares the old one's top);
           // the layers count from 1, so the shields' negative keys are their own.
           l.leaving && <div key={-l.key} class={styles.layer} />,
         ])}

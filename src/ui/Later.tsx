@@ -43,7 +43,7 @@ export function Later({ children, soon = never }: Props) {
     const wait = new AbortController();
     const unwatch = soon.subscribe((now) => now && wait.abort());
     turn = turn.then(async () => {
-      if (live && !wait.signal.aborted) await whenIdle(idleWithin, wait.signal);
+      await whenIdle(idleWithin, wait.signal);
       if (!live || leaving.peek()) return;
       setDue(true);
       await afterNextPaint();

@@ -68,10 +68,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 /**
  * Resolves when the browser is next idle (within `timeout` ms, half a second by default, at
- * most), or at once when `stop` is aborted, calling off the wait.
+ * most), or at once when `stop` is (or gets) aborted, calling off the wait.
  */
 export const whenIdle = (timeout = 500, stop?: AbortSignal): Promise<void> =>
   new Promise((resolve) => {
+    if (stop?.aborted) return resolve();
     const cancel =
       'requestIdleCallback' in window
         ? cancelIdleCallback.bind(
