@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { classNames } from './tools/classNames';
 import { compileAhead } from './tools/compileAhead';
 import { csp } from './tools/csp';
 import { firstFaces, firstScreenFaces } from './tools/fonts/firstFaces';
@@ -53,7 +54,7 @@ export default defineConfig({
   ],
   css: {
     postcss: { plugins: [scaleFontSizes()] },
-    modules: { localsConvention: 'camelCaseOnly' },
+    modules: { localsConvention: 'camelCaseOnly', generateScopedName: classNames(import.meta.dirname) },
   },
   build: {
     assetsDir: 'app',

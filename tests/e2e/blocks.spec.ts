@@ -8,9 +8,8 @@ async function openAbout(page: Page) {
   await expect(page.getByRole('heading', { name: 'উপজেলা পরিচিতি', level: 1 })).toBeVisible();
 }
 
-/** The card that holds the heading `name`. */
-const cardOf = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).locator('xpath=ancestor::*[contains(@class, "card")][1]');
+/** The card that holds the heading `name`: a card's heading opens the column inside it. */
+const cardOf = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('xpath=../..');
 
 test('about: the institution figures wait below the screen and count once scrolled to', async ({ page }) => {
   await openAbout(page);
