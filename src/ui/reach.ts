@@ -15,6 +15,9 @@ export function reachOf(root: Element): { watch: Watch; dispose: () => void } {
   const listeners = new Map<Element, (near: boolean) => void>();
   const io = new IntersectionObserver(
     (entries) => {
+      // A page under another one is not rendered, so its blocks are reported out of reach:
+      // they are where they were, and play nothing again when the page is shown.
+      if (!root.checkVisibility()) return;
       for (const e of entries) listeners.get(e.target)?.(e.isIntersecting);
     },
     { root, rootMargin: reachMargin },

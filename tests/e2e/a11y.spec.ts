@@ -215,7 +215,7 @@ test.describe('every page', () => {
       await tab(page, 'মেনু').click();
       await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
       await expect(pageTitle(page, name)).toBeVisible();
-      await expect(page.locator('[data-route="root"]')).toBeHidden();
+      await expect(tabBar(page)).toBeHidden(); // the shell is no longer drawn
       await check(page, `the ${route} page`);
     });
   }
@@ -227,7 +227,7 @@ test.describe('every page', () => {
       .first()
       .click();
     await expect(pageTitle(page, unionName)).toBeVisible();
-    await expect(page.locator('[data-route="root"]')).toBeHidden();
+    await expect(tabBar(page)).toBeHidden(); // the shell is no longer drawn
     await check(page, 'a union page');
   });
 
@@ -247,7 +247,7 @@ test.describe('every page', () => {
 
     await tab(page, 'মেনু').click();
     await page.getByRole('button', { name: /^বাজারদর ও কেনাবেচা / }).click();
-    await expect(page.locator('[data-route="root"]')).toBeHidden();
+    await expect(tabBar(page)).toBeHidden(); // the shell is no longer drawn
     await page.getByRole('textbox', { name: 'কী বিক্রি/কিনবেন' }).fill('ধান ২০ মণ');
     await page.getByRole('textbox', { name: 'দাম (টাকা)' }).fill('500');
     await page.getByRole('textbox', { name: 'মোবাইল নম্বর' }).fill('01711-223344');
