@@ -69,10 +69,6 @@ Element.prototype.animate = vi.fn(function animate(
   return new FakeAnimation(keyframes, options) as unknown as Animation;
 });
 Element.prototype.getAnimations = () => [];
-// jsdom renders nothing: an element counts as drawn unless it lies in a page hidden under another.
-Element.prototype.checkVisibility = function checkVisibility(this: Element) {
-  return this.closest('[hidden]') === null;
-};
 
 /** Every IntersectionObserver made in a test; `intersect` drives them by hand. */
 export const observers: FakeIntersectionObserver[] = [];

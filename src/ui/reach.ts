@@ -15,9 +15,10 @@ export function reachOf(root: Element): { watch: Watch; dispose: () => void } {
   const listeners = new Map<Element, (near: boolean) => void>();
   const io = new IntersectionObserver(
     (entries) => {
-      // A page under another one is not rendered, so its blocks are reported out of reach:
-      // they are where they were, and play nothing again when the page is shown.
-      if (!root.checkVisibility()) return;
+      // A page under another one (its route `hidden`) is not rendered, so its blocks are
+      // reported out of reach: they are where they were, and play nothing again when the page
+      // is shown. The attribute, not `checkVisibility()`, which would update the styles first.
+      if (root.closest('[hidden]')) return;
       for (const e of entries) listeners.get(e.target)?.(e.isIntersecting);
     },
     { root, rootMargin: reachMargin },
