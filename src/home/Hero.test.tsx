@@ -12,6 +12,8 @@ vi.mock('../pages/routes', () => ({ go: vi.fn() }));
 /** Animation frames run by hand: `frame(now)` runs every pending callback once. */
 const frames = new Map<number, FrameRequestCallback>();
 let nextFrame = 0;
+/** Idle callbacks, run by hand with `fallIdle()`. */
+const idle: IdleRequestCallback[] = [];
 const frame = (now: number) => {
   const due = [...frames.values()];
   frames.clear();
@@ -31,6 +33,9 @@ beforeEach(() => {
     return nextFrame;
   });
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+  idle.length = 0;
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
   let inPaint = 0;
   const contextOf = (canvas: HTMLCanvasElement) =>
     new Proxy(
@@ -67,10 +72,19 @@ const mount = (props: { height?: number; width?: number; scroll?: number } = {})
   const view = render(<Hero height={props.height ?? 480} width={props.width ?? 360} scroll={scroll} />);
   const unmount = () => act(() => view.unmount());
   const root = view.container.firstElementChild as HTMLElement;
-  const video = root.querySelector('video') as HTMLVideoElement;
   const poster = root.querySelector('img') as HTMLImageElement;
   const text = root.querySelector(`.${styles.text}`) as HTMLElement;
-  return { ...view, unmount, scroll, root, video, poster, text, picture: poster.parentElement as HTMLElement };
+  return { ...view, unmount, scroll, root, poster, text, picture: poster.parentElement as HTMLElement };
+};
+
+/** Mounts the banner and lets the browser fall idle, which places the video element. */
+const mountPlaced = async (props?: Parameters<typeof mount>[0]) => {
+  const view = mount(props);
+  await act(async () => {
+    for (const cb of idle.splice(0)) cb({ didTimeout: false, timeRemaining: () => 50 });
+    await Promise.resolve();
+  });
+  return { ...view, video: view.root.querySelector('video') as HTMLVideoElement };
 };
 
 const setVisibility = (state: DocumentVisibilityState) => {
@@ -110,8 +124,8 @@ describe('Hero layout', () => {
     [480, 168, 0],
     [900, 168, 0],
     [-60, 0, 1],
-  ])('scrolled by %i the picture moves %f down and the text is at opacity %f', (offset, shift, opacity) => {
-    const { scroll, picture, text, video } = mount();
+  ])('scrolled by %i the picture moves %f down and the text is at opacity %f', async (offset, shift, opacity) => {
+    const { scroll, picture, text, video } = await mountPlaced();
     scroll.value = offset;
     expect(picture.style.transform).toBe(`translate3d(0, ${shift}px, 0)`);
     expect(Number(text.style.opacity)).toBeCloseTo(opacity, 9);
@@ -129,7 +143,7 @@ describe('Hero layout', () => {
 describe('Hero video', () => {
   it('plays muted and looping once it can play, then fades in over the poster', async () => {
     vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValue(new DOMException('refused', 'NotAllowedError'));
-    const { video, poster } = mount();
+    const { video, poster } = await mountPlaced();
     expect(video.getAttribute('src')).toBe('assets/video/hero.mp4');
     expect(video.className).not.toContain(styles.ready);
     fireEvent(video, new Event('canplay'));
@@ -140,10 +154,13 @@ describe('Hero video', () => {
     await Promise.resolve();
   });
 
-  it('built unseen under the splash, loads no video until it is shown, and has all its text by then', () => {
+  it('built unseen under the splash, places its player once the browser is idle and loads no video until it is shown', async () => {
     appShown.value = false;
     restores.push(() => (appShown.value = true));
-    const { video, poster } = mount();
+    const before = mount().root.querySelector('video');
+    cleanup();
+    const { video, poster } = await mountPlaced();
+    expect(before).toBeNull();
     expect(poster.getAttribute('src')).toBe('assets/video/hero.webp');
     expect(video.hasAttribute('src')).toBe(false);
     act(() => void (appShown.value = true));
@@ -151,8 +168,8 @@ describe('Hero video', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('কাশবনী উপজেলা');
   });
 
-  it('keeps the poster alone, silently, when the video fails', () => {
-    const { video, poster } = mount();
+  it('keeps the poster alone, silently, when the video fails', async () => {
+    const { video, poster } = await mountPlaced();
     fireEvent(video, new Event('error'));
     expect(video.className).not.toContain(styles.ready);
     expect(video.play).not.toHaveBeenCalled();
@@ -160,8 +177,8 @@ describe('Hero video', () => {
     expect(screen.getByRole('button', { name: 'নাগরিক সেবা' })).toBeTruthy();
   });
 
-  it('releases the player on unmount; a late completion plays nothing', () => {
-    const { video, unmount } = mount();
+  it('releases the player on unmount; a late completion plays nothing', async () => {
+    const { video, unmount } = await mountPlaced();
     unmount();
     expect(video.pause).toHaveBeenCalled();
     expect(video.hasAttribute('src')).toBe(false);
@@ -169,8 +186,8 @@ describe('Hero video', () => {
     expect(video.play).not.toHaveBeenCalled();
   });
 
-  it('pauses while the page is hidden and plays again when it returns', () => {
-    const { video } = mount();
+  it('pauses while the page is hidden and plays again when it returns', async () => {
+    const { video } = await mountPlaced();
     fireEvent(video, new Event('canplay'));
     setVisibility('hidden');
     expect(video.pause).toHaveBeenCalledTimes(1);
@@ -222,7 +239,8 @@ describe('Hero petals', () => {
 
   it('stands still under reduced motion', async () => {
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
-    await mountPainted();
+    await mountPlaced();
+    await act(() => vi.dynamicImportSettled());
     expect(frames.size).toBe(0);
     expect(moves).toEqual([[0, -20]]);
   });
