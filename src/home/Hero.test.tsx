@@ -77,13 +77,16 @@ const mount = (props: { height?: number; width?: number; scroll?: number } = {})
   return { ...view, unmount, scroll, root, poster, text, picture: poster.parentElement as HTMLElement };
 };
 
-/** Mounts the banner and lets the browser fall idle, which places the video element. */
-const mountPlaced = async (props?: Parameters<typeof mount>[0]) => {
-  const view = mount(props);
-  await act(async () => {
+const fallIdle = () =>
+  act(async () => {
     for (const cb of idle.splice(0)) cb({ didTimeout: false, timeRemaining: () => 50 });
     await Promise.resolve();
   });
+
+/** Mounts the banner and lets the browser fall idle, which places the video element. */
+const mountPlaced = async (props?: Parameters<typeof mount>[0]) => {
+  const view = mount(props);
+  await fallIdle();
   return { ...view, video: view.root.querySelector('video') as HTMLVideoElement };
 };
 
@@ -157,10 +160,10 @@ describe('Hero video', () => {
   it('built unseen under the splash, places its player once the browser is idle and loads no video until it is shown', async () => {
     appShown.value = false;
     restores.push(() => (appShown.value = true));
-    const before = mount().root.querySelector('video');
-    cleanup();
-    const { video, poster } = await mountPlaced();
-    expect(before).toBeNull();
+    const { root, poster } = mount();
+    expect(root.querySelector('video')).toBeNull();
+    await fallIdle();
+    const video = root.querySelector('video') as HTMLVideoElement;
     expect(poster.getAttribute('src')).toBe('assets/video/hero.webp');
     expect(video.hasAttribute('src')).toBe(false);
     act(() => void (appShown.value = true));
@@ -239,8 +242,7 @@ describe('Hero petals', () => {
 
   it('stands still under reduced motion', async () => {
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
-    await mountPlaced();
-    await act(() => vi.dynamicImportSettled());
+    await mountPainted();
     expect(frames.size).toBe(0);
     expect(moves).toEqual([[0, -20]]);
   });
