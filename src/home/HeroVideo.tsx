@@ -39,7 +39,7 @@ export function HeroVideo({ active }: Props) {
 
   useEffect(() => {
     const v = ref.current;
-    if (!v || !shown) return;
+    if (!placed || !shown || !v) return;
     let unwatch: (() => void) | undefined;
     const start = () => {
       v.volume = 0;
