@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { go } from '../pages/routes';
 import { appShown } from '../ui/appShown';
+import { queueIdle, runIdle } from '../testIdle';
 import { observers } from '../testSetup';
 import styles from './Hero.module.css';
 import { Hero } from './Hero';
@@ -12,8 +13,6 @@ vi.mock('../pages/routes', () => ({ go: vi.fn() }));
 /** Animation frames run by hand: `frame(now)` runs every pending callback once. */
 const frames = new Map<number, FrameRequestCallback>();
 let nextFrame = 0;
-/** Idle callbacks, run by hand with `fallIdle()`. */
-const idle: IdleRequestCallback[] = [];
 const frame = (now: number) => {
   const due = [...frames.values()];
   frames.clear();
@@ -33,9 +32,7 @@ beforeEach(() => {
     return nextFrame;
   });
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
-  idle.length = 0;
-  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
-  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  queueIdle();
   let inPaint = 0;
   const contextOf = (canvas: HTMLCanvasElement) =>
     new Proxy(
@@ -79,7 +76,7 @@ const mount = (props: { height?: number; width?: number; scroll?: number } = {})
 
 const fallIdle = () =>
   act(async () => {
-    for (const cb of idle.splice(0)) cb({ didTimeout: false, timeRemaining: () => 50 });
+    runIdle();
     await Promise.resolve();
   });
 

@@ -2,27 +2,22 @@ import { signal } from '@preact/signals';
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frames, paint, queueFrames } from '../testFrames';
+import { idle, queueIdle, runIdle } from '../testIdle';
 import { Later } from './Later';
 import { LeavingContext } from './leaving';
-
-const idle = new Map<number, IdleRequestCallback>();
-let lastIdle = 0;
 
 /** The browser falls idle once: the block whose turn it is may be drawn. */
 async function fallIdle() {
   await act(async () => {
     await vi.runAllTimersAsync();
-    const due = [...idle.values()];
-    idle.clear();
-    due.forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 10 }));
+    runIdle();
     await vi.runAllTimersAsync();
   });
 }
 
 beforeEach(() => {
   queueFrames();
-  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => (idle.set(++lastIdle, cb), lastIdle));
-  vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+  queueIdle();
 });
 
 afterEach(async () => {
