@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { bareBarSwitches } from './bench/bareBar.mjs';
 import { launch, newPhone, slowCpu, tab, waitForShell, warmPhone } from './bench/browser.mjs';
 import { pushPopUnion, scrollHome, tabSwitches } from './bench/frames.mjs';
 import { heapAfterVisits, tabNames } from './bench/heap.mjs';
@@ -60,6 +61,7 @@ try {
   await warm.page.waitForTimeout(1500);
   const retaps = await tabSwitches(warm.page, warm.cdp, [tabNames[2]], 20);
   await warm.context.close();
+  const bare = await bareBarSwitches(browser, 20);
 
   const heapPhone = await newPhone(browser);
   const heapPage = await heapPhone.newPage();
@@ -103,6 +105,8 @@ try {
       ['Tab tap: DevTools holding the touch for a frame, median', taps.held, 'ms'],
       [`Tap on the tab already shown (Event Timing): p95 of ${retaps.count}`, retaps.reported.p95, 'ms'],
       ['Tap on the tab already shown (Event Timing): median', retaps.reported.median, 'ms'],
+      [`The same switches on a bare bar of five buttons (Event Timing): p95 of ${bare.count}`, bare.reported.p95, 'ms'],
+      ['The same switches on a bare bar of five buttons (Event Timing): median', bare.reported.median, 'ms'],
       ['JS + CSS (gzip) that index.html itself fetches', kb(sizes.initialGzip), 'KB'],
       [`Fonts (${sizes.fontCount} woff2)`, kb(sizes.fonts), 'KB'],
       ['data.json', kb(sizes.data), 'KB'],
