@@ -18,6 +18,7 @@ import { poll } from './routes/poll';
 import { posts } from './routes/posts';
 import { startRetention } from './retention';
 import { staticFiles } from './static';
+import { renewFeedEpoch } from './store/feed';
 import { firstAdmin } from './store/staff';
 
 export interface AppOptions {
@@ -58,6 +59,7 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
   if (config.office) {
     if (!db) throw new Error('The office needs a database');
     await migrate(db);
+    await renewFeedEpoch(db);
     const office: Office = { db, config, unions: loadUnions(config.dataFile), now };
     await firstAdmin(office, (line) => app.log.warn(line));
     await app.register(rateLimit, { global: false, keyGenerator: (request) => request.ip });

@@ -1,6 +1,6 @@
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Feed } from '../../src/data/posts';
+import { type Feed, feedTag } from '../../src/data/posts';
 import { drivers } from '../test/drivers';
 import { startOffice, type TestOffice } from '../test/office';
 import { call, signedIn } from '../test/staff';
@@ -40,9 +40,13 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
   });
   afterAll(() => office.close());
 
-  const feed = async (since?: number, headers: Record<string, string> = {}) =>
-    office.request({ method: 'GET', url: since === undefined ? '/api/posts' : `/api/posts?since=${since}`, headers });
-  const feedOf = async (since?: number) => (await feed(since)).json() as Feed;
+  const feed = async (since?: number, headers: Record<string, string> = {}, epoch?: string, app: Pick<TestOffice, 'request'> = office) =>
+    app.request({
+      method: 'GET',
+      url: since === undefined ? '/api/posts' : `/api/posts?since=${since}${epoch === undefined ? '' : `&epoch=${epoch}`}`,
+      headers,
+    });
+  const feedOf = async (since?: number, epoch?: string) => (await feed(since, {}, epoch)).json() as Feed;
   const write = async (cookie: string, body: object) => {
     const res = await call(office, 'POST', 'posts', cookie, body);
     expect(res.statusCode, res.body).toBe(201);
@@ -104,7 +108,7 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     await call(office, 'POST', `posts/${id}/approve`, checker);
     const v = (await feedOf()).version;
     expect((await call(office, 'POST', `posts/${id}/withdraw`, writer)).json().state).toBe('withdrawn');
-    expect(await feedOf(v)).toEqual({ version: v + 1, full: false, posts: [], withdrawn: [id] });
+    expect(await feedOf(v)).toMatchObject({ version: v + 1, full: false, posts: [], withdrawn: [id] });
     const full = await feedOf(0);
     expect(full.full).toBe(true);
     expect(full.withdrawn).toEqual([]);
@@ -123,14 +127,52 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     expect(all.posts.length).toBeGreaterThan(0);
     expect(await feedOf(0)).toEqual(all);
     expect(await feedOf(all.version + 50)).toEqual(all);
-    expect(await feedOf(all.version)).toEqual({ version: all.version, full: false, posts: [], withdrawn: [] });
+    expect(await feedOf(all.version)).toEqual({ version: all.version, epoch: all.epoch, full: false, posts: [], withdrawn: [] });
+    expect(await feedOf(all.version, all.epoch)).toMatchObject({ full: false, posts: [] });
+    expect(await feedOf(all.version, 'T3RoZXJFcG9jaA')).toEqual(all);
     expect((await feed(-1 as number)).statusCode).toBe(400);
+    const badEpoch = await feed(all.version, {}, 'a.b');
+    expect(badEpoch.statusCode).toBe(400);
+    expect(badEpoch.json().field).toBe('epoch');
+  });
+
+  it('starts a new epoch at every start, so a phone ahead of a restored database is sent the whole set', async () => {
+    const before = await feedOf();
+    // Published after the backup was taken: the phone has it, the restored database will not.
+    const lost = await write(writer, job({ title: 'ব্যাকআপের পরে' }));
+    await call(office, 'POST', `posts/${lost}/approve`, checker);
+    const phone = await feedOf(0);
+    expect(phone.posts.map((p) => p.id)).toContain(lost);
+    // The restore: the database as the backup held it, then the server started again.
+    await office.db.query('DELETE FROM post_history WHERE post_id = $1', [lost]);
+    await office.db.query('DELETE FROM posts WHERE id = $1', [lost]);
+    await office.db.query('UPDATE office_settings SET feed_version = $1', [before.version]);
+    const restarted = await startOffice(office.db, {}, office.clock);
+    try {
+      // The office counts to the phone's version again with other posts.
+      const added = await write(writer, job({ title: 'পুনরুদ্ধারের পরে' }));
+      await call(office, 'POST', `posts/${added}/approve`, checker);
+      const answer = await feed(
+        phone.version,
+        { 'if-none-match': feedTag({ version: phone.version, epoch: phone.epoch ?? '' }) },
+        phone.epoch,
+        restarted,
+      );
+      expect(answer.statusCode).toBe(200);
+      const now = answer.json() as Feed;
+      expect(now).toMatchObject({ version: phone.version, full: true });
+      expect(now.epoch).not.toBe(phone.epoch);
+      expect(now.posts.map((p) => p.id)).toContain(added);
+      expect(now.posts.map((p) => p.id)).not.toContain(lost);
+    } finally {
+      await restarted.app.close();
+    }
   });
 
   it('answers 304 to the current ETag, and the new content once something changed', async () => {
     const first = await feed(0);
     const etag = first.headers.etag as string;
-    expect(etag).toBe(`"${first.json().version}"`);
+    expect(etag).toBe(feedTag(first.json()));
     expect(first.headers['cache-control']).toBe('no-cache');
     const v = first.json().version as number;
     const same = await feed(v, { 'if-none-match': etag });
@@ -140,7 +182,7 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     await call(office, 'POST', `posts/${id}/approve`, checker);
     const changed = await feed(v, { 'if-none-match': etag });
     expect(changed.statusCode).toBe(200);
-    expect(changed.headers.etag).toBe(`"${v + 1}"`);
+    expect(changed.headers.etag).toBe(feedTag({ version: v + 1, epoch: first.json().epoch }));
     expect(changed.json().posts.map((p: { id: string }) => p.id)).toEqual([id]);
   });
 

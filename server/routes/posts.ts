@@ -5,7 +5,8 @@ import { gzip } from 'node:zlib';
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../errors';
 import type { Office } from '../office';
-import { feedSince, feedVersion, photoBytes } from '../store/feed';
+import { feedSince, feedState, photoBytes } from '../store/feed';
+import { feedEpoch, feedTag } from '../../src/data/posts';
 import type { Limits } from './limits';
 
 const gzipAsync = promisify(gzip);
@@ -20,7 +21,7 @@ export async function sendPhoto(office: Office, name: string, any: boolean) {
 }
 
 export const posts: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
-  app.get<{ Querystring: { since?: string } }>(
+  app.get<{ Querystring: { since?: string; epoch?: string } }>(
     '/posts',
     {
       config: limits.read,
@@ -28,20 +29,23 @@ export const posts: FastifyPluginAsync<{ office: Office; limits: Limits }> = asy
         querystring: {
           type: 'object',
           additionalProperties: false,
-          properties: { since: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+          properties: {
+            since: { type: 'string', pattern: '^[0-9]{1,15}$' },
+            epoch: { type: 'string', pattern: feedEpoch.source },
+          },
         },
       },
     },
     async (request, reply) => {
       const since = Number(request.query.since ?? 0);
-      const version = await feedVersion(office.db);
-      const etag = `"${version}"`;
+      const state = await feedState(office.db);
+      const etag = feedTag(state);
       reply.header('etag', etag).header('cache-control', 'no-cache');
       // The answer for one `since` is the same while the version is: a matching ETag is unchanged.
       const asked = request.headers['if-none-match'];
       if (asked !== undefined && asked.split(',').some((t) => t.trim() === etag)) return reply.code(304).send();
       // A first fetch carries every post: sent gzip'd, it is a twentieth of its size on slow data.
-      const body = JSON.stringify(await feedSince(office.db, since, version));
+      const body = JSON.stringify(await feedSince(office.db, since, request.query.epoch, state));
       const vary = reply.getHeader('vary');
       reply.type('application/json; charset=utf-8').header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
       if (!/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) return reply.send(body);

@@ -1,4 +1,5 @@
 // The public feed: published posts and withdrawals after a version, and the photos they show.
+import { randomBytes } from 'node:crypto';
 import type { Feed, FeedPost } from '../../src/data/posts';
 import type { Sql } from '../db/database';
 import { isoTime } from '../time';
@@ -18,17 +19,32 @@ export const feedPost = (r: PostRow): FeedPost =>
     photos: r.photos.map((p: StoredPhoto) => ({ src: photoSrc(p.hash), width: p.width, height: p.height })),
   }) as FeedPost;
 
-export async function feedVersion(sql: Sql): Promise<number> {
-  const [row] = await sql.query<{ feed_version: number }>('SELECT feed_version FROM office_settings');
-  return row.feed_version;
+/** The feed's version and the epoch it counts in. */
+export interface FeedState {
+  version: number;
+  epoch: string;
+}
+
+export async function feedState(sql: Sql): Promise<FeedState> {
+  const [row] = await sql.query<{ feed_version: number; feed_epoch: string }>('SELECT feed_version, feed_epoch FROM office_settings');
+  return { version: row.feed_version, epoch: row.feed_epoch };
 }
 
 /**
- * What changed after `since`, up to `version` (read first: versions are committed in order, so
- * everything up to it is in, and anything later is left for the next request).
+ * Starts a new epoch: called at every start of the server, since a database restored from a
+ * backup (always followed by a start) counts its versions again from an older one.
  */
-export async function feedSince(sql: Sql, since: number, version: number): Promise<Feed> {
-  const full = since <= 0 || since > version;
+export async function renewFeedEpoch(sql: Sql): Promise<void> {
+  await sql.query('UPDATE office_settings SET feed_epoch = $1', [randomBytes(9).toString('base64url')]);
+}
+
+/**
+ * What changed after `since`, up to the state's version (read first: versions are committed in
+ * order, so everything up to it is in, and anything later is left for the next request). A
+ * `since` of another epoch gets the whole set; one without its epoch is taken as it is.
+ */
+export async function feedSince(sql: Sql, since: number, sinceEpoch: string | undefined, { version, epoch }: FeedState): Promise<Feed> {
+  const full = since <= 0 || since > version || (sinceEpoch !== undefined && sinceEpoch !== epoch);
   const rows = await sql.query<PostRow>(
     `SELECT * FROM posts WHERE state IN ('published', 'withdrawn') AND version > $1 AND version <= $2
        AND ($3 OR state = 'published') ORDER BY version`,
@@ -36,6 +52,7 @@ export async function feedSince(sql: Sql, since: number, version: number): Promi
   );
   return {
     version,
+    epoch,
     full,
     posts: rows.filter((r) => r.state === 'published').map(feedPost),
     withdrawn: rows.filter((r) => r.state === 'withdrawn').map((r) => r.id),

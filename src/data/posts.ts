@@ -111,13 +111,22 @@ export type FeedPost = {
   };
 }[PostKind];
 
-/** `GET /api/posts?since=V`: what changed after version V (everything when V is 0 or absent). */
+/**
+ * `GET /api/posts?since=V&epoch=E`: what changed after version V of epoch E (everything when V
+ * is 0 or absent, or E is not the office's epoch).
+ */
 export interface Feed {
   /** The version to ask from next time. */
   readonly version: number;
   /**
+   * What the versions count in: the office starts a new epoch at every start, so that versions
+   * counted again from a backup are never taken for the ones a phone holds. Absent from an office
+   * older than epochs.
+   */
+  readonly epoch?: string;
+  /**
    * True when `posts` is every published post, to replace what the phone holds: asked from 0,
-   * or from a version the office does not know (its database was restored from a backup).
+   * from another epoch, or from a version the office does not know.
    */
   readonly full: boolean;
   /** Posts published or changed after V. */
@@ -125,6 +134,12 @@ export interface Feed {
   /** Ids of posts withdrawn after V. */
   readonly withdrawn: readonly string[];
 }
+
+/** How an epoch is written (12 characters of base64url from the office). */
+export const feedEpoch = /^[A-Za-z0-9_-]{1,32}$/;
+
+/** The feed's ETag for a version of an epoch. */
+export const feedTag = ({ version, epoch }: { version: number; epoch: string }): string => `"${epoch}.${version}"`;
 
 /** The most characters and entries the fields may hold. */
 export const postLimits = {

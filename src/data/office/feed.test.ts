@@ -23,8 +23,16 @@ vi.mock('@capacitor/app', () => ({
 beforeAll(loadShippedDb);
 
 const context = () => postContext();
-const feed = (f: Partial<Feed>): Feed => ({ version: 2, full: false, posts: [], withdrawn: [], ...f });
-const stored = (posts: readonly FeedPost[], version = 1): StoredPosts => ({ version, fetched_at: '2030-05-01T00:00:00.000Z', posts });
+const epoch = 'Qm9vdGVkT25l';
+const feed = (f: Partial<Feed>): Feed => ({ version: 2, epoch, full: false, posts: [], withdrawn: [], ...f });
+const stored = (posts: readonly FeedPost[], version = 1): StoredPosts => ({
+  version,
+  epoch,
+  fetched_at: '2030-05-01T00:00:00.000Z',
+  posts,
+});
+/** A value as it was written before epochs. */
+const withoutEpoch = <T extends { epoch?: string }>({ epoch: _epoch, ...rest }: T) => rest;
 const photo = (src: string) => ({ src, width: 640, height: 480 });
 const hash = 'a'.repeat(64);
 
@@ -63,13 +71,20 @@ describe('reading the stored posts', () => {
     ['a foreign value', '{"version":"7","posts":[]}'],
     ['posts that are no list', '{"version":3,"fetched_at":null,"posts":{}}'],
   ])('treats %s as no posts', (_, text) => {
-    expect(readStored(text, context())).toEqual({ version: 0, fetched_at: null, posts: [] });
+    expect(readStored(text, context())).toEqual({ version: 0, epoch: '', fetched_at: null, posts: [] });
   });
 
   it('keeps the valid posts and silently drops an invalid one', () => {
     const good = testPost('notice', 'n1');
     const text = JSON.stringify(stored([good, testPost('job', 'j1', { place: 'ঢাকা' })], 5));
     expect(readStored(text, context())).toEqual(stored([good], 5));
+  });
+
+  it('reads posts stored before epochs, or with a broken epoch, as of no epoch', () => {
+    const good = testPost('notice', 'n1');
+    const before = withoutEpoch(stored([good], 5));
+    expect(readStored(JSON.stringify(before), context())).toEqual({ ...before, epoch: '' });
+    expect(readStored(JSON.stringify({ ...before, epoch: 'a/b' }), context())).toEqual({ ...before, epoch: '' });
   });
 });
 
@@ -101,26 +116,45 @@ describe('asking the office', () => {
       vi.fn(async () => res),
     );
 
-  it('asks from the held version with its ETag and keeps the posts on 304, confirmed now', async () => {
+  it('asks from the held version and epoch with their ETag and keeps the posts on 304, confirmed now', async () => {
     answer(new Response(null, { status: 304 }));
     const held = stored([testPost('job', 'a')], 7);
     expect(await update(base, held, context(), now)).toEqual({ ...held, fetched_at: now.toISOString() });
     const [url, init] = vi.mocked(fetch).mock.calls[0];
-    expect(String(url)).toBe(`${base}api/posts?since=7`);
-    expect(new Headers(init?.headers).get('If-None-Match')).toBe('"7"');
+    expect(String(url)).toBe(`${base}api/posts?since=7&epoch=${epoch}`);
+    expect(new Headers(init?.headers).get('If-None-Match')).toBe(`"${epoch}.7"`);
   });
 
-  it('takes the new version and the merged posts from a feed', async () => {
+  it('takes the new version, its epoch and the merged posts from a feed', async () => {
     const post = testPost('notice', 'n');
-    answer(Response.json(feed({ version: 9, posts: [post] })));
-    expect(await update(base, stored([], 0), context(), now)).toEqual({ version: 9, fetched_at: now.toISOString(), posts: [post] });
-    expect(new Headers(vi.mocked(fetch).mock.calls[0][1]?.headers).has('If-None-Match')).toBe(false);
+    answer(Response.json(feed({ version: 9, epoch: 'TmV3RXBvY2g', posts: [post] })));
+    const first = { ...stored([], 0), epoch: '' };
+    expect(await update(base, first, context(), now)).toEqual({
+      version: 9,
+      epoch: 'TmV3RXBvY2g',
+      fetched_at: now.toISOString(),
+      posts: [post],
+    });
+    const [url, init] = vi.mocked(fetch).mock.calls[0];
+    expect(String(url)).toBe(`${base}api/posts?since=0`);
+    expect(new Headers(init?.headers).has('If-None-Match')).toBe(false);
+  });
+
+  it('takes a feed of an office older than epochs, and asks it without one', async () => {
+    const old = withoutEpoch(feed({ version: 4, full: true }));
+    answer(Response.json(old));
+    const next = await update(base, { ...stored([], 0), epoch: '' }, context(), now);
+    expect(next).toMatchObject({ version: 4, epoch: '' });
+    answer(new Response(null, { status: 304 }));
+    await update(base, next, context(), now);
+    expect(String(vi.mocked(fetch).mock.calls[0][0])).toBe(`${base}api/posts?since=4`);
   });
 
   it.each([
     ['a server error', () => new Response('', { status: 500 })],
     ['a page instead of a feed', () => new Response('<!doctype html>', { status: 200 })],
     ['a feed without its version', () => Response.json({ full: true, posts: [], withdrawn: [] })],
+    ['a feed with a broken epoch', () => Response.json(feed({ epoch: '../x' }))],
   ])('fails on %s', async (_, res) => {
     answer(res());
     await expect(update(base, stored([]), context(), now)).rejects.toThrow();

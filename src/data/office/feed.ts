@@ -5,7 +5,7 @@
 
 import { App } from '@capacitor/app';
 import { Db } from '../db';
-import { type Feed, type FeedPost, type Photo, type PostContext, postKinds, postLimits, postProblem } from '../posts';
+import { type Feed, type FeedPost, type Photo, type PostContext, feedEpoch, feedTag, postKinds, postLimits, postProblem } from '../posts';
 import { heldPosts } from './heldPosts';
 import { findOffice, officeFetch } from './office';
 import { postContext } from './postContext';
@@ -20,16 +20,19 @@ export const feedIntervalMs = 3_600_000;
 export interface StoredPosts {
   /** The feed version the posts are at; 0 before the first answer. */
   readonly version: number;
+  /** The epoch that version counts in; empty before the first answer (and from an office older than epochs). */
+  readonly epoch: string;
   readonly fetched_at: string | null;
   readonly posts: readonly FeedPost[];
 }
 
-const none: StoredPosts = { version: 0, fetched_at: null, posts: [] };
+const none: StoredPosts = { version: 0, epoch: '', fetched_at: null, posts: [] };
 
 type Loose = Record<string, unknown>;
 const isObject = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isVersion = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 const isDate = (v: unknown): v is string => typeof v === 'string' && !Number.isNaN(Date.parse(v));
+const isEpoch = (v: unknown): v is string => typeof v === 'string' && feedEpoch.test(v);
 
 const isPhoto = (v: unknown): v is Photo =>
   isObject(v) &&
@@ -70,12 +73,15 @@ export function readStored(text: string | null, context: PostContext): StoredPos
     return none;
   }
   if (!isObject(v) || !isVersion(v.version) || !(v.fetched_at === null || isDate(v.fetched_at)) || !Array.isArray(v.posts)) return none;
-  return { version: v.version, fetched_at: v.fetched_at, posts: v.posts.filter((p) => isValidPost(p, context)) };
+  // Kept before epochs: no epoch, so the next answer is taken as the office gives it.
+  const epoch = isEpoch(v.epoch) ? v.epoch : '';
+  return { version: v.version, epoch, fetched_at: v.fetched_at, posts: v.posts.filter((p) => isValidPost(p, context)) };
 }
 
 const isFeed = (v: unknown): v is Feed =>
   isObject(v) &&
   isVersion(v.version) &&
+  (v.epoch === undefined || isEpoch(v.epoch)) &&
   typeof v.full === 'boolean' &&
   Array.isArray(v.posts) &&
   Array.isArray(v.withdrawn) &&
@@ -99,13 +105,14 @@ class FeedError extends Error {}
 
 /** Asks the office at `base` for what changed after `stored`, and returns what to hold then. */
 export async function update(base: string, stored: StoredPosts, context: PostContext, now: Date): Promise<StoredPosts> {
-  const headers: Record<string, string> = stored.version > 0 ? { 'If-None-Match': `"${stored.version}"` } : {};
-  const res = await officeFetch(base, `api/posts?since=${stored.version}`, { headers, cache: 'no-store' });
+  const headers: Record<string, string> = stored.version > 0 ? { 'If-None-Match': feedTag(stored) } : {};
+  const epoch = stored.epoch === '' ? '' : `&epoch=${stored.epoch}`;
+  const res = await officeFetch(base, `api/posts?since=${stored.version}${epoch}`, { headers, cache: 'no-store' });
   if (res.status === 304) return { ...stored, fetched_at: now.toISOString() };
   if (!res.ok) throw new FeedError(`api/posts: HTTP ${res.status}`);
   const feed: unknown = await res.json().catch(() => null);
   if (!isFeed(feed)) throw new FeedError('api/posts: not a feed');
-  return { version: feed.version, fetched_at: now.toISOString(), posts: merge(stored.posts, feed, context) };
+  return { version: feed.version, epoch: feed.epoch ?? '', fetched_at: now.toISOString(), posts: merge(stored.posts, feed, context) };
 }
 
 function hold(stored: StoredPosts): void {
