@@ -106,8 +106,8 @@ class FeedError extends Error {}
 /** Asks the office at `base` for what changed after `stored`, and returns what to hold then. */
 export async function update(base: string, stored: StoredPosts, context: PostContext, now: Date): Promise<StoredPosts> {
   const headers: Record<string, string> = stored.version > 0 ? { 'If-None-Match': feedTag(stored) } : {};
-  const epoch = stored.epoch === '' ? '' : `&epoch=${stored.epoch}`;
-  const res = await officeFetch(base, `api/posts?since=${stored.version}${epoch}`, { headers, cache: 'no-store' });
+  const ofEpoch = stored.epoch === '' ? '' : `&epoch=${stored.epoch}`;
+  const res = await officeFetch(base, `api/posts?since=${stored.version}${ofEpoch}`, { headers, cache: 'no-store' });
   if (res.status === 304) return { ...stored, fetched_at: now.toISOString() };
   if (!res.ok) throw new FeedError(`api/posts: HTTP ${res.status}`);
   const feed: unknown = await res.json().catch(() => null);
