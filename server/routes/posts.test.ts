@@ -40,13 +40,18 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
   });
   afterAll(() => office.close());
 
-  const feed = async (since?: number, headers: Record<string, string> = {}, epoch?: string, app: Pick<TestOffice, 'request'> = office) =>
+  /** The feed from `since` (of `epoch` when given), asked of `app` (the office by default). */
+  const feed = async (
+    since?: number,
+    headers: Record<string, string> = {},
+    { epoch, app = office }: { epoch?: string; app?: Pick<TestOffice, 'request'> } = {},
+  ) =>
     app.request({
       method: 'GET',
       url: since === undefined ? '/api/posts' : `/api/posts?since=${since}${epoch === undefined ? '' : `&epoch=${epoch}`}`,
       headers,
     });
-  const feedOf = async (since?: number, epoch?: string) => (await feed(since, {}, epoch)).json() as Feed;
+  const feedOf = async (since?: number, epoch?: string) => (await feed(since, {}, { epoch })).json() as Feed;
   const write = async (cookie: string, body: object) => {
     const res = await call(office, 'POST', 'posts', cookie, body);
     expect(res.statusCode, res.body).toBe(201);
@@ -131,7 +136,7 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     expect(await feedOf(all.version, all.epoch)).toMatchObject({ full: false, posts: [] });
     expect(await feedOf(all.version, 'T3RoZXJFcG9jaA')).toEqual(all);
     expect((await feed(-1 as number)).statusCode).toBe(400);
-    const badEpoch = await feed(all.version, {}, 'a.b');
+    const badEpoch = await feed(all.version, {}, { epoch: 'a.b' });
     expect(badEpoch.statusCode).toBe(400);
     expect(badEpoch.json().field).toBe('epoch');
   });
@@ -155,8 +160,7 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
       const answer = await feed(
         phone.version,
         { 'if-none-match': feedTag({ version: phone.version, epoch: phone.epoch ?? '' }) },
-        phone.epoch,
-        restarted,
+        { epoch: phone.epoch, app: restarted },
       );
       expect(answer.statusCode).toBe(200);
       const now = answer.json() as Feed;

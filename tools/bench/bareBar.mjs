@@ -5,7 +5,7 @@ import { tabSwitches } from './frames.mjs';
 import { tabNames } from './heap.mjs';
 
 // A tap recolours the button it hits and sets its label bold, as a tab does; no script runs but that.
-const page = `<!doctype html>
+const html = `<!doctype html>
 <html lang="bn">
   <meta name="viewport" content="width=device-width, initial-scale=1" />
   <style>
@@ -30,11 +30,11 @@ const page = `<!doctype html>
 export async function bareBarSwitches(browser, count) {
   const context = await newPhone(browser);
   try {
-    const { page: phone, cdp } = await slowPage(context);
-    await phone.setContent(page);
-    await tab(phone, tabNames[0]).tap();
-    await phone.waitForTimeout(800);
-    return await tabSwitches(phone, cdp, tabNames, count);
+    const { page, cdp } = await slowPage(context);
+    await page.setContent(html);
+    await tab(page, tabNames[0]).tap();
+    await page.waitForTimeout(800);
+    return await tabSwitches(page, cdp, tabNames, count);
   } finally {
     await context.close();
   }
