@@ -1,7 +1,7 @@
 // The process's own start and stop on the embedded database: a signal closes the server and then
 // the database, so the next start finds every acknowledged request and no lock left behind.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -39,6 +39,33 @@ describe('npm run server', { timeout: 120_000 }, () => {
     } finally {
       second.child.kill('SIGTERM');
       await second.exited;
+    }
+  });
+
+  it('answers a request in flight at the signal, and does not wait for its kept-alive connection', async () => {
+    const server = await startServer({ KASHBONI_DATA: dataDir() });
+    const body = JSON.stringify(complaint());
+    const socket = connect(Number(new URL(server.url).port), '127.0.0.1');
+    try {
+      await new Promise((resolve) => socket.once('connect', resolve));
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+      // The request's head before the signal, its body after: it is in flight while the server closes.
+      socket.write(
+        `POST ${requestsUrl} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+          `Idempotency-Key: ${crypto.randomUUID()}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const signalled = Date.now();
+      server.child.kill('SIGTERM');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      socket.write(body);
+      expect(await server.exited).toBe(0);
+      // The connection's keep-alive timeout is 72 s; the drain cuts what is left after 10 s.
+      expect(Date.now() - signalled).toBeLessThan(30_000);
+      expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 201 Created');
+    } finally {
+      socket.destroy();
     }
   });
 

@@ -22,6 +22,25 @@ async function start(): Promise<number> {
 const started = start();
 let stopping: Promise<never> | undefined;
 
+/** How long requests in flight at a stop may still take before their connections are cut. */
+const drainMs = 10_000;
+
+/**
+ * Closes the server: requests in flight are answered, and each connection is closed as soon as it
+ * has none left. A kept-alive connection whose request ended after the stop began would otherwise
+ * hold the stop for the whole keep-alive timeout (72 s), past what a service manager waits.
+ */
+async function closeServer(server: FastifyInstance): Promise<void> {
+  const idle = setInterval(() => server.server.closeIdleConnections(), 50);
+  const cut = setTimeout(() => server.server.closeAllConnections(), drainMs);
+  try {
+    await server.close();
+  } finally {
+    clearInterval(idle);
+    clearTimeout(cut);
+  }
+}
+
 /**
  * Stops once: after start-up has got as far as it will (never under a migration), the server
  * closes first, so requests in flight are answered, and then the database.
@@ -30,7 +49,7 @@ function stop(): Promise<never> {
   stopping ??= started
     .catch(() => undefined)
     .then(async () => {
-      await app?.close();
+      if (app) await closeServer(app);
       await db?.close();
     })
     .then(
