@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { loadUnions } from './catalog';
+import { clientKeyOf, clientSecret } from './clientKey';
 import type { Config } from './config';
 import { cors } from './cors';
 import type { Database } from './db/database';
@@ -60,7 +61,7 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     if (!db) throw new Error('The office needs a database');
     await migrate(db);
     await renewFeedEpoch(db);
-    const office: Office = { db, config, unions: loadUnions(config.dataFile), now };
+    const office: Office = { db, config, unions: loadUnions(config.dataFile), now, clientKey: clientKeyOf(await clientSecret(db)) };
     await firstAdmin(office, (line) => app.log.warn(line));
     await app.register(rateLimit, { global: false, keyGenerator: (request) => request.ip });
     const limits = limitsOf(config);

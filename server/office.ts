@@ -1,3 +1,4 @@
+import type { ClientKey } from './clientKey';
 import type { Config } from './config';
 import type { Database } from './db/database';
 
@@ -8,4 +9,6 @@ export interface Office {
   /** The data set's unions, in its order. */
   unions: readonly string[];
   now: () => Date;
+  /** A client's address as stored (rate limits, sign-in failures, poll voters). */
+  clientKey: ClientKey;
 }

@@ -15,7 +15,8 @@ describe.each(drivers)('retention ($name)', (driver) => {
   });
   afterAll(() => office.close());
 
-  const retain = () => runRetention({ db: office.db, config: testConfig({ retentionDays: 730 }), unions: [], now: office.clock.now });
+  const retain = () =>
+    runRetention({ db: office.db, config: testConfig({ retentionDays: 730 }), unions: [], now: office.clock.now, clientKey: (ip) => ip });
   const row = async (id: string) =>
     (
       await office.db.query<{ name: string | null; details: string | null; state: string }>(
