@@ -47,7 +47,7 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
       },
     },
     bodyLimit: 16 * 1024,
-    trustProxy: config.trustProxy,
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
   app.setErrorHandler(errorHandler);

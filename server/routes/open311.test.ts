@@ -302,7 +302,7 @@ describe.each(drivers)('rate limits ($name)', (driver) => {
     const codes = [];
     for (let i = 0; i < 6; i++) codes.push((await look(`192.0.2.${i}`)).statusCode);
     expect(codes).toEqual([200, 200, 200, 200, 200, 429]);
-    const proxied = await startOffice(office.db, { rateLimits: true, readsPerMinute: 5, trustProxy: true });
+    const proxied = await startOffice(office.db, { rateLimits: true, readsPerMinute: 5, trustProxy: ['10.0.0.5'] });
     const behind = (client: string) =>
       proxied.request({ method: 'GET', url: `${base}/services.json`, remoteAddress: '10.0.0.5', headers: { 'x-forwarded-for': client } });
     for (let i = 0; i < 5; i++) await behind('198.51.100.1');

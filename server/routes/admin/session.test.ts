@@ -38,7 +38,7 @@ describe.each(drivers)('office sign-in and sessions ($name)', (driver) => {
     });
     // Only a trusted proxy's X-Forwarded-Proto counts; without TRUST_PROXY this is plain HTTP.
     expect(res.statusCode).toBe(403);
-    const behindProxy = await startOffice(office.db, { trustProxy: true });
+    const behindProxy = await startOffice(office.db, { trustProxy: ['127.0.0.1'] });
     const tls = await behindProxy.request({
       method: 'POST',
       url: '/api/admin/login',
