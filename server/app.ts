@@ -10,6 +10,7 @@ import { cors } from './cors';
 import type { Database } from './db/database';
 import { migrate } from './db/migrate';
 import { errorHandler } from './errors';
+import { checkInput } from './inputCheck';
 import type { Office } from './office';
 import { admin } from './routes/admin/admin';
 import { ads } from './routes/ads';
@@ -51,6 +52,7 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
   app.setErrorHandler(errorHandler);
+  app.addHook('preValidation', checkInput);
   // Only JSON (Fastify's own) and forms are read; any other body is answered 415.
   app.removeContentTypeParser('text/plain');
   await app.register(formbody);

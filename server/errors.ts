@@ -20,7 +20,7 @@ interface ValidationItem {
 }
 
 /** `/attribute/kind` → `attribute[kind]`: the name the field has in a form. */
-function fieldName(segments: string[]): string {
+export function fieldName(segments: string[]): string {
   const [first = '', ...rest] = segments.filter(Boolean);
   return first + rest.map((s) => `[${s}]`).join('');
 }
