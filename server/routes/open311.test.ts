@@ -190,7 +190,6 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
         const [status] = res.json();
         expect(Object.keys(status).sort()).toEqual([
           'agency_responsible',
-          'kb_duplicate_of',
           'kb_state',
           'requested_datetime',
           'service_code',

@@ -1,5 +1,6 @@
 // Open311 GeoReport v2 (JSON): the feedback form's subjects as services, anonymous requests,
-// and a status look-up that shows a reference's state and public note, nothing else.
+// and a status look-up that shows a reference's state and public note, nothing else: a duplicate
+// says so by its state, never with the other request's reference, which opens another citizen's status.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { kinds, maxLength, municipality, serviceByCode, services } from '../catalog';
 import { HttpError } from '../errors';
@@ -64,7 +65,6 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     updated_datetime: isoTime(r.updated_at),
     agency_responsible: config.agency,
     kb_state: r.state,
-    kb_duplicate_of: r.duplicate_of,
   });
 
   app.get('/discovery.json', { config: limits.read }, async () => ({

@@ -9,18 +9,17 @@ export function isClosed(state: string): boolean {
   return (closedStates as readonly string[]).includes(state);
 }
 
-/** What anyone holding a reference may see: no details, name, union or internal note. */
+/** What anyone holding a reference may see: no details, name, union, internal note or other request. */
 export interface PublicStatus {
   id: string;
   service_code: string;
   state: State;
   status_notes: string | null;
-  duplicate_of: string | null;
   requested_at: Date;
   updated_at: Date;
 }
 
-const statusColumns = 'id, service_code, state, status_notes, duplicate_of, requested_at, updated_at';
+const statusColumns = 'id, service_code, state, status_notes, requested_at, updated_at';
 
 export function publicStatuses(sql: Sql, ...ids: string[]): Promise<PublicStatus[]> {
   // One id (the common look-up) is a plain equality: cheaper to plan than an array.

@@ -152,12 +152,30 @@ describe.each(drivers)('office requests ($name)', (driver) => {
     expect(res.json().field).toBe('duplicate_of');
   });
 
-  it('marks a duplicate, which the citizen can follow', async () => {
-    const res = await call(office, 'POST', `requests/${ids.late}/state`, cookie, { state: 'duplicate', duplicate_of: ids.road });
-    expect(res.json()).toMatchObject({ state: 'duplicate', duplicate_of: ids.road });
-    const [status] = (await office.request({ method: 'GET', url: `/api/open311/v2/requests/${ids.late}.json` })).json();
-    expect(status).toMatchObject({ status: 'closed', kb_duplicate_of: ids.road });
+  it('marks a duplicate, naming the other request to the office', async () => {
+    const note = 'একই অভিযোগ আগেই এসেছে';
+    const res = await call(office, 'POST', `requests/${ids.late}/state`, cookie, { state: 'duplicate', duplicate_of: ids.road, note });
+    expect(res.json()).toMatchObject({ state: 'duplicate', duplicate_of: ids.road, status_notes: note });
+    const csv = (await call(office, 'GET', 'export/requests.csv', cookie)).rawPayload.toString('utf8');
+    expect(csv.split('\r\n').find((line) => line.startsWith(`"${ids.late}"`))).toContain(`"${ids.road}"`);
     expect((await call(office, 'GET', 'requests/ZZZZ-ZZZZ-ZZZZ-ZZZZ', cookie)).statusCode).toBe(404);
+  });
+
+  // The other reference would open another citizen's status and notes.
+  it.each([
+    ['one look-up', () => `requests/${ids.late}.json`],
+    ['a list look-up', () => `requests.json?service_request_id=${ids.late}`],
+    ['a list look-up naming both', () => `requests.json?service_request_id=${ids.late.toLowerCase().replace(/-/g, '')},${ids.school}`],
+  ])('shows the citizen by %s that it is a duplicate with the public note, never the other reference', async (_name, url) => {
+    const res = await office.request({ method: 'GET', url: `/api/open311/v2/${url()}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()[0]).toMatchObject({
+      service_request_id: ids.late,
+      status: 'closed',
+      kb_state: 'duplicate',
+      status_notes: 'একই অভিযোগ আগেই এসেছে',
+    });
+    for (const other of [ids.road, ids.road.replace(/-/g, '')]) expect(res.body).not.toContain(other);
   });
 
   it('counts per state under the other filters, whichever state is chosen', async () => {
