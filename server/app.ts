@@ -11,6 +11,7 @@ import type { Database } from './db/database';
 import { migrate } from './db/migrate';
 import { errorHandler } from './errors';
 import { checkInput } from './inputCheck';
+import { redactUrl } from './logging';
 import type { Office } from './office';
 import { admin } from './routes/admin/admin';
 import { ads } from './routes/ads';
@@ -29,11 +30,6 @@ export interface AppOptions {
   db?: Database;
   logger?: FastifyServerOptions['logger'];
   now?: () => Date;
-}
-
-/** `q=` (the office's search) is cut from every logged address: it is typed from complaints. */
-export function redactUrl(url: string): string {
-  return url.replace(/([?&]q=)[^&#]*/g, '$1[redacted]');
 }
 
 const adminCsp =
