@@ -52,6 +52,18 @@ describe.each(drivers)('retention ($name)', (driver) => {
     expect(await retain()).toMatchObject({ requests: 0 });
   });
 
+  it('drops sessions idle for 30 minutes, not only those past their 12 hours, and keeps one in use', async () => {
+    const minute = 60_000;
+    await signedIn(office, 'idle-clerk');
+    const busy = await signedIn(office, 'busy-clerk');
+    office.clock.advance(20 * minute);
+    expect((await call(office, 'GET', 'session', busy)).statusCode).toBe(200);
+    office.clock.advance(10 * minute);
+    await retain();
+    const left = await office.db.query("SELECT staff FROM sessions WHERE staff IN ('idle-clerk', 'busy-clerk')");
+    expect(left).toEqual([{ staff: 'busy-clerk' }]);
+  });
+
   it('drops old advertisements with their numbers, and spent poll hashes and keys', async () => {
     const ad = (await office.post('/api/ads', { k: 'বিক্রি', t: 'গরু', p: '', u: 'কাশবনী', m: '01911000000' })).json().id;
     await office.post('/api/poll', { voter: 'voter-retention-001', answer: 'কর্মসংস্থান' });

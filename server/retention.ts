@@ -1,9 +1,9 @@
 // Daily: erases the names and details (and internal notes) of requests closed longer ago than
 // the retention setting, and drops what is only needed for a while: old advertisements with
-// their numbers, yesterday's poll address hashes, spent idempotency keys, ended sessions, and
+// their numbers, yesterday's poll address hashes, spent idempotency keys, ended and idle sessions, and
 // photos no post shows or awaits any more.
 import type { FastifyBaseLogger } from 'fastify';
-import { lifetimeMs } from './auth/sessions';
+import { idleMs, lifetimeMs } from './auth/sessions';
 import type { Office } from './office';
 import { officeDay } from './time';
 import { adDays } from './routes/ads';
@@ -34,7 +34,11 @@ export async function runRetention({ db, config, now }: Office): Promise<Erased>
     const ads = await tx.query('DELETE FROM ads WHERE COALESCE(decided_at, created_at) < $1 RETURNING id', [ago(2 * adDays)]);
     await tx.query('DELETE FROM poll_new_voters WHERE day < $1', [officeDay(at)]);
     await tx.query('DELETE FROM idempotency WHERE created_at < $1', [ago(keysKeptDays)]);
-    await tx.query('DELETE FROM sessions WHERE created_at < $1', [new Date(at.getTime() - lifetimeMs)]);
+    // The very sessions findSession no longer takes: idle too long or past their lifetime.
+    await tx.query('DELETE FROM sessions WHERE seen_at <= $1 OR created_at <= $2', [
+      new Date(at.getTime() - idleMs),
+      new Date(at.getTime() - lifetimeMs),
+    ]);
     // A photo is stored before it is added to its post, so only photos a day old can be orphans.
     const photos = await tx.query(
       `DELETE FROM photos p WHERE created_at < $1 AND NOT EXISTS (
