@@ -13,6 +13,8 @@ import { errorHandler } from './errors';
 import { checkInput } from './inputCheck';
 import { redactUrl } from './logging';
 import type { Office } from './office';
+import { decoratePublicOrigin } from './publicOrigin';
+import { databaseStore } from './rateLimitStore';
 import { admin } from './routes/admin/admin';
 import { ads } from './routes/ads';
 import { limitsOf } from './routes/limits';
@@ -48,6 +50,7 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
   app.setErrorHandler(errorHandler);
+  decoratePublicOrigin(app, config.publicUrl);
   app.addHook('preValidation', checkInput);
   // Only JSON (Fastify's own) and forms are read; any other body is answered 415.
   app.removeContentTypeParser('text/plain');
@@ -61,7 +64,11 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     await renewFeedEpoch(db);
     const office: Office = { db, config, unions: loadUnions(config.dataFile), now, clientKey: clientKeyOf(await clientSecret(db)) };
     await firstAdmin(office, (line) => app.log.warn(line));
-    await app.register(rateLimit, { global: false, keyGenerator: (request) => request.ip });
+    await app.register(rateLimit, {
+      global: false,
+      keyGenerator: (request) => office.clientKey(request.ip),
+      store: databaseStore(db, now),
+    });
     const limits = limitsOf(config);
     await app.register(
       async (api) => {

@@ -39,6 +39,7 @@ export async function runRetention({ db, config, now }: Office): Promise<Erased>
       new Date(at.getTime() - idleMs),
       new Date(at.getTime() - lifetimeMs),
     ]);
+    await tx.query('DELETE FROM rate_limits WHERE window_end <= $1', [at]);
     // A photo is stored before it is added to its post, so only photos a day old can be orphans.
     const photos = await tx.query(
       `DELETE FROM photos p WHERE created_at < $1 AND NOT EXISTS (

@@ -18,8 +18,10 @@ export interface Staff {
 // Only a hash of the id is stored: a copy of the database does not let anyone sign in.
 const hashOf = (id: string) => createHash('sha256').update(id).digest('hex');
 
+const overHttps = (request: FastifyRequest) => request.publicOrigin.startsWith('https:');
+
 /** Behind HTTPS the cookie is Secure and `__Host-` prefixed (bound to this host, path /). */
-const cookieName = (request: FastifyRequest) => (request.protocol === 'https' ? '__Host-kb_session' : 'kb_session');
+const cookieName = (request: FastifyRequest) => (overHttps(request) ? '__Host-kb_session' : 'kb_session');
 
 export function sessionIdOf(request: FastifyRequest): string | undefined {
   const name = cookieName(request);
@@ -31,7 +33,7 @@ export function sessionIdOf(request: FastifyRequest): string | undefined {
 }
 
 export function setSessionCookie(request: FastifyRequest, reply: FastifyReply, id: string | null): void {
-  const secure = request.protocol === 'https' ? '; Secure' : '';
+  const secure = overHttps(request) ? '; Secure' : '';
   const value = id === null ? '; Max-Age=0' : '';
   reply.header('set-cookie', `${cookieName(request)}=${id ?? ''}; Path=/; HttpOnly; SameSite=Strict${secure}${value}`);
 }

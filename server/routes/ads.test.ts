@@ -129,7 +129,7 @@ describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
       total: 5,
     });
     const hashes = await office.db.query<{ address_hash: string }>('SELECT address_hash FROM poll_new_voters');
-    expect(hashes.every((h) => /^[0-9a-f]{64}$/.test(h.address_hash))).toBe(true);
+    expect(hashes.every((h) => /^[\w-]{43}$/.test(h.address_hash))).toBe(true);
   });
 
   it.each([

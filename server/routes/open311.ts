@@ -74,7 +74,8 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     endpoints: [
       {
         specification: 'http://wiki.open311.org/GeoReport_v2',
-        url: '/api/open311/v2',
+        // Absolute only where the office knows its own address: a Host header is the client's to choose.
+        url: `${config.publicUrl ?? ''}/api/open311/v2`,
         changeset: '2025-01-01T00:00:00+06:00',
         type: 'production',
         formats: ['application/json'],

@@ -1,6 +1,5 @@
 // The one-question poll: one vote per voter id (the last counts), and only a few new voter ids
 // per address and day, so that one place cannot stuff the counts.
-import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { pollAnswers } from '../catalog';
 import type { Sql } from '../db/database';
@@ -38,8 +37,8 @@ export const poll: FastifyPluginAsync<{ office: Office; limits: Limits }> = asyn
       const answered = await once(db, 'poll', request.headers['idempotency-key'], request.body, now, async (tx) => {
         const known = await tx.query('SELECT 1 FROM poll_votes WHERE voter = $1', [voter]);
         if (known.length === 0) {
-          // The address is kept only hashed, with the day, and the row goes when the day is over.
-          const address = createHash('sha256').update(`${day} ${request.ip}`).digest('hex');
+          // The address is kept only as its client key, and the row goes when the day is over.
+          const address = office.clientKey(request.ip);
           const [row] = await tx.query<{ voters: number }>(
             `INSERT INTO poll_new_voters (day, address_hash, voters) VALUES ($1, $2, 1)
              ON CONFLICT (day, address_hash) DO UPDATE SET voters = poll_new_voters.voters + 1 RETURNING voters`,

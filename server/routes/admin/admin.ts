@@ -32,7 +32,7 @@ export const admin: FastifyPluginAsync<{ office: Office }> = async (app, { offic
     reply.header('cache-control', 'no-store');
     // A browser sends Origin with every cross-site and every same-origin non-GET request; one
     // that is missing or foreign is refused, so another site cannot act with staff's cookie.
-    if (request.method !== 'GET' && request.method !== 'HEAD' && request.headers.origin !== `${request.protocol}://${request.host}`) {
+    if (request.method !== 'GET' && request.method !== 'HEAD' && request.headers.origin !== request.publicOrigin) {
       throw new HttpError(403, 'bad_origin', "Requests that change something must come from this server's own pages.");
     }
   });
