@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { loadUnions } from './catalog';
 import { clientKeyOf, clientSecret } from './clientKey';
 import type { Config } from './config';
+import { connectionOptions, maxConnections } from './connections';
 import { cors } from './cors';
 import type { Database } from './db/database';
 import { migrate } from './db/migrate';
@@ -45,10 +46,12 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
         req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: redactUrl(req.url), address: req.ip }),
       },
     },
+    ...connectionOptions,
     bodyLimit: 16 * 1024,
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
+  app.server.maxConnections = maxConnections;
   app.setErrorHandler(errorHandler);
   decoratePublicOrigin(app, config.publicUrl);
   app.addHook('preValidation', checkInput);

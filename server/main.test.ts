@@ -5,6 +5,7 @@ import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { keepAliveTimeout } from './connections';
 import { startServer } from './test/child';
 import { complaint, requestsUrl } from './test/office';
 
@@ -61,8 +62,8 @@ describe('npm run server', { timeout: 120_000 }, () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
       socket.write(body);
       expect(await server.exited).toBe(0);
-      // The connection's keep-alive timeout is 72 s; the drain cuts what is left after 10 s.
-      expect(Date.now() - signalled).toBeLessThan(30_000);
+      // Not held for the connection's keep-alive timeout.
+      expect(Date.now() - signalled).toBeLessThan(keepAliveTimeout);
       expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 201 Created');
     } finally {
       socket.destroy();

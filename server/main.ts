@@ -28,8 +28,8 @@ const drainMs = 10_000;
 /**
  * Closes the server: requests in flight are answered, and each connection is closed as soon as it
  * has none left. A kept-alive connection whose request ended after the stop began would otherwise
- * hold the stop for the whole keep-alive timeout (72 s), longer than a container manager waits
- * before it kills the process (10 s for Docker), leaving the database unclosed.
+ * hold the stop for the whole keep-alive timeout, and every second counts: a container manager
+ * kills the process after 10 s (Docker's wait), leaving the database unclosed.
  */
 async function closeServer(server: FastifyInstance): Promise<void> {
   const idle = setInterval(() => server.server.closeIdleConnections(), 50);
