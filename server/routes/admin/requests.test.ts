@@ -216,6 +216,20 @@ describe.each(drivers)('office requests ($name)', (driver) => {
     expect(all.split('\r\n')).toHaveLength(1 + 55 + 1);
   });
 
+  it.each([
+    ['an empty note', ''],
+    ['a note of blanks', ' \n '],
+  ])('clears the public note with %s: the citizen then sees none, and the history records it', async (_name, blank) => {
+    const set = async (body: object) => (await call(office, 'POST', `requests/${ids.power}/state`, cookie, body)).json();
+    const citizen = async () => (await office.request({ method: 'GET', url: `/api/open311/v2/requests/${ids.power}.json` })).json()[0];
+    await set({ state: 'new', note: 'শীঘ্রই দেখা হবে' });
+    expect((await set({ state: 'new' })).status_notes).toBe('শীঘ্রই দেখা হবে');
+    const cleared = await set({ state: 'new', note: blank });
+    expect(cleared.status_notes).toBeNull();
+    expect(cleared.history.slice(-3).map((h: { note: string | null }) => h.note)).toEqual(['শীঘ্রই দেখা হবে', null, '']);
+    expect(await citizen()).toMatchObject({ kb_state: 'new', status_notes: null });
+  });
+
   it('refuses the office routes without a session', async () => {
     for (const url of ['requests', `requests/${ids.road}`, 'stats', 'export/requests.csv', 'ads', 'poll']) {
       expect((await call(office, 'GET', url)).statusCode).toBe(401);

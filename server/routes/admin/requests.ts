@@ -143,7 +143,7 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     },
     async (request) => {
       const id = idOf(request.params);
-      const { state, note, internal_note } = request.body;
+      const { state, internal_note } = request.body;
       const duplicateOf = request.body.duplicate_of === undefined ? null : parseId(request.body.duplicate_of);
       if (state === 'duplicate' && (duplicateOf === null || duplicateOf === id)) {
         throw new HttpError(400, 'invalid', 'duplicate_of: the reference of another request', 'duplicate_of');
@@ -151,21 +151,24 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
       if (state !== 'duplicate' && request.body.duplicate_of !== undefined) {
         throw new HttpError(400, 'invalid', 'duplicate_of: only with the state duplicate', 'duplicate_of');
       }
+      // Left out, the citizen's note stays; empty (or only blanks), it is cleared, and the history
+      // keeps '' for the clearing, null for a change that left the note as it was.
+      const note = request.body.note === undefined ? null : request.body.note.trim() === '' ? '' : request.body.note;
       const now = office.now();
       await db.transaction(async (tx) => {
         if (duplicateOf !== null && (await tx.query('SELECT 1 FROM requests WHERE id = $1', [duplicateOf])).length === 0) {
           throw new HttpError(400, 'invalid', 'duplicate_of: no such request', 'duplicate_of');
         }
         const changed = await tx.query(
-          `UPDATE requests SET state = $2, status_notes = COALESCE($3, status_notes), duplicate_of = $4, updated_at = $5,
-             closed_at = CASE WHEN $6 THEN COALESCE(closed_at, $5) ELSE NULL END
+          `UPDATE requests SET state = $2, status_notes = CASE WHEN $3::text IS NULL THEN status_notes ELSE NULLIF($3, '') END,
+             duplicate_of = $4, updated_at = $5, closed_at = CASE WHEN $6 THEN COALESCE(closed_at, $5) ELSE NULL END
            WHERE id = $1 RETURNING id`,
-          [id, state, note || null, duplicateOf, now, isClosed(state)],
+          [id, state, note, duplicateOf, now, isClosed(state)],
         );
         if (changed.length === 0) throw new HttpError(404, 'not_found', 'No such request.', 'id');
         await tx.query(
           'INSERT INTO request_history (request_id, staff, at, state, note, internal_note, duplicate_of) VALUES ($1, $2, $3, $4, $5, $6, $7)',
-          [id, staffOf(request).name, now, state, note || null, internal_note || null, duplicateOf],
+          [id, staffOf(request).name, now, state, note, internal_note || null, duplicateOf],
         );
       });
       return detail(id);
