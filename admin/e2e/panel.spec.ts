@@ -90,6 +90,20 @@ test('finds a complaint filed through Open311 by its reference, answers it, and 
   expect(JSON.stringify(seen)).not.toContain('চেয়ারম্যান');
 });
 
+test("clears the citizen's note, which the citizen then no longer sees, and the history says so", async ({ page, request }) => {
+  await signIn(page, 'admin', adminPassword);
+  await page.goto(`${panel()}#/requests/${reference}`);
+  await page.getByLabel('নতুন অবস্থা').selectOption('in_progress');
+  await page.getByLabel('নাগরিকের আগের নোটটি মুছে দিন', { exact: false }).check();
+  await expect(page.getByLabel('নাগরিকের জন্য নোট')).toBeDisabled();
+  await page.getByRole('button', { name: 'অবস্থা বদলান' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'নাগরিকের নোট মুছে ফেলা হয়েছে।' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'অবস্থার ইতিহাস' })).toContainText('নাগরিকের নোট মুছে ফেলা হয়েছে');
+  await expect(page.getByText('এখনো কোনো নোট নেই')).toBeVisible();
+  const [seen] = (await (await request.get(`${base()}/api/open311/v2/requests/${reference}.json`)).json()) as [{ status_notes: unknown }];
+  expect(seen.status_notes).toBeNull();
+});
+
 test('marks a request as a repeat of another by its reference', async ({ page, request }) => {
   const filed = await publicPost(request, '/api/open311/v2/requests.json', {
     service_code: 'roads',

@@ -18,6 +18,7 @@ export function History({ entries }: { entries: HistoryEntry[] }) {
             {dateTimeBn(h.at)} · {h.staff}
           </div>
           {h.note && <p class={styles.note}>নাগরিকের জন্য: {h.note}</p>}
+          {h.note === '' && <p class={styles.note}>নাগরিকের নোট মুছে ফেলা হয়েছে</p>}
           {h.internal_note && <p class={styles.internal}>কেবল অফিসের জন্য: {h.internal_note}</p>}
         </li>
       ))}

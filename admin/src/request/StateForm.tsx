@@ -17,6 +17,7 @@ export function StateForm({ request, onChanged }: { request: RequestDetail; onCh
   const state = useSignal<State>(request.state === 'duplicate' ? 'reviewing' : request.state);
   const note = useSignal('');
   const internal = useSignal('');
+  const clearNote = useSignal(false);
   const message = useSignal({ text: '', error: false });
   const busy = useSignal(false);
 
@@ -25,10 +26,19 @@ export function StateForm({ request, onChanged }: { request: RequestDetail; onCh
     busy.value = true;
     message.value = { text: '', error: false };
     try {
-      onChanged(await changeState(request.id, { state: state.value, note: note.value, internal_note: internal.value }));
+      onChanged(
+        await changeState(request.id, {
+          state: state.value,
+          note: clearNote.value ? undefined : note.value,
+          internal_note: internal.value,
+          clearNote: clearNote.value,
+        }),
+      );
+      const cleared = clearNote.value ? ' নাগরিকের নোট মুছে ফেলা হয়েছে।' : '';
       note.value = '';
       internal.value = '';
-      message.value = { text: `অবস্থা এখন: ${stateLabel[state.value]}।`, error: false };
+      clearNote.value = false;
+      message.value = { text: `অবস্থা এখন: ${stateLabel[state.value]}।${cleared}`, error: false };
     } catch (err) {
       message.value = { text: problemText(err), error: true };
     } finally {
@@ -55,9 +65,21 @@ export function StateForm({ request, onChanged }: { request: RequestDetail; onCh
       </Field>
       <Field label="নাগরিকের জন্য নোট" hint="নাগরিক এটি অ্যাপে তাঁর অনুরোধের অবস্থার সঙ্গে দেখবেন। খালি রাখলে আগের নোটই থাকবে।">
         {(control) => (
-          <textarea {...control} maxLength={noteLength} value={note.value} onInput={(e) => (note.value = e.currentTarget.value)} />
+          <textarea
+            {...control}
+            maxLength={noteLength}
+            value={note.value}
+            disabled={clearNote.value}
+            onInput={(e) => (note.value = e.currentTarget.value)}
+          />
         )}
       </Field>
+      {request.status_notes && (
+        <label>
+          <input type="checkbox" checked={clearNote.value} onChange={(e) => (clearNote.value = e.currentTarget.checked)} /> নাগরিকের আগের
+          নোটটি মুছে দিন (নাগরিক তখন কোনো নোট দেখবেন না)
+        </label>
+      )}
       <Field label="অফিসের ভেতরের নোট" hint="কেবল অফিসের কর্মীরা দেখবেন; নাগরিক কখনো দেখবেন না।">
         {(control) => (
           <textarea
