@@ -5,6 +5,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { idleMs, lifetimeMs } from './auth/sessions';
 import type { Office } from './office';
+import { dropForgottenFailures } from './auth/slowdown';
 import { officeDay } from './time';
 import { adDays } from './routes/ads';
 
@@ -33,6 +34,7 @@ export async function runRetention({ db, config, now }: Office): Promise<Erased>
     // An approved advertisement shows for adDays after approval; a month after that it goes.
     const ads = await tx.query('DELETE FROM ads WHERE COALESCE(decided_at, created_at) < $1 RETURNING id', [ago(2 * adDays)]);
     await tx.query('DELETE FROM poll_new_voters WHERE day < $1', [officeDay(at)]);
+    await dropForgottenFailures(tx, at);
     await tx.query('DELETE FROM idempotency WHERE created_at < $1', [ago(keysKeptDays)]);
     // The very sessions findSession no longer takes: idle too long or past their lifetime.
     await tx.query('DELETE FROM sessions WHERE seen_at <= $1 OR created_at <= $2', [

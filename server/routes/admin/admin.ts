@@ -1,7 +1,6 @@
 // The office API: everything behind a session, state changes only from the server's own pages.
 import type { FastifyPluginAsync } from 'fastify';
 import { findSession, sessionIdOf, type Staff } from '../../auth/sessions';
-import { Slowdown } from '../../auth/slowdown';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { adModeration } from './ads';
@@ -50,8 +49,7 @@ export const admin: FastifyPluginAsync<{ office: Office }> = async (app, { offic
     if (config.adminOnly && staff.role !== 'admin') throw new HttpError(403, 'admin_only', 'Only an admin may do this.');
   });
 
-  const slowdown = new Slowdown(office.now);
-  await app.register(sessionRoutes, { office, slowdown });
+  await app.register(sessionRoutes, { office });
   await app.register(requestRoutes, { office });
   await app.register(statsRoutes, { office });
   await app.register(adModeration, { office });

@@ -1,15 +1,24 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { checkPassword, hashPassword, minPasswordLength } from '../../auth/passwords';
 import { endSession, endSessionsOf, sessionIdOf, setSessionCookie, staffOf, startSession } from '../../auth/sessions';
-import type { Slowdown } from '../../auth/slowdown';
+import { forgive, reserveAttempt, type FailureKey } from '../../auth/slowdown';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { staffByName } from '../../store/staff';
 
 const password = { type: 'string', minLength: 1, maxLength: 200 } as const;
 
-export const sessionRoutes: FastifyPluginAsync<{ office: Office; slowdown: Slowdown }> = async (app, { office, slowdown }) => {
+export const sessionRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
+
+  /** Books the attempt before its password is checked, or answers 429 while `keys` must wait. */
+  const reserve = async (keys: FailureKey[], reply: FastifyReply) => {
+    const wait = await reserveAttempt(db, keys, office.now());
+    if (wait > 0) {
+      reply.header('retry-after', Math.ceil(wait / 1000));
+      throw new HttpError(429, 'slow_down', 'Too many failed password checks; wait a little.');
+    }
+  };
 
   app.post<{ Body: { user: string; password: string } }>(
     '/login',
@@ -26,18 +35,15 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office; slowdown: Slowd
     },
     async (request, reply) => {
       const { user } = request.body;
-      const wait = slowdown.retryAfterMs(user, request.ip);
-      if (wait > 0) {
-        reply.header('retry-after', Math.ceil(wait / 1000));
-        throw new HttpError(429, 'slow_down', 'Too many failed sign-ins; wait a little.');
-      }
+      const keys: FailureKey[] = [
+        { kind: 'account', key: user },
+        { kind: 'client', key: office.clientKey(request.ip) },
+      ];
+      await reserve(keys, reply);
       const staff = await staffByName(db, user);
       const matches = await checkPassword(staff?.password_hash, request.body.password);
-      if (!staff || !matches || staff.disabled_at !== null) {
-        slowdown.failed(user, request.ip);
-        throw new HttpError(401, 'bad_login', 'Wrong name or password.');
-      }
-      slowdown.succeeded(user, request.ip);
+      if (!staff || !matches || staff.disabled_at !== null) throw new HttpError(401, 'bad_login', 'Wrong name or password.');
+      await forgive(db, keys);
       // A new id at every sign-in: an id planted before it is worth nothing afterwards.
       const old = sessionIdOf(request);
       if (old) await endSession(db, old);
@@ -74,10 +80,14 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office; slowdown: Slowd
     },
     async (request, reply) => {
       const name = staffOf(request).name;
+      // A stolen session must not make guessing the password any cheaper than signing in.
+      const keys: FailureKey[] = [{ kind: 'account', key: name }];
+      await reserve(keys, reply);
       const staff = await staffByName(db, name);
       if (!staff || !(await checkPassword(staff.password_hash, request.body.password))) {
         throw new HttpError(403, 'bad_password', 'The current password is wrong.', 'password');
       }
+      await forgive(db, keys);
       if (request.body.new_password === request.body.password) {
         throw new HttpError(400, 'invalid', 'new_password: must differ from the current one', 'new_password');
       }
