@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type PostKind, postProblem } from './posts';
+import { type BoundedPost, type PostKind, feedBounds, postProblem, shownPosts } from './posts';
 
 const context = { places: ['কাশবনী', 'চরপাড়া'], markets: ['কাশবনী বাজার'], today: '2026-12-20' };
 
@@ -54,5 +54,50 @@ describe('postProblem', () => {
 
   it('lets the phone keep a job notice whose last day has passed since it was published', () => {
     expect(postProblem('job', { ...valid.job, last_date: '2026-01-01' }, { ...context, today: undefined })).toBeNull();
+  });
+});
+
+describe('shownPosts', () => {
+  let n = 0;
+  /** A post of `kind` with its test fields changed by `change`, published at `at`. */
+  const post = (kind: PostKind, change: Record<string, unknown> = {}, at = '2026-12-20T10:00:00+06:00') =>
+    ({ id: `p${++n}`, kind, published_at: at, fields: { ...valid[kind], ...change } }) as BoundedPost;
+
+  it.each<[string, PostKind, Record<string, unknown>, string, string]>([
+    ['a job notice until its last date', 'job', { last_date: '2026-12-31' }, '2026-12-31', '2027-01-01'],
+    ['a notice for 90 days from its date', 'notice', { date: '2026-12-19' }, '2027-03-18', '2027-03-19'],
+    ['a project until a year after its end', 'project', { end: '2027-06-30' }, '2028-06-30', '2028-07-01'],
+    ['a budget year while it is the previous one', 'budget', { year: '২০২৫-২৬' }, '2027-06-30', '2027-07-01'],
+    ["a price table from its date on, while it is its market's last", 'price', { date: '2026-12-20' }, '2031-01-01', '2026-12-19'],
+  ])('keeps %s', (_name, kind, change, shownOn, goneOn) => {
+    const p = post(kind, change);
+    expect(shownPosts([p], shownOn)).toEqual([p]);
+    expect(shownPosts([p], goneOn)).toEqual([]);
+  });
+
+  it.each<[string, PostKind, Record<string, unknown>, Record<string, unknown>]>([
+    ["a market's tables", 'price', { date: '2026-12-20' }, { date: '2026-12-20' }],
+    ["a budget year's, in either digits", 'budget', { year: '2026-27' }, { year: '২০২৬-২৭' }],
+  ])('keeps only the last published of %s', (_name, kind, first, second) => {
+    const older = post(kind, first, '2026-12-20T09:00:00+06:00');
+    const later = post(kind, second, '2026-12-20T09:30:00+06:00');
+    expect(shownPosts([later, older], '2026-12-20')).toEqual([later]);
+  });
+
+  it("keeps a market's latest dated table over a later published one of an earlier day, and a table per market", () => {
+    const latest = post('price', { date: '2026-12-20' }, '2026-12-20T08:00:00+06:00');
+    const earlier = post('price', { date: '2026-12-19' }, '2026-12-20T09:00:00+06:00');
+    const elsewhere = post('price', { date: '2026-12-01', market: 'অন্য বাজার' });
+    expect(shownPosts([earlier, latest, elsewhere], '2026-12-20')).toEqual([latest, elsewhere]);
+  });
+
+  it(`keeps the ${feedBounds.notices} newest dated notices, in the order held`, () => {
+    const oldest = post('notice', { date: '2026-12-01' });
+    const sameDay = Array.from({ length: feedBounds.notices }, (_, i) =>
+      post('notice', { date: '2026-12-10' }, `2026-12-10T10:${10 + i}:00+06:00`),
+    );
+    const newest = post('notice', { date: '2026-12-15' });
+    const held = [oldest, ...sameDay, newest];
+    expect(shownPosts(held, '2026-12-20')).toEqual([...sameDay.slice(1), newest]);
   });
 });

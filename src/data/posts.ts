@@ -263,3 +263,82 @@ export function postProblem(kind: PostKind, fields: unknown, context: PostContex
   if (wrong) return wrong;
   return ruleProblem(kind, fields as PostFields[typeof kind], context);
 }
+
+/** How long the feed keeps a kind of post, and how many: what a phone should still show. */
+export const feedBounds = {
+  /** A notice is shown from its date for this many days. */
+  noticeDays: 90,
+  /** At most this many notices, the newest dated first. */
+  notices: 50,
+  /** A project is shown until this many years after its end. */
+  projectYears: 1,
+} as const;
+
+/** What the feed's bounds read of a post: its kind, its dates and when it was published. */
+export type BoundedPost = { readonly id: string; readonly published_at: string } & (
+  | { readonly kind: 'job'; readonly fields: Pick<JobPost, 'last_date'> }
+  | { readonly kind: 'notice'; readonly fields: Pick<NoticePost, 'date'> }
+  | { readonly kind: 'price'; readonly fields: Pick<PricePost, 'date' | 'market'> }
+  | { readonly kind: 'budget'; readonly fields: Pick<BudgetPost, 'year'> }
+  | { readonly kind: 'project'; readonly fields: Pick<ProjectPost, 'end'> }
+);
+
+/** `day` (`YYYY-MM-DD`) moved by `days`. */
+const dayPlus = (day: string, days: number) => new Date(Date.parse(`${day}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+
+/** The year a fiscal year starts in ("২০২৫-২৬" and "2025-26" both give 2025). */
+const fiscalStart = (year: string) => Number(year.slice(0, 4).replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d))));
+
+/** The fiscal year (July to June) `day` falls in, by the year it starts. */
+const fiscalYearOf = (day: string) => Number(day.slice(0, 4)) - (Number(day.slice(5, 7)) < 7 ? 1 : 0);
+
+/** Later published first; of two published in one second, the greater id (the office and the phone order alike). */
+const laterFirst = (a: BoundedPost, b: BoundedPost) => Date.parse(b.published_at) - Date.parse(a.published_at) || (a.id < b.id ? 1 : -1);
+
+/** Newest `date` first, then later published first. */
+const newestFirst =
+  <P extends BoundedPost>(date: (p: P) => string) =>
+  (a: P, b: P) =>
+    date(a) < date(b) ? 1 : date(a) > date(b) ? -1 : laterFirst(a, b);
+
+/** The first post of each `key`, of posts in order. */
+function firstOfEach<P>(posts: readonly P[], key: (p: P) => string | number): P[] {
+  const seen = new Set<string | number>();
+  return posts.filter((p) => !seen.has(key(p)) && Boolean(seen.add(key(p))));
+}
+
+/**
+ * The posts a phone should show on `today` (`YYYY-MM-DD`, the office's day), in their order:
+ * job notices until their last date; notices from their date for 90 days, at most the 50 newest
+ * dated; per market, its latest table dated up to today; per budget year, its latest, for the
+ * previous, current and coming fiscal year (a budget is passed before its year starts); projects
+ * until a year after their end. The office's feed carries these only, and sends what leaves them
+ * as a withdrawal; the phone applies the same rule to what it holds while it cannot ask.
+ */
+export function shownPosts<P extends BoundedPost>(posts: readonly P[], today: string): P[] {
+  const ofKind = <K extends PostKind>(kind: K) => posts.filter((p): p is Extract<P, { kind: K }> => p.kind === kind);
+  const noticeFrom = dayPlus(today, 1 - feedBounds.noticeDays);
+  const projectFrom = `${Number(today.slice(0, 4)) - feedBounds.projectYears}${today.slice(4)}`;
+  const fiscal = fiscalYearOf(today);
+  const shown = new Set<P>([
+    ...ofKind('job').filter((p) => p.fields.last_date >= today),
+    ...ofKind('notice')
+      .filter((p) => p.fields.date >= noticeFrom)
+      .sort(newestFirst((p) => p.fields.date))
+      .slice(0, feedBounds.notices),
+    ...firstOfEach(
+      ofKind('price')
+        .filter((p) => p.fields.date <= today)
+        .sort(newestFirst((p) => p.fields.date)),
+      (p) => p.fields.market,
+    ),
+    ...firstOfEach(
+      ofKind('budget')
+        .filter((p) => Math.abs(fiscalStart(p.fields.year) - fiscal) <= 1)
+        .sort(laterFirst),
+      (p) => fiscalStart(p.fields.year),
+    ),
+    ...ofKind('project').filter((p) => p.fields.end >= projectFrom),
+  ]);
+  return posts.filter((p) => shown.has(p));
+}

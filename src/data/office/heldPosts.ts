@@ -2,7 +2,8 @@
 // which fills it after the shell is on screen, so that pages can read it without loading that code.
 
 import { signal } from '@preact/signals';
-import type { FeedPost, PostKind } from '../posts';
+import { type FeedPost, type PostKind, shownPosts } from '../posts';
+import { localDay } from './days';
 
 export interface HeldPosts {
   /** Every held post, each checked, newest published first. */
@@ -15,7 +16,11 @@ export const heldPosts = signal<HeldPosts>({ posts: [], fetchedAt: null });
 
 export type PostOf<K extends PostKind> = Extract<FeedPost, { kind: K }>;
 
-/** The held posts of `kind`, newest published first; reading it in a component subscribes the component. */
-export function postsOf<K extends PostKind>(kind: K): readonly PostOf<K>[] {
-  return heldPosts.value.posts.filter((p): p is PostOf<K> => p.kind === kind);
+/**
+ * The held posts of `kind` a phone still shows on `today`, newest published first: those the
+ * office's feed would still carry, so a phone that cannot reach it stops showing what aged out.
+ * Reading it in a component subscribes the component.
+ */
+export function postsOf<K extends PostKind>(kind: K, today = localDay(new Date())): readonly PostOf<K>[] {
+  return shownPosts(heldPosts.value.posts, today).filter((p): p is PostOf<K> => p.kind === kind);
 }

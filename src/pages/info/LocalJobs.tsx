@@ -1,4 +1,4 @@
-import { dayText, localDay } from '../../data/office/days';
+import { dayText } from '../../data/office/days';
 import { type PostOf, postsOf } from '../../data/office/heldPosts';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
@@ -47,8 +47,7 @@ function Job({ post }: { post: PostOf<'job'> }) {
 
 /** The local job notices the office published whose last day has not passed; the placeholder while there are none. */
 export function LocalJobs() {
-  const today = localDay(new Date());
-  const open = postsOf('job').filter((p) => p.fields.last_date >= today);
+  const open = postsOf('job');
   return (
     <Card title="স্থানীয় চাকরির বিজ্ঞপ্তি">
       {open.length === 0 ? (

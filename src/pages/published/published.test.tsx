@@ -143,3 +143,21 @@ describe('published market prices', () => {
     expect(within(card('আজকের বাজারদর')).getAllByRole('table')).toHaveLength(2);
   });
 });
+
+describe.each<[string, FunctionComponent, FeedPost, string]>([
+  ['a notice of more than 90 days ago', NewsPage, testPost('notice', 'n', { title: 'পুরোনো নোটিশ', date: '2030-02-01' }), 'পুরোনো নোটিশ'],
+  [
+    'a project ended more than a year ago',
+    BudgetPage,
+    testPost('project', 'p', { name: 'শেষ হওয়া সড়ক', end: '2029-05-01' }),
+    'শেষ হওয়া সড়ক',
+  ],
+  ['a budget of two years ago', BudgetPage, testPost('budget', 'b', { year: '2027-28', source: 'পুরোনো বই' }), 'উৎস: পুরোনো বই'],
+])('a phone that has not reached the office since', (name, Page, post, text) => {
+  it(`stops showing ${name} as the office's feed would`, () => {
+    hold(post);
+    renderPage(<Page />);
+    reachAll();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});

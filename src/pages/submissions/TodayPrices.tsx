@@ -53,7 +53,7 @@ function Table({ post }: { post: PostOf<'price'> }) {
 /** Today's market prices as the office publishes them, else the latest earlier day's under its own heading; the placeholder with none. */
 export function TodayPrices() {
   const today = localDay(new Date());
-  const tables = latestPrices(postsOf('price'), today);
+  const tables = latestPrices(postsOf('price', today), today);
   const day = tables[0]?.fields.date;
   return (
     <WideCard title="আজকের বাজারদর">
