@@ -1,15 +1,14 @@
 // The public feed of what the office publishes, and the photos it shows. Both answer only
 // published content: no draft, history or account beyond the publisher's name where shown.
-import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../errors';
 import type { Office } from '../office';
-import { feedSince, feedState, photoBytes } from '../store/feed';
-import { feedEpoch, feedTag } from '../../src/data/posts';
+import { photoBytes, wantsWhole } from '../store/feed';
+import { officeDay } from '../time';
+import { type Feed, feedEpoch, feedTag } from '../../src/data/posts';
+import { FeedAnswers } from './feedAnswers';
+import { feedSchema } from './feedSchema';
 import type { Limits } from './limits';
-
-const gzipAsync = promisify(gzip);
 
 export const photoName = { type: 'string', pattern: '^[0-9a-f]{64}\\.webp$' } as const;
 
@@ -20,7 +19,14 @@ export async function sendPhoto(office: Office, name: string, any: boolean) {
   return Buffer.from(bytes);
 }
 
+/** The route's serializer, compiled by Fastify from its response schema. */
+function serializer(compiled: ((payload: Record<string, unknown>) => string) | undefined): (feed: Feed) => string {
+  if (!compiled) throw new Error('The feed route has no response schema.');
+  return (feed) => compiled({ ...feed });
+}
+
 export const posts: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
+  let answers: FeedAnswers | undefined;
   app.get<{ Querystring: { since?: string; epoch?: string } }>(
     '/posts',
     {
@@ -34,22 +40,25 @@ export const posts: FastifyPluginAsync<{ office: Office; limits: Limits }> = asy
             epoch: { type: 'string', pattern: feedEpoch.source },
           },
         },
+        response: { 200: feedSchema },
       },
     },
     async (request, reply) => {
+      answers ??= new FeedAnswers(office.db, serializer(reply.getSerializationFunction('200')));
       const since = Number(request.query.since ?? 0);
-      const state = await feedState(office.db);
+      // What ages out on the office's day leaves at a new version, so the ETag moves with the day.
+      const state = await answers.state(officeDay(office.now()));
       const etag = feedTag(state);
       reply.header('etag', etag).header('cache-control', 'no-cache');
       // The answer for one `since` is the same while the version is: a matching ETag is unchanged.
       const asked = request.headers['if-none-match'];
       if (asked !== undefined && asked.split(',').some((t) => t.trim() === etag)) return reply.code(304).send();
-      // A first fetch carries every post: sent gzip'd, it is a twentieth of its size on slow data.
-      const body = JSON.stringify(await feedSince(office.db, since, request.query.epoch, state));
+      const answer = await answers.answer(state, since, wantsWhole(since, request.query.epoch, state));
       const vary = reply.getHeader('vary');
       reply.type('application/json; charset=utf-8').header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
-      if (!/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) return reply.send(body);
-      return reply.header('content-encoding', 'gzip').send(await gzipAsync(body));
+      // A first fetch carries every post: sent gzip'd, it is a twentieth of its size on slow data.
+      if (!/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) return reply.send(answer.json);
+      return reply.header('content-encoding', 'gzip').send(answer.gzip);
     },
   );
 

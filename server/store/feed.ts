@@ -39,23 +39,32 @@ export async function renewFeedEpoch(sql: Sql): Promise<void> {
 }
 
 /**
- * What changed after `since`, up to the state's version (read first: versions are committed in
- * order, so everything up to it is in, and anything later is left for the next request). A
- * `since` of another epoch gets the whole set; one without its epoch is taken as it is.
+ * Whether a phone asking from `since` of `sinceEpoch` is sent the whole set: asked from 0, from
+ * another epoch, or from a version the office does not know (a restored database). A `since`
+ * without its epoch is taken as it is.
  */
-export async function feedSince(sql: Sql, since: number, sinceEpoch: string | undefined, { version, epoch }: FeedState): Promise<Feed> {
-  const full = since <= 0 || since > version || (sinceEpoch !== undefined && sinceEpoch !== epoch);
-  const rows = await sql.query<PostRow>(
+export const wantsWhole = (since: number, sinceEpoch: string | undefined, { version, epoch }: FeedState): boolean =>
+  since <= 0 || since > version || (sinceEpoch !== undefined && sinceEpoch !== epoch);
+
+/**
+ * What changed after `since` (the whole set when `full`), up to the state's version (read
+ * first: versions are committed in order, so everything up to it is in, and anything later is
+ * left for the next request). A post that aged out of the feed is a withdrawal, as a withdrawn
+ * one is, and the whole set leaves both out.
+ */
+export async function feedSince(sql: Sql, since: number, full: boolean, { version, epoch }: FeedState): Promise<Feed> {
+  const rows = await sql.query<PostRow & { aged: boolean }>(
     `SELECT * FROM posts WHERE state IN ('published', 'withdrawn') AND version > $1 AND version <= $2
-       AND ($3 OR state = 'published') ORDER BY version`,
+       AND ($3 OR (state = 'published' AND NOT aged)) ORDER BY version`,
     [full ? 0 : since, version, !full],
   );
+  const shown = (r: PostRow & { aged: boolean }) => r.state === 'published' && !r.aged;
   return {
     version,
     epoch,
     full,
-    posts: rows.filter((r) => r.state === 'published').map(feedPost),
-    withdrawn: rows.filter((r) => r.state === 'withdrawn').map((r) => r.id),
+    posts: rows.filter(shown).map(feedPost),
+    withdrawn: rows.filter((r) => !shown(r)).map((r) => r.id),
   };
 }
 
