@@ -77,6 +77,20 @@ describe.each(drivers)('unreadable input ($name)', (driver) => {
     expect(Array.isArray(body) ? body[0] : body).toMatchObject({ error: 'invalid', field });
   });
 
+  it('a NUL under arrays nested 30,000 deep is found at once', async () => {
+    const depth = 30_000;
+    const payload = `{"kind":"price","rows":${'['.repeat(depth)}"\\u0000"${']'.repeat(depth)}}`;
+    const started = performance.now();
+    const res = await office.request({
+      method: 'POST',
+      url: '/api/admin/posts',
+      headers: { host, origin, cookie: clerk, 'content-type': 'application/json' },
+      payload,
+    });
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(res.json().field).toBe(`rows${'[0]'.repeat(depth)}`);
+  });
+
   it("a NUL is refused in Open311's list form, and a clean complaint is still taken", async () => {
     const res = await office.post(requestsUrl, complaint({ description: nul }));
     expect(res.json()).toEqual([

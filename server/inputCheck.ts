@@ -4,18 +4,31 @@
 import type { FastifyRequest } from 'fastify';
 import { fieldName, HttpError } from './errors';
 
+interface Node {
+  value: unknown;
+  key: string;
+  parent: Node | null;
+}
+
+const pathOf = (node: Node | null): string[] => {
+  const path: string[] = [];
+  for (let n = node; n?.parent; n = n.parent) path.push(n.key);
+  return path.reverse();
+};
+
 /** The form name (`rows[0][unit]`) of a text or key in `value` holding a NUL (`body` for the whole), or null. */
 export function nulField(value: unknown): string | null {
-  // A stack rather than recursion: a 64 KiB body can nest arrays thousands deep.
-  const stack: [unknown, string[]][] = [[value, []]];
-  for (let next = stack.pop(); next; next = stack.pop()) {
-    const [item, path] = next;
+  // A stack of nodes linked to their parents rather than recursion or copied paths: a 64 KiB body
+  // can nest arrays thousands deep, and the path is only built for the text at fault.
+  const stack: Node[] = [{ value, key: '', parent: null }];
+  for (let node = stack.pop(); node; node = stack.pop()) {
+    const item = node.value;
     if (typeof item === 'string') {
-      if (item.includes('\u0000')) return fieldName(path) || 'body';
+      if (item.includes('\u0000')) return fieldName(pathOf(node)) || 'body';
     } else if (item !== null && typeof item === 'object') {
       for (const [key, child] of Object.entries(item)) {
-        if (key.includes('\u0000')) return fieldName([...path, key]);
-        stack.push([child, [...path, key]]);
+        if (key.includes('\u0000')) return fieldName([...pathOf(node), key]);
+        stack.push({ value: child, key, parent: node });
       }
     }
   }
