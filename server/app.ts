@@ -55,6 +55,8 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
   app.setErrorHandler(errorHandler);
   decoratePublicOrigin(app, config.publicUrl);
   app.addHook('preValidation', checkInput);
+  // Fastify's own 404 quotes the address, search included, into its log line.
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found', message: 'Not found.' }));
   // Only JSON (Fastify's own) and forms are read; any other body is answered 415.
   app.removeContentTypeParser('text/plain');
   await app.register(formbody);

@@ -42,6 +42,7 @@ describe('logs', () => {
     });
     await app.inject({ method: 'GET', url: `/api/admin/requests?q=${encodeURIComponent('গোপন-খোঁজ')}&state=new` });
     await app.inject({ method: 'GET', url: `/api/admin/requests?state=new&%71=${encodeURIComponent('গোপন-খোঁজ')}` });
+    await app.inject({ method: 'POST', url: `/nothing?q=${encodeURIComponent('গোপন-খোঁজ')}` });
     await app.close();
     const log = lines.join('');
     expect(log).toContain('[redacted]');
