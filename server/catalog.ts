@@ -40,6 +40,18 @@ export function loadUnions(dataFile: string): string[] {
   });
 }
 
+/**
+ * The office's own words, which a password must not be made of: the upazila, its municipality and
+ * unions, in Bengali and in Latin letters (each union's `en`), whole, without spaces and word by word.
+ */
+export function loadOfficeWords(dataFile: string): string[] {
+  const data: unknown = JSON.parse(readFileSync(dataFile, 'utf8'));
+  const unions = (data as { UNIONS?: { name?: unknown; en?: unknown }[] }).UNIONS ?? [];
+  const names = [upazilaName, municipality, 'kashboni', ...unions.flatMap((u) => [u.name, u.en])];
+  const words = names.filter((n): n is string => typeof n === 'string');
+  return [...new Set(words.flatMap((n) => [n, n.replace(/\s+/g, ''), ...n.split(/\s+/)]))];
+}
+
 /** The places and markets a post may name: the unions and the upazila, the data set's markets. */
 export function loadPostPlaces(dataFile: string, unions: readonly string[]): { places: string[]; markets: string[] } {
   const data: unknown = JSON.parse(readFileSync(dataFile, 'utf8'));

@@ -7,6 +7,8 @@ export class HttpError extends Error {
     readonly code: string,
     message: string,
     readonly field?: string,
+    /** The same in Bengali, where the panel shows the server's own words (`message_bn`). */
+    readonly bengali?: string,
   ) {
     super(message);
   }
@@ -36,7 +38,7 @@ function fieldOf(item: ValidationItem): string {
  * The body of an error answer. Messages are fixed texts: a parser's own message can quote the
  * request body, and with it a name or a complaint, into the answer and the log.
  */
-function bodyOf(err: FastifyError): { status: number; body: { error: string; message: string; field?: string } } {
+function bodyOf(err: FastifyError): { status: number; body: { error: string; message: string; field?: string; message_bn?: string } } {
   const validation = err.validation?.[0] as ValidationItem | undefined;
   if (validation) {
     const field = fieldOf(validation);
@@ -44,7 +46,11 @@ function bodyOf(err: FastifyError): { status: number; body: { error: string; mes
     return { status: 400, body: { error: 'invalid', message: `${field || where}: ${validation.message ?? 'invalid'}`, field } };
   }
   if (err instanceof HttpError) {
-    return { status: err.statusCode, body: { error: err.code, message: err.message, ...(err.field ? { field: err.field } : {}) } };
+    const { field, bengali } = err;
+    return {
+      status: err.statusCode,
+      body: { error: err.code, message: err.message, ...(field ? { field } : {}), ...(bengali ? { message_bn: bengali } : {}) },
+    };
   }
   const status = err.statusCode ?? 500;
   const fixed: Record<number, [string, string]> = {

@@ -43,13 +43,18 @@ async function changeFirstPassword(page: Page, first: string, own: string) {
 
 let reference = '';
 
-test('a wrong password is refused in Bengali; the first sign-in asks for an own password', async ({ page }) => {
+test('a wrong password is refused in Bengali; the first sign-in asks for an own password, not an easy one', async ({ page }) => {
   await trySignIn(page, 'admin', 'not the password');
   await expect(page.getByRole('alert')).toHaveText('নাম বা পাসওয়ার্ড ভুল, অথবা অ্যাকাউন্টটি বন্ধ করা হয়েছে।');
   expect(await axeViolations(page)).toEqual([]);
   await signIn(page, 'admin', firstPassword);
   await expect(page.getByRole('heading', { level: 1, name: 'নিজের পাসওয়ার্ড দিন' })).toBeVisible();
   expect(await axeViolations(page)).toEqual([]);
+  await page.getByLabel('প্রথম পাসওয়ার্ড').fill(firstPassword);
+  await page.getByLabel('নতুন পাসওয়ার্ড', { exact: true }).fill('Kashboni2025');
+  await page.getByLabel('নতুন পাসওয়ার্ড আবার').fill('Kashboni2025');
+  await page.getByRole('button', { name: 'পাসওয়ার্ড বদলান' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/^উপজেলা, ইউনিয়ন বা অ্যাকাউন্টের নাম দিয়ে বানানো পাসওয়ার্ড সহজে অনুমান করা যায়।/);
   await changeFirstPassword(page, firstPassword, adminPassword);
 });
 

@@ -8,6 +8,8 @@ export class ApiError extends Error {
     readonly code: string,
     readonly field: string | undefined,
     readonly retryAfter: number | undefined,
+    /** The server's own words for the problem, in Bengali, where it gives them. */
+    readonly bengali?: string,
   ) {
     super(`${status} ${code}`);
   }
@@ -30,10 +32,11 @@ async function send(url: string, init: RequestInit, signedOutIs401: boolean): Pr
     lastAnswer.value = Date.now();
     return res;
   }
-  const answer = (await res.json().catch(() => ({}))) as { error?: string; field?: string };
+  const answer = (await res.json().catch(() => ({}))) as { error?: string; field?: string; message_bn?: string };
   if (res.status === 401 && signedOutIs401) onSignedOut();
   const retry = Number(res.headers.get('retry-after'));
-  throw new ApiError(res.status, answer.error ?? 'failed', answer.field, Number.isFinite(retry) && retry > 0 ? retry : undefined);
+  const retryAfter = Number.isFinite(retry) && retry > 0 ? retry : undefined;
+  throw new ApiError(res.status, answer.error ?? 'failed', answer.field, retryAfter, answer.message_bn);
 }
 
 /** GET /api/admin/{path} as JSON. */

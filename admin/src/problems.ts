@@ -5,6 +5,7 @@ import { ApiError } from './api';
 const byCode: Record<string, string> = {
   bad_login: 'নাম বা পাসওয়ার্ড ভুল, অথবা অ্যাকাউন্টটি বন্ধ করা হয়েছে।',
   bad_password: 'বর্তমান পাসওয়ার্ড ভুল।',
+  weak_password: 'পাসওয়ার্ডটি সহজে অনুমান করা যায়। কয়েকটি অপরিচিত শব্দ মিলিয়ে আরও লম্বা একটি পাসওয়ার্ড দিন।',
   admin_only: 'এই কাজ কেবল প্রশাসক করতে পারেন।',
   password_change_required: 'আগে প্রথম পাসওয়ার্ড বদলান।',
   bad_origin: 'এই অনুরোধ প্যানেলের নিজের পাতা থেকে আসেনি।',
@@ -29,6 +30,7 @@ export function problemText(err: unknown): string {
     return `পরপর কয়েকবার ভুল হয়েছে, তাই${wait} আবার চেষ্টা করুন।`;
   }
   return (
+    err.bengali ??
     byCode[err.code] ??
     (err.status >= 500 ? 'সার্ভারে সমস্যা হয়েছে। একটু পর আবার চেষ্টা করুন।' : 'অনুরোধটি গ্রহণ করা হয়নি। ঘরগুলো দেখে আবার চেষ্টা করুন।')
   );

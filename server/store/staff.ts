@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
+import { weakness } from '../auth/strength';
 import type { Sql } from '../db/database';
 import type { Office } from '../office';
 
@@ -40,6 +41,9 @@ export async function firstAdmin({ db, config, now }: Office, say: (line: string
   const [{ n }] = await db.query<{ n: number }>('SELECT count(*)::int AS n FROM staff');
   if (n > 0) return;
   if (config.adminPassword !== undefined) {
+    const weak = await weakness(config, 'admin', config.adminPassword);
+    if (weak)
+      throw new Error(`KASHBONI_ADMIN_PASSWORD is too easy to guess (${weak.found}): start with a longer one of a few unrelated words`);
     await addStaff(db, 'admin', config.adminPassword, 'admin', now());
     say('Made the account "admin" from KASHBONI_ADMIN_PASSWORD; its password must be changed at the first sign-in.');
   } else {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { checkPassword, hashPassword, minPasswordLength } from '../../auth/passwords';
 import { endSession, endSessionsOf, sessionIdOf, setSessionCookie, staffOf, startSession } from '../../auth/sessions';
 import { forgive, reserveAttempt, type FailureKey } from '../../auth/slowdown';
+import { refuseWeakPassword } from '../../auth/strength';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { staffByName } from '../../store/staff';
@@ -91,6 +92,7 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
       if (request.body.new_password === request.body.password) {
         throw new HttpError(400, 'invalid', 'new_password: must differ from the current one', 'new_password');
       }
+      await refuseWeakPassword(office.config, name, request.body.new_password, 'new_password');
       const hash = await hashPassword(request.body.new_password);
       // Every session of the account ends with its old password; this one goes on under a new id.
       const id = await db.transaction(async (tx) => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { minPasswordLength } from '../../auth/passwords';
 import { endSessionsOf } from '../../auth/sessions';
+import { refuseWeakPassword } from '../../auth/strength';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { addStaff, staffNamePattern, type Role } from '../../store/staff';
@@ -41,6 +42,7 @@ export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     },
     async (request, reply) => {
       const { user, password, role } = request.body;
+      await refuseWeakPassword(office.config, user, password, 'password');
       if (!(await addStaff(db, user, password, role, office.now()))) throw new HttpError(409, 'taken', 'user: this name is taken', 'user');
       return reply.code(201).send({ user, role, must_change_password: true });
     },
