@@ -62,7 +62,9 @@ export async function reserveAttempt(db: Sql, keys: readonly FailureKey[], at: D
 
 /** A right password: the failures of its account and client are forgiven. */
 export async function forgive(db: Sql, keys: readonly FailureKey[]): Promise<void> {
-  await db.query(`DELETE FROM signin_failures WHERE (kind, key) IN (${keysSql})`, columns(keys));
+  // One row at a time: a statement holding the client's row while it waits for the account's
+  // would deadlock with a booking, which takes them the other way round.
+  for (const { kind, key } of keys) await db.query('DELETE FROM signin_failures WHERE kind = $1 AND key = $2', [kind, key]);
 }
 
 /** Drops counts whose last failure is forgotten. */
