@@ -1,0 +1,150 @@
+// The office behind the sample nginx site with TLS, as an office runs it. The client comes from
+// 127.0.0.2 and nginx from 127.0.0.1, the one address the server trusts: a header the client
+// forges must change nothing.
+import type { FastifyInstance } from 'fastify';
+import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { Writable } from 'node:stream';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from './app';
+import { openPglite } from './db/pglite';
+import type { Database } from './db/database';
+import { addStaff } from './store/staff';
+import { nginxPorts, startNginx, type Nginx } from './test/nginx';
+import { complaint, requestsUrl, testConfig } from './test/office';
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+interface Call {
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: object;
+  /** The client's own address. */
+  from?: string;
+}
+
+const writesPerMinute = 3;
+
+describe.each([
+  { setup: 'KASHBONI_PUBLIC_URL set', publicUrl: true },
+  { setup: 'the Host and scheme nginx passes on', publicUrl: false },
+])('behind nginx with TLS ($setup)', ({ publicUrl }) => {
+  let db: Database;
+  let app: FastifyInstance;
+  let proxy: Nginx;
+  let ports: { https: number; http: number };
+  let origin: string;
+  const logged: { req?: { url: string; address: string } }[] = [];
+
+  /** A path goes to nginx over https, a whole URL as it is. */
+
+  const send = (url: string, { method = 'GET', headers = {}, body, from = '127.0.0.2' }: Call = {}): Promise<Answer> =>
+    new Promise((resolve, reject) => {
+      const https = url.startsWith('/');
+      const payload = body && JSON.stringify(body);
+      const options = {
+        method,
+        localAddress: from,
+        agent: false as const,
+        headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers },
+      };
+      const answer = (res: IncomingMessage) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+      };
+      const req = https ? httpsRequest(`${origin}${url}`, { ...options, ca: proxy.ca }, answer) : httpRequest(url, options, answer);
+      req.once('error', reject);
+      req.end(payload);
+    });
+
+  beforeAll(async () => {
+    db = await openPglite();
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        logged.push(JSON.parse(chunk.toString()) as (typeof logged)[number]);
+        done();
+      },
+    });
+    ports = await nginxPorts();
+    origin = `https://127.0.0.1:${ports.https}`;
+    const config = testConfig({
+      trustProxy: ['127.0.0.1'],
+      publicUrl: publicUrl ? origin : undefined,
+      rateLimits: true,
+      writesPerMinute,
+      // The panel's stand-in page serves as the app's.
+      appRoot: testConfig().adminRoot,
+    });
+    app = await buildApp({ config, db, logger: { level: 'info', stream } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    proxy = await startNginx({ ...ports, upstream: (app.server.address() as { port: number }).port });
+    await addStaff(db, 'karim', 'a long password', 'staff', new Date());
+    await db.query('UPDATE staff SET must_change_password = false');
+  });
+  afterAll(async () => {
+    await proxy?.stop();
+    await app?.close();
+    await db?.close();
+  });
+
+  it('redirects http to https', async () => {
+    const res = await send(`http://127.0.0.1:${ports.http}/admin/?a=1`);
+    expect([res.status, res.headers.location]).toEqual([301, `${origin}/admin/?a=1`]);
+  });
+
+  it('signs in with a __Host- Secure cookie, and takes a change only from the https origin', async () => {
+    // What the client claims of the host and scheme goes no further than nginx.
+    const forged = { origin, 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'http' };
+    const login = await send('/api/admin/login', { method: 'POST', headers: forged, body: { user: 'karim', password: 'a long password' } });
+    expect(login.status).toBe(200);
+    const [cookie = ''] = login.headers['set-cookie'] ?? [];
+    expect(cookie).toMatch(/^__Host-kb_session=[\w-]+; Path=\/; HttpOnly; SameSite=Strict; Secure/);
+    const session = cookie.split(';')[0];
+    const plain = await send('/api/admin/logout', {
+      method: 'POST',
+      headers: { origin: `http://127.0.0.1:${ports.https}`, cookie: session },
+    });
+    expect([plain.status, JSON.parse(plain.body)]).toEqual([403, expect.objectContaining({ error: 'bad_origin' })]);
+    expect((await send('/api/admin/session', { headers: { cookie: session } })).status).toBe(200);
+    expect((await send('/api/admin/logout', { method: 'POST', headers: { origin, cookie: session } })).status).toBe(200);
+  });
+
+  it('counts and logs the address nginx saw, whatever X-Forwarded-For the client sends', async () => {
+    const filed = [];
+    for (let i = 0; i <= writesPerMinute; i++) {
+      const forged = { 'x-forwarded-for': `10.0.${i}.1`, 'idempotency-key': crypto.randomUUID() };
+      filed.push((await send(requestsUrl, { method: 'POST', headers: forged, body: complaint() })).status);
+    }
+    expect(filed).toEqual([...Array<number>(writesPerMinute).fill(201), 429]);
+    // Another client keeps its own budget, even one that claims to be the first.
+    const other = await send(requestsUrl, {
+      method: 'POST',
+      from: '127.0.0.3',
+      headers: { 'x-forwarded-for': '127.0.0.2', 'idempotency-key': crypto.randomUUID() },
+      body: complaint(),
+    });
+    expect(other.status).toBe(201);
+    const addresses = logged.filter((line) => line.req?.url.startsWith(requestsUrl)).map((line) => line.req?.address);
+    expect(new Set(addresses)).toEqual(new Set(['127.0.0.2', '127.0.0.3']));
+  });
+
+  it('serves Open311 and the app over https', async () => {
+    const services = await send('/api/open311/v2/services.json');
+    expect([services.status, JSON.parse(services.body)]).toEqual([
+      200,
+      expect.arrayContaining([expect.objectContaining({ service_code: 'roads' })]),
+    ]);
+    const page = await send('/');
+    expect([page.status, page.headers['content-type'], page.body]).toEqual([
+      200,
+      expect.stringMatching(/^text\/html/),
+      expect.stringContaining('<!doctype html>'),
+    ]);
+  });
+});
