@@ -3,7 +3,7 @@ import { runRetention } from './retention';
 import sharp from 'sharp';
 import { drivers } from './test/drivers';
 import { file, startOffice, testConfig, type TestOffice } from './test/office';
-import { project, uploadPhoto } from './test/posts';
+import { approve, project, uploadPhoto } from './test/posts';
 import { call, signedIn } from './test/staff';
 
 const day = 86_400_000;
@@ -91,7 +91,7 @@ describe.each(drivers)('retention ($name)', (driver) => {
     const removed = await hashOf(shown, 20);
     const awaiting = await hashOf(draft, 30);
     await call(office, 'POST', `posts/${shown}/photos/${removed}.webp/remove`, writer);
-    await call(office, 'POST', `posts/${shown}/approve`, checker);
+    await approve(office, shown, checker);
     const stored = async () => (await office.db.query<{ hash: string }>('SELECT hash FROM photos ORDER BY hash')).map((r) => r.hash);
 
     expect(await retain()).toMatchObject({ photos: 0 });

@@ -50,7 +50,7 @@ export async function feedBench(db: Database, driver: string, count = 500, round
     for (let i = 0; i < count; i++) {
       const [kind, fields] = kinds(i, today)[i % 4];
       const id = await createPost(db, kind, fields, { name: 'writer', role: 'staff', at });
-      await approvePost(db, id, { name: 'checker', role: 'staff', at });
+      await approvePost(db, id, 0, { name: 'checker', role: 'staff', at });
     }
     const times: number[] = [];
     let body = '';

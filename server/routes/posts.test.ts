@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Feed, feedTag } from '../../src/data/posts';
 import { drivers } from '../test/drivers';
 import { startOffice, type TestOffice } from '../test/office';
+import { approve } from '../test/posts';
 import { call, signedIn } from '../test/staff';
 
 // The test clock's day is 2025-03-05 in the office's time.
@@ -62,12 +63,12 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     const start = (await feedOf()).version;
     const id = await write(writer, job());
     expect((await feedOf()).posts.map((p) => p.id)).not.toContain(id);
-    const own = await call(office, 'POST', `posts/${id}/approve`, writer);
+    const own = await approve(office, id, writer);
     expect(own.statusCode).toBe(403);
     expect(own.json().error).toBe('own_post');
     expect((await feedOf()).version).toBe(start);
 
-    const approved = await call(office, 'POST', `posts/${id}/approve`, checker);
+    const approved = await approve(office, id, checker);
     expect(approved.json()).toMatchObject({ state: 'published', published_by: 'checker', pending: null });
     const after = await feedOf();
     expect(after).toMatchObject({ version: start + 1, full: true, withdrawn: [] });
@@ -75,18 +76,18 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     expect(after.posts).toEqual([
       { id, kind: 'job', version: start + 1, published_at: '2025-03-05T14:00:00+06:00', published_by: null, fields, photos: [] },
     ]);
-    expect((await call(office, 'POST', `posts/${id}/approve`, checker)).statusCode).toBe(409);
+    expect((await approve(office, id, checker)).statusCode).toBe(409);
   });
 
   it('keeps the published version on phones while a change waits for approval', async () => {
     const id = await write(writer, job({ title: 'প্রথম শিরোনাম' }));
-    await call(office, 'POST', `posts/${id}/approve`, checker);
+    await approve(office, id, checker);
     const v = (await feedOf()).version;
     const edited = await call(office, 'POST', `posts/${id}`, writer, fieldsOf(job({ title: 'নতুন শিরোনাম' })));
     expect(edited.json()).toMatchObject({ state: 'published', fields: { title: 'প্রথম শিরোনাম' }, pending: { by: 'writer' } });
     expect((await feedOf(v)).posts).toEqual([]);
-    expect((await call(office, 'POST', `posts/${id}/approve`, writer)).statusCode).toBe(403);
-    await call(office, 'POST', `posts/${id}/approve`, checker);
+    expect((await approve(office, id, writer)).statusCode).toBe(403);
+    await approve(office, id, checker);
     const delta = await feedOf(v);
     expect(delta.posts.map((p) => [p.id, (p.fields as { title: string }).title])).toEqual([[id, 'নতুন শিরোনাম']]);
     const { history } = (await call(office, 'GET', `posts/${id}`, writer)).json();
@@ -110,7 +111,7 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
 
   it('lists withdrawn ids in the delta, drops them from the full set, and never publishes them again', async () => {
     const id = await write(writer, job({ title: 'তুলে নেওয়া হবে' }));
-    await call(office, 'POST', `posts/${id}/approve`, checker);
+    await approve(office, id, checker);
     const v = (await feedOf()).version;
     expect((await call(office, 'POST', `posts/${id}/withdraw`, writer)).json().state).toBe('withdrawn');
     expect(await feedOf(v)).toMatchObject({ version: v + 1, full: false, posts: [], withdrawn: [id] });
@@ -118,12 +119,39 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     expect(full.full).toBe(true);
     expect(full.withdrawn).toEqual([]);
     expect(full.posts.map((p) => p.id)).not.toContain(id);
-    expect((await call(office, 'POST', `posts/${id}/approve`, checker)).statusCode).toBe(409);
+    expect((await approve(office, id, checker)).statusCode).toBe(409);
     expect((await call(office, 'POST', `posts/${id}`, writer, fieldsOf(job()))).statusCode).toBe(409);
     // A draft withdrawn never reached phones, so it is no change to them.
     const draft = await write(writer, job());
     await call(office, 'POST', `posts/${draft}/withdraw`, writer);
     expect((await feedOf()).version).toBe(v + 1);
+  });
+
+  it('publishes only the revision its approver read: a change made meanwhile is refused and nothing published', async () => {
+    const id = await write(writer, job({ title: 'হিসাবরক্ষক নিয়োগ' }));
+    const read = (await call(office, 'GET', `posts/${id}`, checker)).json();
+    await call(office, 'POST', `posts/${id}`, writer, fieldsOf(job({ title: 'নিয়োগের জন্য ৫০০ টাকা পাঠান' })));
+    const stale = await call(office, 'POST', `posts/${id}/approve`, checker, { revision: read.revision });
+    expect(stale.statusCode).toBe(409);
+    expect(stale.json()).toMatchObject({ error: 'changed', field: 'revision' });
+    expect((await call(office, 'GET', `posts/${id}`, checker)).json()).toMatchObject({ state: 'draft', pending: { by: 'writer' } });
+    expect((await feedOf()).posts.map((p) => p.id)).not.toContain(id);
+
+    const current = (await call(office, 'GET', `posts/${id}`, checker)).json();
+    const approved = await call(office, 'POST', `posts/${id}/approve`, checker, { revision: current.revision });
+    expect(approved.json()).toMatchObject({ state: 'published', fields: { title: 'নিয়োগের জন্য ৫০০ টাকা পাঠান' } });
+  });
+
+  it.each<[string, object | undefined]>([
+    ['no body', undefined],
+    ['no revision', {}],
+    ['a revision as text', { revision: '1' }],
+  ])('refuses an approval with %s, naming the revision', async (_name, body) => {
+    const id = await write(writer, job());
+    const res = await call(office, 'POST', `posts/${id}/approve`, checker, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().field).toBe('revision');
+    expect((await call(office, 'GET', `posts/${id}`, checker)).json().state).toBe('draft');
   });
 
   it('answers the whole set when since is absent, 0 or ahead of the office (a restored database)', async () => {
@@ -145,7 +173,7 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     const before = await feedOf();
     // Published after the backup was taken: the phone has it, the restored database will not.
     const lost = await write(writer, job({ title: 'ব্যাকআপের পরে' }));
-    await call(office, 'POST', `posts/${lost}/approve`, checker);
+    await approve(office, lost, checker);
     const phone = await feedOf(0);
     expect(phone.posts.map((p) => p.id)).toContain(lost);
     // The restore: the database as the backup held it, then the server started again.
@@ -156,7 +184,7 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     try {
       // The office counts to the phone's version again with other posts.
       const added = await write(writer, job({ title: 'পুনরুদ্ধারের পরে' }));
-      await call(office, 'POST', `posts/${added}/approve`, checker);
+      await approve(office, added, checker);
       const answer = await feed(
         phone.version,
         { 'if-none-match': feedTag({ version: phone.version, epoch: phone.epoch ?? '' }) },
@@ -183,7 +211,7 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     expect(same.statusCode).toBe(304);
     expect(same.body).toBe('');
     const id = await write(writer, job({ title: 'নতুন বিজ্ঞপ্তি' }));
-    await call(office, 'POST', `posts/${id}/approve`, checker);
+    await approve(office, id, checker);
     const changed = await feed(v, { 'if-none-match': etag });
     expect(changed.statusCode).toBe(200);
     expect(changed.headers.etag).toBe(feedTag({ version: v + 1, epoch: first.json().epoch }));
@@ -289,10 +317,10 @@ describe.each(drivers)('the second-person setting ($name)', (driver) => {
 
   it('turns off for a single account, which then publishes its own posts under its name', async () => {
     const id = (await call(office, 'POST', 'posts', boss, job())).json().id;
-    expect((await call(office, 'POST', `posts/${id}/approve`, boss)).statusCode).toBe(403);
+    expect((await approve(office, id, boss)).statusCode).toBe(403);
     const off = await call(office, 'POST', 'settings', boss, { second_person: false });
     expect(off.json()).toEqual({ second_person: false, active_accounts: 1 });
-    expect((await call(office, 'POST', `posts/${id}/approve`, boss)).statusCode).toBe(200);
+    expect((await approve(office, id, boss)).statusCode).toBe(200);
     const [post] = (await office.request({ method: 'GET', url: '/api/posts' })).json().posts;
     expect(post.published_by).toBe('boss');
     const history = (await call(office, 'GET', 'settings/history', boss)).json();
@@ -302,7 +330,7 @@ describe.each(drivers)('the second-person setting ($name)', (driver) => {
   it('needs a second person again once a second account exists, and refuses to turn it off then', async () => {
     const clerk = await signedIn(office, 'clerk');
     const id = (await call(office, 'POST', 'posts', boss, job())).json().id;
-    expect((await call(office, 'POST', `posts/${id}/approve`, boss)).statusCode).toBe(403);
+    expect((await approve(office, id, boss)).statusCode).toBe(403);
     expect((await call(office, 'POST', 'settings', clerk, { second_person: true })).statusCode).toBe(403);
     await call(office, 'POST', 'settings', boss, { second_person: true });
     const res = await call(office, 'POST', 'settings', boss, { second_person: false });

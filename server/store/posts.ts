@@ -33,6 +33,8 @@ export interface PostRow {
   published_by: string | null;
   published_by_shown: boolean;
   version: number;
+  /** Raised by every change of what awaits approval; an approval names the one it saw. */
+  revision: number;
 }
 
 export type HistoryAction = 'created' | 'edited' | 'approved' | 'withdrawn' | 'photo_added' | 'photo_removed' | 'setting_changed';
@@ -131,7 +133,8 @@ async function revise(
     if (base === null) throw new Error(`post ${id} has no content`);
     const next = change(base, post.pending_photos ?? post.photos, post);
     const [row] = await tx.query<PostRow>(
-      `UPDATE posts SET pending_fields = $2::jsonb, pending_photos = $3::jsonb, pending_by = $4, updated_at = $5
+      `UPDATE posts SET pending_fields = $2::jsonb, pending_photos = $3::jsonb, pending_by = $4, updated_at = $5,
+         revision = revision + 1
        WHERE id = $1 RETURNING *`,
       [id, JSON.stringify(next.fields), JSON.stringify(next.photos), actor.name, actor.at],
     );
@@ -174,12 +177,17 @@ export function removePhoto(db: Database, id: string, hash: string, actor: Actor
   );
 }
 
-/** Publishes what awaits approval: a draft, or a published post's next revision. */
-export function approvePost(db: Database, id: string, actor: Actor): Promise<PostRow> {
+/**
+ * Publishes what awaits approval (a draft, or a published post's next revision) if it is still
+ * the `revision` its approver saw: a writer may have changed it since.
+ */
+export function approvePost(db: Database, id: string, revision: number, actor: Actor): Promise<PostRow> {
   return db.transaction(async (tx) => {
     const post = await lockedPost(tx, id);
     if (post.state === 'withdrawn') throw new HttpError(409, 'withdrawn', 'A withdrawn post cannot be published again.');
     if (post.pending_by === null) throw new HttpError(409, 'nothing_to_approve', 'Nothing of this post awaits approval.');
+    if (post.revision !== revision)
+      throw new HttpError(409, 'changed', `The post has changed since (revision ${post.revision}); read it again.`, 'revision');
     const secondPerson = await secondPersonRule(tx);
     if (secondPerson && post.pending_by === actor.name)
       throw new HttpError(403, 'own_post', 'Another account must approve what you wrote.');

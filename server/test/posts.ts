@@ -1,5 +1,5 @@
 import type { TestOffice } from './office';
-import { host, origin } from './staff';
+import { call, host, origin } from './staff';
 
 /** A project as the panel writes it. */
 export const project = (overrides: Record<string, unknown> = {}) => ({
@@ -28,4 +28,10 @@ export function uploadPhoto(office: TestOffice, id: string, cookie: string, byte
     headers: { host, origin, cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
     payload,
   });
+}
+
+/** Approves the post as `cookie`'s account reads it now, naming the revision it saw. */
+export async function approve(office: TestOffice, id: string, cookie: string) {
+  const { revision } = (await call(office, 'GET', `posts/${id}`, cookie)).json() as { revision: number };
+  return call(office, 'POST', `posts/${id}/approve`, cookie, { revision });
 }

@@ -25,9 +25,10 @@ export class Writer {
     return ((await ok(await this.api.post('api/admin/posts', { data: { kind, ...fields } }))) as { id: string }).id;
   }
 
-  /** Approves the post and answers the office's status code. */
+  /** Approves the post as it reads now and answers the office's status code. */
   async approve(id: string): Promise<number> {
-    return (await this.api.post(`api/admin/posts/${id}/approve`)).status();
+    const { revision } = (await ok(await this.api.get(`api/admin/posts/${id}`))) as { revision: number };
+    return (await this.api.post(`api/admin/posts/${id}/approve`, { data: { revision } })).status();
   }
 
   async withdraw(id: string): Promise<void> {

@@ -1,8 +1,9 @@
 // What may be done to a post from its editor: save (a draft, or a revision of a published post),
-// approve and publish (not one's own while a second person is needed), withdraw.
+// approve and publish (not one's own while a second person is needed) what the approver sees,
+// withdraw.
 import { useSignal } from '@preact/signals';
 import type { PostKind } from '../../../src/data/posts';
-import { post as send } from '../api';
+import { ApiError, post as send } from '../api';
 import { problemText } from '../problems';
 import { hrefOf } from '../router';
 import { staff } from '../session';
@@ -21,6 +22,10 @@ interface EditorActionsProps {
   onDone: () => void;
 }
 
+const postProblems: Record<string, string> = {
+  changed: 'লেখাটি এর মধ্যে বদলেছে; নতুন রূপটি দেখে আবার অনুমোদন করুন।',
+};
+
 export function EditorActions({ kind, post, fields, settings, check, onDone }: EditorActionsProps) {
   const message = actionMessage;
   const busy = useSignal(false);
@@ -34,7 +39,10 @@ export function EditorActions({ kind, post, fields, settings, check, onDone }: E
       message.value = { text: done, error: false };
       onDone();
     } catch (err) {
-      message.value = { text: problemText(err), error: true };
+      const code = err instanceof ApiError ? err.code : '';
+      message.value = { text: postProblems[code] ?? problemText(err), error: true };
+      // What is approved must be what the approver saw: show the new text before another try.
+      if (code === 'changed') onDone();
     } finally {
       busy.value = false;
     }
@@ -62,7 +70,10 @@ export function EditorActions({ kind, post, fields, settings, check, onDone }: E
         <Button
           disabled={busy.value}
           onClick={() =>
-            void act(() => send(`posts/${encodeURIComponent(post.id)}/approve`), 'অনুমোদন হয়েছে; ফোনগুলো পরের হালনাগাদে দেখাবে।')
+            void act(
+              () => send(`posts/${encodeURIComponent(post.id)}/approve`, { revision: post.revision }),
+              'অনুমোদন হয়েছে; ফোনগুলো পরের হালনাগাদে দেখাবে।',
+            )
           }
         >
           {own ? 'প্রকাশ করুন' : 'অনুমোদন ও প্রকাশ'}

@@ -22,6 +22,8 @@ export interface AdminPost {
   updated_at: string;
   published_at: string | null;
   published_by: string | null;
+  /** Raised by every change of what awaits approval; an approval names the one it saw. */
+  revision: number;
 }
 
 export interface PostHistoryEntry {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { maxWebp } from '../../photos';
 import { drivers } from '../../test/drivers';
 import { startOffice, type TestOffice } from '../../test/office';
-import { project, uploadPhoto } from '../../test/posts';
+import { approve, project, uploadPhoto } from '../../test/posts';
 import { call, signedIn } from '../../test/staff';
 
 /** A noisy photo (noise does not compress), with a location in its EXIF. */
@@ -39,7 +39,7 @@ describe.each(drivers)('project photos ($name)', (driver) => {
     expect(photo.src).toBe(`api/posts/photos/${photo.hash}.webp`);
     // Not public while it awaits approval.
     expect((await office.request({ method: 'GET', url: `/${photo.src}` })).statusCode).toBe(404);
-    await call(office, 'POST', `posts/${id}/approve`, checker);
+    await approve(office, id, checker);
 
     const served = await office.request({ method: 'GET', url: `/${photo.src}` });
     expect(served.statusCode).toBe(200);

@@ -43,6 +43,7 @@ const postJson = (r: PostRow) => ({
   published_at: r.published_at && isoTime(r.published_at),
   published_by: r.published_by,
   version: r.version,
+  revision: r.revision,
 });
 
 const idOf = (request: FastifyRequest) => {
@@ -120,7 +121,24 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     },
   );
 
-  app.post('/posts/:id/approve', async (request) => postJson(await approvePost(db, idOf(request), actor(request))));
+  app.post<{ Body: { revision: number } }>(
+    '/posts/:id/approve',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['revision'],
+          additionalProperties: false,
+          properties: { revision: { type: 'integer', minimum: 0 } },
+        },
+      },
+      // Without a body the schema could only say the body is missing, not which field.
+      preValidation: async (request) => {
+        if (request.body == null) throw new HttpError(400, 'invalid', 'revision: name the revision of the post you read', 'revision');
+      },
+    },
+    async (request) => postJson(await approvePost(db, idOf(request), request.body.revision, actor(request))),
+  );
   app.post('/posts/:id/withdraw', async (request) => postJson(await withdrawPost(db, idOf(request), actor(request))));
 
   app.post('/posts/:id/photos', async (request, reply) => {
