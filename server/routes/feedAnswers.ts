@@ -10,9 +10,9 @@ import { ageFeed } from '../store/feedAgeing';
 
 const gzipAsync = promisify(gzip);
 
-/** An answer as sent: its JSON, and the same gzip'd. */
+/** An answer as sent: its JSON's bytes, and the same gzip'd. */
 export interface FeedAnswer {
-  json: string;
+  json: Buffer;
   gzip: Buffer;
 }
 
@@ -81,7 +81,7 @@ export class FeedAnswers {
   }
 
   private async build(state: FeedState, since: number, full: boolean): Promise<FeedAnswer> {
-    const json = this.serialize(await feedSince(this.db, since, full, state));
+    const json = Buffer.from(this.serialize(await feedSince(this.db, since, full, state)));
     return { json, gzip: await gzipAsync(json) };
   }
 }

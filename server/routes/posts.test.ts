@@ -154,6 +154,34 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
     expect((await call(office, 'GET', `posts/${id}`, checker)).json().state).toBe('draft');
   });
 
+  describe('withdrawal', () => {
+    let colleague: string;
+    beforeAll(async () => {
+      colleague = await signedIn(office, 'colleague');
+    });
+    const cookieOf = (who: string) => ({ 'its creator': writer, 'another staff account': colleague, 'an admin': checker })[who] ?? '';
+
+    it.each<[string, 'draft' | 'published', number]>([
+      ['its creator', 'draft', 200],
+      ['another staff account', 'draft', 403],
+      ['an admin', 'draft', 200],
+      ['its creator', 'published', 200],
+      ['another staff account', 'published', 403],
+      ['an admin', 'published', 200],
+    ])('by %s of a %s post → %i', async (who, state, status) => {
+      const id = await write(writer, job({ title: `প্রত্যাহার: ${who}, ${state}` }));
+      if (state === 'published') await approve(office, id, checker);
+      const res = await call(office, 'POST', `posts/${id}/withdraw`, cookieOf(who));
+      expect(res.statusCode).toBe(status);
+      const after = (await call(office, 'GET', `posts/${id}`, writer)).json();
+      if (status === 403) {
+        expect(res.json().error).toBe('not_yours');
+        expect(after.state).toBe(state);
+      } else expect(after.state).toBe('withdrawn');
+      expect((await feedOf()).posts.some((p) => p.id === id)).toBe(state === 'published' && status === 403);
+    });
+  });
+
   it('answers the whole set when since is absent, 0 or ahead of the office (a restored database)', async () => {
     const all = await feedOf();
     expect(all.full).toBe(true);

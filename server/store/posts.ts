@@ -204,10 +204,15 @@ export function approvePost(db: Database, id: string, revision: number, actor: A
   });
 }
 
-/** Takes a post off the phones at their next update; a draft is withdrawn without reaching them. */
+/**
+ * Takes a post off the phones at their next update; a draft is withdrawn without reaching them.
+ * Only its creator or an admin may.
+ */
 export function withdrawPost(db: Database, id: string, actor: Actor): Promise<PostRow> {
   return db.transaction(async (tx) => {
     const post = await lockedPost(tx, id);
+    if (post.created_by !== actor.name && actor.role !== 'admin')
+      throw new HttpError(403, 'not_yours', 'Only its creator or an admin may withdraw this post.');
     if (post.state === 'withdrawn') throw new HttpError(409, 'withdrawn', 'The post is already withdrawn.');
     const version = post.state === 'published' ? await nextVersion(tx) : post.version;
     const [row] = await tx.query<PostRow>(

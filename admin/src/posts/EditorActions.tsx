@@ -1,6 +1,6 @@
 // What may be done to a post from its editor: save (a draft, or a revision of a published post),
 // approve and publish (not one's own while a second person is needed) what the approver sees,
-// withdraw.
+// withdraw (its creator or an admin).
 import { useSignal } from '@preact/signals';
 import type { PostKind } from '../../../src/data/posts';
 import { ApiError, post as send } from '../api';
@@ -24,6 +24,7 @@ interface EditorActionsProps {
 
 const postProblems: Record<string, string> = {
   changed: 'লেখাটি এর মধ্যে বদলেছে; নতুন রূপটি দেখে আবার অনুমোদন করুন।',
+  not_yours: 'পোস্টটি কেবল যিনি লিখেছেন তিনি বা প্রশাসক প্রত্যাহার করতে পারেন।',
 };
 
 export function EditorActions({ kind, post, fields, settings, check, onDone }: EditorActionsProps) {
@@ -59,6 +60,7 @@ export function EditorActions({ kind, post, fields, settings, check, onDone }: E
 
   const canEdit = !post || (post.state !== 'withdrawn' && (!post.pending || post.pending.by === me?.user || me?.role === 'admin'));
   const own = post?.pending?.by === me?.user;
+  const mayWithdraw = post !== null && post.state !== 'withdrawn' && (post.created_by === me?.user || me?.role === 'admin');
   return (
     <div class={styles.actions}>
       {canEdit && (
@@ -80,7 +82,7 @@ export function EditorActions({ kind, post, fields, settings, check, onDone }: E
         </Button>
       )}
       {post?.pending && own && secondPerson && <p class={styles.hint}>নিজের লেখা নিজে অনুমোদন করা যায় না; অন্য একজন অনুমোদন করবেন।</p>}
-      {post && post.state !== 'withdrawn' && (
+      {mayWithdraw && (
         <Button
           look="danger"
           disabled={busy.value}
