@@ -2,7 +2,6 @@
 // upright, shrunk to a small WebP without its metadata (EXIF, location), stored by its hash.
 import { createHash } from 'node:crypto';
 import sharp from 'sharp';
-import type { Sql } from './db/database';
 import { HttpError } from './errors';
 import type { StoredPhoto } from './store/posts';
 
@@ -10,6 +9,8 @@ import type { StoredPhoto } from './store/posts';
 export const maxUpload = 8 * 1024 * 1024;
 /** The most bytes of a stored WebP. */
 export const maxWebp = 150 * 1024;
+/** Photos decoded at once; the rest wait their turn. */
+export const decodeSlots = 2;
 const widths = [1280, 960, 720, 540];
 const qualities = [80, 70, 60, 50, 40];
 const accepted = new Set(['jpeg', 'png', 'webp']);
@@ -18,26 +19,56 @@ export interface Resized extends StoredPhoto {
   bytes: Buffer;
 }
 
+/** Runs at most `n` jobs at once, the others in the order they came. */
+export function slots(n: number) {
+  let free = n;
+  const waiting: (() => void)[] = [];
+  return async <T>(job: () => Promise<T>): Promise<T> => {
+    if (free > 0) free--;
+    else await new Promise<void>((resolve) => waiting.push(resolve));
+    try {
+      return await job();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else free++;
+    }
+  };
+}
+
+/**
+ * Where uploads wait for their turn to be decoded. sharp's jobs run on libuv's thread pool (4
+ * threads), which also reads the static files: with two at a time, pages are still served
+ * during a burst of uploads.
+ */
+export const decodeTurn = slots(decodeSlots);
+
 /** The upload as a small WebP, or 415 when it is not a JPEG, PNG or WebP image. */
 export async function resize(upload: Buffer): Promise<Resized> {
   const notImage = new HttpError(415, 'not_an_image', 'Send a JPEG, PNG or WebP photo.', 'photo');
   // 50 megapixels: a phone camera's photo passes, a decompression bomb does not.
-  const input = () => sharp(upload, { limitInputPixels: 50_000_000, failOn: 'error' });
-  const format = await input()
+  const input = sharp(upload, { limitInputPixels: 50_000_000, failOn: 'error' });
+  const format = await input
     .metadata()
     .then((m) => m.format)
     .catch(() => undefined);
   if (format === undefined || !accepted.has(format)) throw notImage;
   try {
+    // Decoded once, at the largest width; each smaller try starts from these pixels.
+    const { data: pixels, info } = await input
+      .rotate()
+      .resize({ width: widths[0], withoutEnlargement: true })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
     for (const width of widths) {
       for (const quality of qualities) {
-        const { data, info } = await input()
-          .rotate()
+        const { data, info: out } = await sharp(pixels, raw)
           .resize({ width, withoutEnlargement: true })
           .webp({ quality })
           .toBuffer({ resolveWithObject: true });
         if (data.length <= maxWebp) {
-          return { bytes: data, hash: createHash('sha256').update(data).digest('hex'), width: info.width, height: info.height };
+          return { bytes: data, hash: createHash('sha256').update(data).digest('hex'), width: out.width, height: out.height };
         }
       }
     }
@@ -45,14 +76,4 @@ export async function resize(upload: Buffer): Promise<Resized> {
     throw notImage;
   }
   throw new HttpError(422, 'photo_too_detailed', 'The photo could not be made small enough.', 'photo');
-}
-
-export async function storePhoto(sql: Sql, photo: Resized, at: Date): Promise<void> {
-  await sql.query('INSERT INTO photos (hash, bytes, width, height, created_at) VALUES ($1, $2, $3, $4, $5) ON CONFLICT (hash) DO NOTHING', [
-    photo.hash,
-    photo.bytes,
-    photo.width,
-    photo.height,
-    at,
-  ]);
 }

@@ -3,6 +3,7 @@
 // once on one post are applied one after the other.
 import type { PostKind } from '../../src/data/posts';
 import type { Database, Sql } from '../db/database';
+import type { Resized } from '../photos';
 import { HttpError } from '../errors';
 import { newId } from '../ids';
 
@@ -122,7 +123,7 @@ async function revise(
   db: Database,
   id: string,
   actor: Actor,
-  change: (fields: object, photos: StoredPhoto[], post: PostRow) => { fields: object; photos: StoredPhoto[] },
+  change: (fields: object, photos: StoredPhoto[], post: PostRow, tx: Sql) => Promise<{ fields: object; photos: StoredPhoto[] }>,
   action: HistoryAction,
   detail: string | null = null,
 ): Promise<PostRow> {
@@ -131,7 +132,7 @@ async function revise(
     mayRevise(post, actor);
     const base = post.pending_fields ?? post.fields;
     if (base === null) throw new Error(`post ${id} has no content`);
-    const next = change(base, post.pending_photos ?? post.photos, post);
+    const next = await change(base, photosOf(post), post, tx);
     const [row] = await tx.query<PostRow>(
       `UPDATE posts SET pending_fields = $2::jsonb, pending_photos = $3::jsonb, pending_by = $4, updated_at = $5,
          revision = revision + 1
@@ -144,19 +145,37 @@ async function revise(
 }
 
 export function editPost(db: Database, id: string, fields: object, actor: Actor): Promise<PostRow> {
-  return revise(db, id, actor, (_old, photos) => ({ fields, photos }), 'edited');
+  return revise(db, id, actor, async (_old, photos) => ({ fields, photos }), 'edited');
 }
 
-export function addPhoto(db: Database, id: string, photo: StoredPhoto, max: number, actor: Actor): Promise<PostRow> {
+/** The photos of the next revision: those awaiting approval, else those phones have. */
+const photosOf = (post: PostRow) => post.pending_photos ?? post.photos;
+
+/**
+ * Refuses a photo the post cannot take from this account: checked before an upload is read and
+ * decoded, and again, with the post locked, before the photo is added.
+ */
+export function mayAddPhoto(post: PostRow, actor: Actor, max: number): void {
+  mayRevise(post, actor);
+  if (post.kind !== 'project') throw new HttpError(409, 'no_photos', 'Only projects have photos.', 'photo');
+  if (photosOf(post).length >= max) throw new HttpError(409, 'too_many_photos', `A project has at most ${max} photos.`, 'photo');
+}
+
+/** Stores the photo and adds it to the next revision, in one transaction: a photo refused leaves no row. */
+export function addPhoto(db: Database, id: string, photo: Resized, max: number, actor: Actor): Promise<PostRow> {
   return revise(
     db,
     id,
     actor,
-    (fields, photos, post) => {
-      if (post.kind !== 'project') throw new HttpError(409, 'no_photos', 'Only projects have photos.', 'photo');
+    async (fields, photos, post, tx) => {
       if (photos.some((p) => p.hash === photo.hash)) return { fields, photos };
-      if (photos.length >= max) throw new HttpError(409, 'too_many_photos', `A project has at most ${max} photos.`, 'photo');
-      return { fields, photos: [...photos, photo] };
+      mayAddPhoto(post, actor, max);
+      await tx.query(
+        `INSERT INTO photos (hash, bytes, width, height, created_at) VALUES ($1, $2, $3, $4, $5)
+         ON CONFLICT (hash) DO UPDATE SET created_at = excluded.created_at`,
+        [photo.hash, photo.bytes, photo.width, photo.height, actor.at],
+      );
+      return { fields, photos: [...photos, { hash: photo.hash, width: photo.width, height: photo.height }] };
     },
     'photo_added',
     photo.hash,
@@ -168,7 +187,7 @@ export function removePhoto(db: Database, id: string, hash: string, actor: Actor
     db,
     id,
     actor,
-    (fields, photos) => {
+    async (fields, photos) => {
       if (!photos.some((p) => p.hash === hash)) throw new HttpError(404, 'not_found', 'The post has no such photo.', 'hash');
       return { fields, photos: photos.filter((p) => p.hash !== hash) };
     },

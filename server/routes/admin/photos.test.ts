@@ -31,6 +31,11 @@ describe.each(drivers)('project photos ($name)', (driver) => {
   });
   afterAll(() => office.close());
 
+  const photoRows = async () => (await office.db.query<{ n: number }>('SELECT count(*)::int AS n FROM photos'))[0].n;
+  const newProject = async (cookie: string, name: string) =>
+    (await call(office, 'POST', 'posts', cookie, project({ name }))).json().id as string;
+  const revisionOf = async (postId: string) => (await call(office, 'GET', `posts/${postId}`, checker)).json().revision as number;
+
   it('resizes a camera photo to a small WebP without its metadata, served by its hash for ever once published', async () => {
     const res = await uploadPhoto(office, id, writer, await cameraPhoto('jpeg'));
     expect(res.statusCode, res.body).toBe(201);
@@ -93,5 +98,54 @@ describe.each(drivers)('project photos ($name)', (driver) => {
       office: 'উপজেলা পরিষদ',
     });
     expect((await uploadPhoto(office, notice.json().id, writer, await cameraPhoto('png', 300, 200))).statusCode).toBe(409);
+  });
+
+  it.each<[string, () => Promise<string>, number, string]>([
+    ['a post that does not exist', async () => 'AAAA-AAAA-AAAA-AAAA', 404, 'not_found'],
+    ["another account's draft", () => newProject(writer, 'অন্যের খসড়া'), 403, 'not_writer'],
+    [
+      'a notice',
+      async () =>
+        (await call(office, 'POST', 'posts', checker, { kind: 'notice', title: 'ক', body: 'খ', date: '2025-03-05', office: 'গ' })).json()
+          .id as string,
+      409,
+      'no_photos',
+    ],
+    [
+      'a project with three photos',
+      async () => {
+        const full = await newProject(checker, 'তিন ছবির প্রকল্প');
+        for (const width of [200, 210, 220]) await uploadPhoto(office, full, checker, await cameraPhoto('png', width, 150));
+        return full;
+      },
+      409,
+      'too_many_photos',
+    ],
+  ])('refuses a photo for %s before decoding it, storing nothing', async (_name, target, status, error) => {
+    const postId = await target();
+    const before = await photoRows();
+    const res = await uploadPhoto(office, postId, checker, await cameraPhoto('png', 320, 240));
+    expect([res.statusCode, res.json().error]).toEqual([status, error]);
+    expect(await photoRows()).toBe(before);
+  });
+
+  it('stores three of six photos sent at once to one project and refuses the others, storing nothing for them', async () => {
+    const postId = await newProject(writer, 'একসাথে ছয়টি ছবি');
+    const photos = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => cameraPhoto('png', 300 + 10 * i, 200)));
+    const before = await photoRows();
+    const answers = await Promise.all(photos.map((bytes) => uploadPhoto(office, postId, writer, bytes)));
+    expect(answers.map((r) => r.statusCode).sort()).toEqual([201, 201, 201, 409, 409, 409]);
+    expect((await call(office, 'GET', `posts/${postId}`, writer)).json().pending.photos).toHaveLength(3);
+    expect(await photoRows()).toBe(before + 3);
+  });
+
+  it.each(['added', 'removed'])('refuses an approval read before a photo was %s', async (change) => {
+    const postId = await newProject(writer, `ছবি ${change}`);
+    const first = (await uploadPhoto(office, postId, writer, await cameraPhoto('png', 240, 160))).json().pending.photos[0].hash;
+    const read = await revisionOf(postId);
+    if (change === 'added') await uploadPhoto(office, postId, writer, await cameraPhoto('png', 250, 160));
+    else await call(office, 'POST', `posts/${postId}/photos/${first}.webp/remove`, writer);
+    const res = await call(office, 'POST', `posts/${postId}/approve`, checker, { revision: read });
+    expect([res.statusCode, res.json().error]).toEqual([409, 'changed']);
   });
 });

@@ -7,7 +7,7 @@ import { loadPostPlaces } from '../../catalog';
 import { HttpError } from '../../errors';
 import { parseId } from '../../ids';
 import type { Office } from '../../office';
-import { maxUpload, resize, storePhoto } from '../../photos';
+import { decodeTurn, maxUpload, resize } from '../../photos';
 import { photoSrc } from '../../store/feed';
 import {
   type Actor,
@@ -17,6 +17,7 @@ import {
   editPost,
   historyOf,
   listPosts,
+  mayAddPhoto,
   postById,
   type PostFilter,
   type PostRow,
@@ -143,6 +144,15 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
 
   app.post('/posts/:id/photos', async (request, reply) => {
     const id = idOf(request);
+    const who = actor(request);
+    // Checked before the upload is read, and again at its turn to be decoded (the post may have
+    // filled up meanwhile): no time or memory goes to decoding a photo that would be refused.
+    const mayAdd = async () => {
+      const post = await postById(db, id);
+      if (!post) throw new HttpError(404, 'not_found', 'No such post.', 'id');
+      mayAddPhoto(post, who, postLimits.photos);
+    };
+    await mayAdd();
     if (!request.isMultipart()) throw new HttpError(415, 'unsupported_media_type', 'Send the photo as multipart/form-data.', 'photo');
     const file = await request.file();
     if (!file) throw new HttpError(400, 'invalid', 'photo: send one photo', 'photo');
@@ -151,9 +161,10 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
         throw new HttpError(413, 'too_large', `A photo may have at most ${maxUpload / 1024 / 1024} MB.`, 'photo');
       throw err;
     });
-    const photo = await resize(upload);
-    await storePhoto(db, photo, office.now());
-    const post = await addPhoto(db, id, photo, postLimits.photos, actor(request));
+    const post = await decodeTurn(async () => {
+      await mayAdd();
+      return addPhoto(db, id, await resize(upload), postLimits.photos, who);
+    });
     return reply.code(201).send(postJson(post));
   });
 
