@@ -42,11 +42,13 @@ export async function runRetention({ db, config, now }: Office): Promise<Erased>
       new Date(at.getTime() - lifetimeMs),
     ]);
     await tx.query('DELETE FROM rate_limits WHERE window_end <= $1', [at]);
-    // A photo is stored before it is added to its post, so only photos a day old can be orphans.
+    // A withdrawn post shows its photos to no one. An upload sets its photo's time again with the
+    // row locked, so a photo being added (or added again) is never a day old here.
     const photos = await tx.query(
       `DELETE FROM photos p WHERE created_at < $1 AND NOT EXISTS (
-         SELECT 1 FROM posts WHERE photos @> jsonb_build_array(jsonb_build_object('hash', p.hash))
-           OR pending_photos @> jsonb_build_array(jsonb_build_object('hash', p.hash))) RETURNING hash`,
+         SELECT 1 FROM posts WHERE state <> 'withdrawn'
+           AND (photos @> jsonb_build_array(jsonb_build_object('hash', p.hash))
+             OR pending_photos @> jsonb_build_array(jsonb_build_object('hash', p.hash)))) RETURNING hash`,
       [ago(1)],
     );
     return { requests, ads: ads.length, photos: photos.length };

@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { maxWebp } from '../../photos';
+import { runRetention } from '../../retention';
 import { drivers } from '../../test/drivers';
-import { startOffice, type TestOffice } from '../../test/office';
+import { startOffice, testConfig, type TestOffice } from '../../test/office';
 import { approve, project, uploadPhoto } from '../../test/posts';
 import { call, signedIn } from '../../test/staff';
 
@@ -147,5 +148,26 @@ describe.each(drivers)('project photos ($name)', (driver) => {
     else await call(office, 'POST', `posts/${postId}/photos/${first}.webp/remove`, writer);
     const res = await call(office, 'POST', `posts/${postId}/approve`, checker, { revision: read });
     expect([res.statusCode, res.json().error]).toEqual([409, 'changed']);
+  });
+});
+
+describe.each(drivers)('photos of a withdrawn project ($name)', (driver) => {
+  let office: TestOffice;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open());
+  });
+  afterAll(() => office.close());
+
+  it('are dropped by the retention run, those phones had and those awaiting approval', async () => {
+    const writer = await signedIn(office, 'writer');
+    const checker = await signedIn(office, 'checker');
+    const id = (await call(office, 'POST', 'posts', writer, project())).json().id;
+    await uploadPhoto(office, id, writer, await cameraPhoto('png', 300, 200));
+    await approve(office, id, checker);
+    await uploadPhoto(office, id, writer, await cameraPhoto('png', 310, 200));
+    expect((await call(office, 'POST', `posts/${id}/withdraw`, writer)).statusCode).toBe(200);
+    office.clock.advance(86_400_000 + 1);
+    await runRetention({ db: office.db, config: testConfig(), unions: [], now: office.clock.now, clientKey: (ip) => ip });
+    expect(await office.db.query('SELECT hash FROM photos')).toEqual([]);
   });
 });
