@@ -147,4 +147,10 @@ describe.each([
       expect.stringContaining('<!doctype html>'),
     ]);
   });
+
+  it('logs paths to the access log without their query', async () => {
+    await send('/api/open311/v2/services.json?q=রহিম');
+    expect(proxy.accessLog()).toMatch(/"GET \/api\/open311\/v2\/services\.json HTTP\/1\.1" 200 /);
+    expect(proxy.accessLog()).not.toMatch(/q=/);
+  });
 });

@@ -13,6 +13,8 @@ const site = join(import.meta.dirname, '..', '..', 'deploy', 'nginx', 'kashboni.
 export interface Nginx {
   /** The throwaway certificate, for the client to trust. */
   ca: Buffer;
+  /** The site's access log so far. */
+  accessLog(): string;
   stop(): Promise<void>;
 }
 
@@ -26,7 +28,8 @@ export function renderSite(text: string, ports: { https: number; http: number; u
     ['    listen [::]:80;\n', '', 1],
     ['return 301 https://office.example', `return 301 https://127.0.0.1:${ports.https}`, 1],
     ['/etc/letsencrypt/live/office.example/', `${dir}/`, 2],
-    ['root /var/www/letsencrypt;', `root ${dir}/acme;`, 1],
+    ['root /var/www/html;', `root ${dir}/acme;`, 1],
+    ['/var/log/nginx/', `${dir}/`, 2],
     ['http://127.0.0.1:4173', `http://127.0.0.1:${ports.upstream}`, 2],
   ];
   return replacements.reduce((out, [from, to, times]) => {
@@ -47,6 +50,24 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
+/** The certificate, the rendered site and an nginx.conf that keeps every path nginx writes in `dir`. */
+function writeConfig(dir: string, ports: { https: number; http: number; upstream: number }): void {
+  execFileSync('openssl', [
+    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
+    '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
+    '-keyout', join(dir, 'privkey.pem'), '-out', join(dir, 'fullchain.pem'),
+  ], { stdio: 'pipe' }); // prettier-ignore
+  writeFileSync(join(dir, 'site.conf'), renderSite(readFileSync(site, 'utf8'), ports, dir));
+  // One process, no master: it never switches users, so it runs alike as root and as anyone else.
+  const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((kind) => `${kind}_temp_path ${dir}/${kind};`).join(' ');
+  writeFileSync(
+    join(dir, 'nginx.conf'),
+    `daemon off; master_process off; worker_processes 1; pid ${dir}/nginx.pid; error_log ${dir}/error.log warn;\n` +
+      `events { worker_connections 512; }\n` +
+      `http { ${temp} include ${dir}/site.conf; }\n`,
+  );
+}
+
 /** Ports for nginx to listen on, known before the server behind it is built with its public URL. */
 export const nginxPorts = async () => ({ https: await freePort(), http: await freePort() });
 
@@ -54,21 +75,12 @@ export const nginxPorts = async () => ({ https: await freePort(), http: await fr
 export async function startNginx(ports: { https: number; http: number; upstream: number }): Promise<Nginx> {
   if (!existsSync(nginx)) throw new Error(`${nginx} is missing: install Debian's nginx (apt-get install nginx); .ci/run does`);
   const dir = mkdtempSync(join(tmpdir(), 'kashboni-nginx-'));
-  execFileSync('openssl', [
-    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
-    '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
-    '-keyout', join(dir, 'privkey.pem'), '-out', join(dir, 'fullchain.pem'),
-  ], { stdio: 'pipe' }); // prettier-ignore
-  writeFileSync(join(dir, 'site.conf'), renderSite(readFileSync(site, 'utf8'), ports, dir));
-  // One process, no master: it never switches users, so it runs alike as root and as anyone else;
-  // every path it writes is in the prefix.
-  const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((kind) => `${kind}_temp_path ${dir}/${kind};`).join(' ');
-  writeFileSync(
-    join(dir, 'nginx.conf'),
-    `daemon off; master_process off; worker_processes 1; pid ${dir}/nginx.pid; error_log ${dir}/error.log warn;\n` +
-      `events { worker_connections 512; }\n` +
-      `http { access_log off; ${temp} include ${dir}/site.conf; }\n`,
-  );
+  try {
+    writeConfig(dir, ports);
+  } catch (err) {
+    rmSync(dir, { recursive: true, force: true });
+    throw err;
+  }
   const child = spawn(nginx, ['-p', dir, '-c', join(dir, 'nginx.conf'), '-e', join(dir, 'error.log')], { stdio: 'ignore' });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const errors = () => (existsSync(join(dir, 'error.log')) ? readFileSync(join(dir, 'error.log'), 'utf8') : '');
@@ -87,5 +99,9 @@ export async function startNginx(ports: { https: number; http: number; upstream:
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { ca: readFileSync(join(dir, 'fullchain.pem')), stop };
+  return {
+    ca: readFileSync(join(dir, 'fullchain.pem')),
+    accessLog: () => readFileSync(join(dir, 'kashboni.access.log'), 'utf8'),
+    stop,
+  };
 }
