@@ -295,7 +295,7 @@ describe.each(drivers)('rate limits ($name)', (driver) => {
     expect((await from('10.0.0.2')).statusCode).toBe(201);
   });
 
-  it('counts a forged X-Forwarded-For against the real address unless TRUST_PROXY is on', async () => {
+  it('counts a forged X-Forwarded-For against the real address unless it comes from a trusted proxy', async () => {
     const look = (forwarded: string) =>
       office.request({ method: 'GET', url: `${base}/services.json`, remoteAddress: '10.0.0.4', headers: { 'x-forwarded-for': forwarded } });
     const codes = [];
