@@ -1,7 +1,7 @@
 // The office panel in Chromium against the real office server, as the office's staff use it.
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, request, test, type APIRequestContext, type Page } from '@playwright/test';
 import { axeViolations } from './axe';
 import { firstPassword } from './globalSetup';
 
@@ -219,7 +219,8 @@ test('a job notice written by one account reaches the feed only once another app
   // The writer is not offered the approval, and the office refuses it.
   await expect(page.getByText('নিজের লেখা নিজে অনুমোদন করা যায় না; অন্য একজন অনুমোদন করবেন।')).toBeVisible();
   await expect(page.getByRole('button', { name: 'অনুমোদন ও প্রকাশ' })).toHaveCount(0);
-  const own = await page.request.post(`${base()}/api/admin/posts/${postId}/approve`, { headers: { origin: base() } });
+  const { revision } = (await (await page.request.get(`${base()}/api/admin/posts/${postId}`)).json()) as { revision: number };
+  const own = await page.request.post(`${base()}/api/admin/posts/${postId}/approve`, { headers: { origin: base() }, data: { revision } });
   expect(own.status()).toBe(403);
   expect((await feed(request)).posts.map((p) => p.id)).not.toContain(postId);
   if (shots) await page.screenshot({ path: `${shots}/panel-post-editor-1280.png`, fullPage: true });
@@ -281,6 +282,33 @@ test("the prices form takes a day's rows from the keyboard alone, and the market
   });
   await page.setViewportSize({ width: 360, height: 800 });
   if (shots) await page.getByRole('figure', { name: 'ফোনে যেমন দেখাবে' }).screenshot({ path: `${shots}/panel-preview-360.png` });
+});
+
+test('an approval of a text changed since it was read is refused; the panel shows the new text to approve', async ({ page }) => {
+  const admin = await request.newContext({ baseURL: base(), extraHTTPHeaders: { origin: base() } });
+  expect((await admin.post('/api/admin/login', { data: { user: 'admin', password: adminPassword } })).status()).toBe(200);
+  const notice = { body: 'ইউনিয়ন পরিষদে সভা হবে', date: officeDay(0), office: 'উপজেলা পরিষদ' };
+  const made = await admin.post('/api/admin/posts', { data: { kind: 'notice', title: 'সভার নোটিশ', ...notice } });
+  const id = ((await made.json()) as { id: string }).id;
+
+  await signIn(page, 'clerk', clerkPassword);
+  await page.goto(`${panel()}#/posts/${id}`);
+  await expect(page.getByLabel('শিরোনাম')).toHaveValue('সভার নোটিশ');
+  // The writer changes the text while the approver reads it.
+  await admin.post(`/api/admin/posts/${id}`, { data: { title: 'সভার নোটিশ (সময় বদলেছে)', ...notice } });
+  await page.getByRole('button', { name: 'অনুমোদন ও প্রকাশ' }).click();
+  await expect(page.getByRole('alert')).toHaveText('লেখাটি এর মধ্যে বদলেছে; নতুন রূপটি দেখে আবার অনুমোদন করুন।');
+  await expect(page.getByLabel('শিরোনাম')).toHaveValue('সভার নোটিশ (সময় বদলেছে)');
+  expect((await feed(page.request)).posts.map((p) => p.id)).not.toContain(id);
+  await page.getByRole('button', { name: 'অনুমোদন ও প্রকাশ' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'নোটিশ ও সংবাদ · প্রকাশিত' })).toBeVisible();
+  expect((await feed(page.request)).posts.find((p) => p.id === id)?.fields.title).toBe('সভার নোটিশ (সময় বদলেছে)');
+  // Withdrawing is offered to the post's creator and to admins, not to other staff.
+  await expect(page.getByRole('button', { name: 'প্রত্যাহার' })).toHaveCount(0);
+  await page.goto(`${panel()}#/posts/${postId}`);
+  await expect(page.getByRole('heading', { level: 1, name: 'চাকরির বিজ্ঞপ্তি · প্রকাশিত' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'প্রত্যাহার' })).toBeVisible();
+  await admin.dispose();
 });
 
 test('an ended session brings back the sign-in with a message', async ({ page, context }) => {

@@ -142,7 +142,15 @@ export function PostEditor({ kind, id }: { kind?: PostKind; id?: string }) {
       <Notice text={actionMessage.value.text} error={actionMessage.value.error} />
       <Notice text={context.error.value || settings.error.value || loaded.error.value} error />
       {ctx && rule && post !== undefined && k && (
-        <EditorForm key={post ? post.updated_at : 'new'} kind={k} post={post} context={ctx} settings={rule} reload={loaded.reload} />
+        // The API gives times to the second; the revision tells two changes within one second apart.
+        <EditorForm
+          key={post ? `${post.updated_at} ${post.revision}` : 'new'}
+          kind={k}
+          post={post}
+          context={ctx}
+          settings={rule}
+          reload={loaded.reload}
+        />
       )}
     </>
   );
