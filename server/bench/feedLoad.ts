@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import pg from 'pg';
 import type { Database } from '../db/database';
 import { migrate } from '../db/migrate';
 import { openPglite } from '../db/pglite';
@@ -13,7 +14,7 @@ import { openPostgres } from '../db/postgres';
 import { startServer } from '../test/child';
 import { complaint, requestsUrl } from '../test/office';
 import { startPostgres } from '../test/postgres';
-import { addBenchStaff, noticesPublished, publishLongNotices } from './feed';
+import { addBenchStaff, type FeedRow, feedBench, noticesPublished, openJobs, publishLongNotices, runningProjects } from './feed';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -72,12 +73,22 @@ async function seed(db: Database): Promise<void> {
 }
 
 const lines: string[] = [];
+const largest: FeedRow[] = [];
 const dir = mkdtempSync(join(tmpdir(), 'kashboni-bench-'));
 const postgres = await startPostgres();
 try {
+  // The load runs on a database of its own, the largest feed on the server's first one.
+  const admin = new pg.Client(postgres.url);
+  await admin.connect();
+  await admin.query('CREATE DATABASE feed_load');
+  await admin.end();
   for (const [driver, open, env] of [
     ['embedded (PGlite)', () => openPglite(dir), { KASHBONI_DATA: dir }],
-    ['PostgreSQL server', () => openPostgres(postgres.url, (err) => console.error(err)), { DATABASE_URL: postgres.url }],
+    [
+      'PostgreSQL server',
+      () => openPostgres(postgres.urlOf('feed_load'), (err) => console.error(err)),
+      { DATABASE_URL: postgres.urlOf('feed_load') },
+    ],
   ] as const) {
     await seed(await open());
     const server = await startServer({ ...env, KASHBONI_RATE_LIMITS: 'off' });
@@ -88,6 +99,17 @@ try {
       await server.exited;
     }
   }
+  for (const [driver, open] of [
+    ['embedded (PGlite)', () => openPglite()],
+    ['PostgreSQL server', () => openPostgres(postgres.url, (err) => console.error(err))],
+  ] as const) {
+    const db = await open();
+    try {
+      largest.push(await feedBench(db, driver));
+    } finally {
+      await db.close();
+    }
+  }
 } finally {
   postgres.stop();
   rmSync(dir, { recursive: true, force: true });
@@ -96,3 +118,13 @@ try {
 console.log(`\n${noticesPublished} notices of 4,000 characters; GET /api/posts as ${encoding}, ${connections} connections, ${seconds} s`);
 console.log('driver                    bytes   gzip B  feed/s  p50 ms  p99 ms  errors  look-up p50  p99  max ms');
 for (const line of lines) console.log(line);
+
+console.log(
+  `\nThe largest whole feed: ${noticesPublished} notices and the most the bounds carry (${openJobs} open jobs, ${runningProjects} projects), read in the process`,
+);
+console.log('driver               posts     bytes  gzip bytes  p50 ms  p99 ms');
+for (const f of largest) {
+  console.log(
+    `${f.driver.padEnd(21)}${String(f.posts).padStart(5)}${String(f.bytes).padStart(10)}${String(f.gzipBytes).padStart(12)}${String(f.p50).padStart(8)}${String(f.p99).padStart(8)}`,
+  );
+}
