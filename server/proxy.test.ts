@@ -4,13 +4,16 @@
 import type { FastifyInstance } from 'fastify';
 import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import { readFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { Writable } from 'node:stream';
+import { connect as tlsConnect, type TLSSocket } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
 import { openPglite } from './db/pglite';
 import type { Database } from './db/database';
 import { addStaff } from './store/staff';
-import { nginxPorts, startNginx, type Nginx } from './test/nginx';
+import { nginxPorts, site, startNginx, type Nginx } from './test/nginx';
 import { complaint, requestsUrl, testConfig } from './test/office';
 
 interface Answer {
@@ -22,7 +25,8 @@ interface Answer {
 interface Call {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
-  body?: object;
+  /** Sent as JSON, or as it is. */
+  body?: object | Buffer;
   /** The client's own address. */
   from?: string;
 }
@@ -45,12 +49,12 @@ describe.each([
   const send = (url: string, { method = 'GET', headers = {}, body, from = '127.0.0.2' }: Call = {}): Promise<Answer> =>
     new Promise((resolve, reject) => {
       const https = url.startsWith('/');
-      const payload = body && JSON.stringify(body);
+      const payload = Buffer.isBuffer(body) ? body : body && JSON.stringify(body);
       const options = {
         method,
         localAddress: from,
         agent: false as const,
-        headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers },
+        headers: { ...(body && !Buffer.isBuffer(body) ? { 'content-type': 'application/json' } : {}), ...headers },
       };
       const answer = (res: IncomingMessage) => {
         let text = '';
@@ -152,5 +156,40 @@ describe.each([
     await send('/api/open311/v2/services.json?q=রহিম');
     expect(proxy.accessLog()).toMatch(/"GET \/api\/open311\/v2\/services\.json HTTP\/1\.1" 200 /);
     expect(proxy.accessLog()).not.toMatch(/q=/);
+  });
+
+  it.each([
+    { what: 'a photo of 9 MB passes to the server', url: '/api/admin/posts/1/photos', size: 9 * 1024 * 1024, answer: 'server' },
+    { what: 'any other body over 128 KB is refused by nginx', url: '/api/admin/login', size: 129 * 1024, answer: 'nginx' },
+  ])('$what', async ({ url, size, answer }) => {
+    const res = await send(url, { method: 'POST', headers: { 'content-type': 'application/octet-stream' }, body: Buffer.alloc(size) });
+    const from = res.status === 413 && res.headers['content-type'] === 'text/html' ? 'nginx' : 'server';
+    expect([from, res.status]).toEqual([answer, answer === 'nginx' ? 413 : expect.any(Number)]);
+  });
+
+  it('caps connections per address with requests in progress', async () => {
+    const cap = Number(/limit_conn kashboni_per_address (\d+);/.exec(readFileSync(site, 'utf8'))?.[1]);
+    // Requests whose body never comes: nginx holds each, counted against 127.0.0.2.
+    const held: TLSSocket[] = [];
+    try {
+      for (let i = 0; i < cap; i++) {
+        const tcp = connect({ host: '127.0.0.1', port: ports.https, localAddress: '127.0.0.2' });
+        const socket = tlsConnect({ socket: tcp, host: '127.0.0.1', ca: proxy.ca });
+        socket.on('error', () => undefined);
+        held.push(socket);
+        await new Promise((resolve) => socket.once('secureConnect', resolve));
+        socket.write(`POST ${requestsUrl} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n`);
+      }
+      const services = '/api/open311/v2/services.json';
+      let refused = await send(services);
+      for (let tries = 0; refused.status !== 429 && tries < 20; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        refused = await send(services);
+      }
+      expect(refused.status).toBe(429);
+      expect((await send(services, { from: '127.0.0.3' })).status).toBe(200);
+    } finally {
+      held.forEach((socket) => socket.destroy());
+    }
   });
 });

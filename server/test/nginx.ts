@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { freePort } from './postgres';
 
 const nginx = '/usr/sbin/nginx';
-const site = join(import.meta.dirname, '..', '..', 'deploy', 'nginx', 'kashboni.conf');
+export const site = join(import.meta.dirname, '..', '..', 'deploy', 'nginx', 'kashboni.conf');
 
 export interface Nginx {
   /** The throwaway certificate, for the client to trust. */
