@@ -5,7 +5,7 @@ import { gzip } from 'node:zlib';
 import type { Feed } from '../../src/data/posts';
 import { feedTag } from '../../src/data/posts';
 import type { Database } from '../db/database';
-import { type FeedState, feedSince, feedState } from '../store/feed';
+import { type FeedState, feedSince, feedState, shownVersions } from '../store/feed';
 import { ageFeed } from '../store/feedAgeing';
 
 const gzipAsync = promisify(gzip);
@@ -18,15 +18,37 @@ export interface FeedAnswer {
 
 /** The deltas kept for one version: phones ask from the few versions before it. */
 const deltasKept = 64;
+/**
+ * The most posts a delta carries: a phone further behind is sent the whole set, which replaces
+ * what it holds just as well and is built once per version, so no delta is a costly build.
+ */
+export const deltaPosts = 16;
+
+/** The answers kept for one state of the feed. */
+interface Kept {
+  state: FeedState;
+  /** The versions of the posts carried, in order: how many changed after a `since`. */
+  versions: Promise<number[]>;
+  whole?: Promise<FeedAnswer>;
+  deltas: Map<number, Promise<FeedAnswer>>;
+}
+
+/** How many of `versions` (in order) are after `since`. */
+function after(versions: readonly number[], since: number): number {
+  let low = 0;
+  for (let high = versions.length; low < high;) {
+    const mid = (low + high) >>> 1;
+    if (versions[mid] <= since) low = mid + 1;
+    else high = mid;
+  }
+  return versions.length - low;
+}
 
 export class FeedAnswers {
   /** The office's day and the feed's tag once every post's mark was right for that day. */
   private settled = '';
   private ageing: { day: string; state: Promise<FeedState> } | undefined;
-  /** The state the kept answers are of, the whole set, and the deltas by their `since`. */
-  private kept: FeedState = { version: -1, epoch: '' };
-  private whole: Promise<FeedAnswer> | undefined;
-  private deltas = new Map<number, Promise<FeedAnswer>>();
+  private kept: Kept | undefined;
 
   constructor(
     private readonly db: Database,
@@ -56,27 +78,42 @@ export class FeedAnswers {
     return state;
   }
 
-  /** The answer from `since` (the whole set when `full`) at `state`, built once. */
-  answer(state: FeedState, since: number, full: boolean): Promise<FeedAnswer> {
-    if (state.epoch === this.kept.epoch && state.version < this.kept.version) {
-      // Read before a later answer was kept: built for this request alone.
-      return this.build(state, since, full);
-    }
-    if (state.epoch !== this.kept.epoch || state.version !== this.kept.version) {
-      this.kept = state;
-      this.whole = undefined;
-      this.deltas.clear();
-    }
-    const kept = full ? this.whole : this.deltas.get(since);
-    if (kept) return kept;
-    const built = this.build(state, since, full);
-    if (full) this.whole = built;
-    else if (this.deltas.size < deltasKept) this.deltas.set(since, built);
-    // One that failed is not kept, so the next request builds it again.
-    built.catch(() => {
-      if (this.whole === built) this.whole = undefined;
-      if (this.deltas.get(since) === built) this.deltas.delete(since);
+  /**
+   * The answer from `since` at `state`, built once: the whole set when `full`, or when more than
+   * `deltaPosts` of the posts carried changed after `since`.
+   */
+  async answer(state: FeedState, since: number, full: boolean): Promise<FeedAnswer> {
+    const kept = this.keptFor(state);
+    // Read before a later state was kept: built for this request alone.
+    if (!kept) return this.build(state, since, full);
+    const whole = full || after(await kept.versions, since) > deltaPosts;
+    if (whole) return (kept.whole ??= this.forgotten(this.build(state, 0, true), () => (kept.whole = undefined)));
+    const delta = kept.deltas.get(since);
+    if (delta) return delta;
+    const built = this.build(state, since, false);
+    if (kept.deltas.size < deltasKept)
+      kept.deltas.set(
+        since,
+        this.forgotten(built, () => kept.deltas.delete(since)),
+      );
+    return built;
+  }
+
+  private keptFor(state: FeedState): Kept | undefined {
+    const kept = this.kept;
+    if (kept?.state.epoch === state.epoch && kept.state.version === state.version) return kept;
+    if (kept?.state.epoch === state.epoch && kept.state.version > state.version) return undefined;
+    const fresh: Kept = { state, versions: shownVersions(this.db, state.version), deltas: new Map() };
+    this.forgotten(fresh.versions, () => {
+      if (this.kept === fresh) this.kept = undefined;
     });
+    this.kept = fresh;
+    return fresh;
+  }
+
+  /** `built`, which calls `forget` if it fails: what failed is not kept, and the next request builds it again. */
+  private forgotten<T>(built: Promise<T>, forget: () => void): Promise<T> {
+    built.catch(forget);
     return built;
   }
 

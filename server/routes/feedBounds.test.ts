@@ -5,6 +5,7 @@ import type { Database } from '../db/database';
 import { approvePost, createPost, postById } from '../store/posts';
 import { addStaff } from '../store/staff';
 import { drivers } from '../test/drivers';
+import { deltaPosts } from './feedAnswers';
 import { startOffice, type TestOffice } from '../test/office';
 
 const fields: PostFields = {
@@ -27,7 +28,7 @@ const fields: PostFields = {
 function counting(db: Database): { db: Database; builds: () => number } {
   let builds = 0;
   const query: Database['query'] = (sql, params) => {
-    if (sql.startsWith('SELECT * FROM posts WHERE state IN')) builds++;
+    if (sql.includes("FROM posts WHERE state IN ('published', 'withdrawn')")) builds++;
     return db.query(sql, params);
   };
   const counted: Database = {
@@ -156,6 +157,17 @@ describe.each(drivers)('the feed within its bounds ($name)', (driver) => {
     await publish('job', { last_date: '2025-05-31' });
     const rebuilt = JSON.parse(gunzipSync((await get('/api/posts', zipped)).rawPayload).toString('utf8')) as Feed;
     expect(rebuilt.posts.find((p) => p.id === id)?.fields).toMatchObject({ title: 'দ্বিতীয়' });
+  });
+
+  it(`answers a phone more than ${deltaPosts} posts behind with the whole set`, async () => {
+    onDay('2025-05-01');
+    await publish('job', { last_date: '2025-05-31' });
+    const phone = (await get()).json() as Feed;
+    const since = `/api/posts?since=${phone.version}&epoch=${phone.epoch}`;
+    for (let i = 0; i < deltaPosts; i++) await publish('job', { last_date: '2025-05-31', title: `পদ ${i}` });
+    expect((await get(since)).json()).toMatchObject({ full: false, posts: { length: deltaPosts } });
+    await publish('job', { last_date: '2025-05-31' });
+    expect((await get(since)).json()).toMatchObject({ full: true, posts: { length: phone.posts.length + deltaPosts + 1 } });
   });
 
   it('answers no member the schema does not name, added to a stored post or its table', async () => {

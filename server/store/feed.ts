@@ -8,7 +8,17 @@ import type { PostRow, StoredPhoto } from './posts';
 /** Where a photo is served, relative to the office's base. */
 export const photoSrc = (hash: string) => `api/posts/photos/${hash}.webp`;
 
-export const feedPost = (r: PostRow): FeedPost =>
+/** What a feed answer reads of a post. */
+type FeedRow = Pick<
+  PostRow,
+  'id' | 'kind' | 'state' | 'version' | 'published_at' | 'updated_at' | 'published_by' | 'published_by_shown'
+> & {
+  /** Null for a post the feed does not carry: only its id is sent. */
+  fields: object | null;
+  photos: StoredPhoto[] | null;
+};
+
+const feedPost = (r: FeedRow): FeedPost =>
   ({
     id: r.id,
     kind: r.kind,
@@ -16,7 +26,7 @@ export const feedPost = (r: PostRow): FeedPost =>
     published_at: isoTime(r.published_at ?? r.updated_at),
     published_by: r.published_by_shown ? r.published_by : null,
     fields: r.fields,
-    photos: r.photos.map((p: StoredPhoto) => ({ src: photoSrc(p.hash), width: p.width, height: p.height })),
+    photos: (r.photos ?? []).map((p) => ({ src: photoSrc(p.hash), width: p.width, height: p.height })),
   }) as FeedPost;
 
 /** The feed's version and the epoch it counts in. */
@@ -53,19 +63,31 @@ export const wantsWhole = (since: number, sinceEpoch: string | undefined, { vers
  * one is, and the whole set leaves both out.
  */
 export async function feedSince(sql: Sql, since: number, full: boolean, { version, epoch }: FeedState): Promise<Feed> {
-  const rows = await sql.query<PostRow & { aged: boolean }>(
-    `SELECT * FROM posts WHERE state IN ('published', 'withdrawn') AND version > $1 AND version <= $2
+  // A withdrawn or aged-out post is sent by its id: its text is not read.
+  const rows = await sql.query<FeedRow>(
+    `SELECT id, kind, state, version, published_at, updated_at, published_by, published_by_shown,
+         CASE WHEN state = 'published' AND NOT aged THEN fields END AS fields,
+         CASE WHEN state = 'published' AND NOT aged THEN photos END AS photos
+       FROM posts WHERE state IN ('published', 'withdrawn') AND version > $1 AND version <= $2
        AND ($3 OR (state = 'published' AND NOT aged)) ORDER BY version`,
     [full ? 0 : since, version, !full],
   );
-  const shown = (r: PostRow & { aged: boolean }) => r.state === 'published' && !r.aged;
   return {
     version,
     epoch,
     full,
-    posts: rows.filter(shown).map(feedPost),
-    withdrawn: rows.filter((r) => !shown(r)).map((r) => r.id),
+    posts: rows.filter((r) => r.fields !== null).map(feedPost),
+    withdrawn: rows.filter((r) => r.fields === null).map((r) => r.id),
   };
+}
+
+/** The versions of the posts the feed carries at `version`, in order. */
+export async function shownVersions(sql: Sql, version: number): Promise<number[]> {
+  const rows = await sql.query<{ version: number }>(
+    "SELECT version FROM posts WHERE state = 'published' AND NOT aged AND version <= $1 ORDER BY version",
+    [version],
+  );
+  return rows.map((r) => r.version);
 }
 
 export interface PhotoBytes {
