@@ -2,44 +2,16 @@ import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { lastAnswer } from './api';
 import { loadCatalog } from './catalog';
-import { Accounts } from './accounts/Accounts';
-import { Ads } from './ads/Ads';
-import { Figures } from './figures/Figures';
 import { filters, noFilters } from './inbox/filters';
-import { Inbox } from './inbox/Inbox';
-import { PostEditor } from './posts/PostEditor';
-import { Posts } from './posts/Posts';
 import { problemText } from './problems';
-import { RequestView } from './request/RequestView';
 import { followAddress, route } from './router';
+import { drawRoute } from './routes';
 import { endIdleSession, idleMs, loadSession, staff } from './session';
 import { PasswordChange } from './signin/PasswordChange';
 import { SignIn } from './signin/SignIn';
 import { Shell } from './shell/Shell';
 import { Button } from './ui/Button';
 import { Notice } from './ui/Notice';
-
-function Screen() {
-  const r = route.value;
-  switch (r.name) {
-    case 'request':
-      return <RequestView key={r.id} id={r.id} />;
-    case 'ads':
-      return <Ads />;
-    case 'figures':
-      return <Figures />;
-    case 'accounts':
-      return <Accounts />;
-    case 'posts':
-      return <Posts />;
-    case 'post':
-      return <PostEditor key={r.id} id={r.id} />;
-    case 'newPost':
-      return <PostEditor key={`new-${r.kind}`} kind={r.kind} />;
-    default:
-      return <Inbox />;
-  }
-}
 
 export function App() {
   const failure = useSignal('');
@@ -79,7 +51,7 @@ export function App() {
   return (
     <Shell>
       <Notice text={failure.value} error />
-      <Screen />
+      {drawRoute(route.value)}
     </Shell>
   );
 }

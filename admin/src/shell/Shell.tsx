@@ -1,21 +1,22 @@
 import type { ComponentChildren } from 'preact';
 import { roleLabel } from '../labels';
 import { hrefOf, route, type Route } from '../router';
+import { screens } from '../routes';
 import { signOut, staff } from '../session';
 import styles from './Shell.module.css';
 
-const screens: { route: Route; label: string; adminOnly?: boolean }[] = [
-  { route: { name: 'inbox' }, label: 'ইনবক্স' },
-  { route: { name: 'ads' }, label: 'বিজ্ঞাপন' },
-  { route: { name: 'posts' }, label: 'প্রকাশনা' },
-  { route: { name: 'figures' }, label: 'পরিসংখ্যান' },
-  { route: { name: 'accounts' }, label: 'অ্যাকাউন্ট', adminOnly: true },
-];
+/** The menu's entries for an account of `role`, in the table's order. */
+const menuOf = (role: string | undefined) =>
+  Object.entries(screens).flatMap(([name, s]) =>
+    // A screen in the menu has no parameters: its name alone is its route.
+    s.menu && (!s.role || s.role === role) ? [{ name, label: s.menu, href: hrefOf({ name } as Route) }] : [],
+  );
 
 export function Shell({ children }: { children: ComponentChildren }) {
   const me = staff.value;
   const name = route.value.name;
-  const current = name === 'request' ? 'inbox' : name === 'post' || name === 'newPost' ? 'posts' : name;
+  const here: { under?: string } = screens[name];
+  const current = here.under ?? name;
   return (
     <>
       <a class={styles.skip} href="#main" onClick={(e) => (e.preventDefault(), document.getElementById('main')?.focus())}>
@@ -24,13 +25,11 @@ export function Shell({ children }: { children: ComponentChildren }) {
       <header class={styles.header}>
         <p class={styles.office}>কাশবনী উপজেলা অফিস</p>
         <nav aria-label="প্যানেলের পাতা" class={styles.nav}>
-          {screens
-            .filter((s) => !s.adminOnly || me?.role === 'admin')
-            .map((s) => (
-              <a key={s.route.name} class={styles.link} href={hrefOf(s.route)} aria-current={s.route.name === current ? 'page' : undefined}>
-                {s.label}
-              </a>
-            ))}
+          {menuOf(me?.role).map((s) => (
+            <a key={s.name} class={styles.link} href={s.href} aria-current={s.name === current ? 'page' : undefined}>
+              {s.label}
+            </a>
+          ))}
         </nav>
         <div class={styles.account}>
           <span>
