@@ -2,11 +2,11 @@ import type { ComponentChildren } from 'preact';
 import { roleLabel } from '../labels';
 import { hrefOf, route, type Route } from '../router';
 import { screens } from '../routes';
-import { signOut, staff } from '../session';
+import { signOut, staff, type Staff } from '../session';
 import styles from './Shell.module.css';
 
 /** The menu's entries for an account of `role`, in the table's order. */
-const menuOf = (role: string | undefined) =>
+const menuOf = (role: Staff['role'] | undefined) =>
   Object.entries(screens).flatMap(([name, s]) =>
     // A screen in the menu has no parameters: its name alone is its route.
     s.menu && (!s.role || s.role === role) ? [{ name, label: s.menu, href: hrefOf({ name } as Route) }] : [],
