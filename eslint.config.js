@@ -77,8 +77,8 @@ export default tseslint.config(
     },
   },
   {
-    // Preact's hooks follow React's rules; Playwright's fixtures (`use`) are no hooks.
-    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    // Preact's hooks follow React's rules, in the app and the panel; Playwright's fixtures (`use`) are no hooks.
+    files: ['src/**/*.tsx', 'src/**/*.ts', 'admin/src/**/*.tsx', 'admin/src/**/*.ts'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,

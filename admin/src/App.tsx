@@ -1,5 +1,5 @@
-import { useSignal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { useSignal, useSignalEffect } from '@preact/signals';
+import { useCallback, useEffect } from 'preact/hooks';
 import { lastAnswer } from './api';
 import { loadCatalog } from './catalog';
 import { filters, noFilters } from './inbox/filters';
@@ -15,12 +15,12 @@ import { Notice } from './ui/Notice';
 
 export function App() {
   const failure = useSignal('');
-  const start = () => {
+  const start = useCallback(() => {
     failure.value = '';
     loadSession().catch((err: unknown) => (failure.value = problemText(err)));
-  };
+  }, [failure]);
   useEffect(followAddress, []);
-  useEffect(start, []);
+  useEffect(start, [start]);
 
   const me = staff.value;
   const signedIn = Boolean(me && !me.must_change_password);
@@ -30,13 +30,14 @@ export function App() {
   useEffect(() => {
     if (!signedIn) return;
     loadCatalog().catch((err: unknown) => (failure.value = problemText(err)));
-  }, [signedIn]);
-  // The server forgets a session 30 minutes after its last request; so does the screen.
-  useEffect(() => {
-    if (!me) return;
+  }, [signedIn, failure]);
+  // The server forgets a session 30 minutes after its last request; so does the screen. The
+  // timer is set again at every answer and sign-in, without drawing the panel again.
+  useSignalEffect(() => {
+    if (!staff.value) return;
     const timer = setTimeout(endIdleSession, Math.max(0, idleMs - (Date.now() - lastAnswer.value)));
     return () => clearTimeout(timer);
-  }, [me, lastAnswer.value]);
+  });
 
   if (me === undefined) {
     return (

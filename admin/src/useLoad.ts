@@ -1,7 +1,8 @@
 // Loads what a screen shows, again whenever `key` changes; a load that is overtaken or whose
-// screen goes away is aborted.
+// screen goes away is aborted. `load` may be a new function at every draw (the screens write it
+// inline): `key` names what it loads, and the latest one runs.
 import { useSignal, type Signal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { problemText } from './problems';
 
 export interface Loaded<T> {
@@ -14,10 +15,12 @@ export function useLoad<T>(load: (abort: AbortSignal) => Promise<T>, key: string
   const data = useSignal<T | undefined>(undefined);
   const error = useSignal('');
   const round = useSignal(0);
+  const latest = useRef(load);
+  latest.current = load;
   useEffect(() => {
     const controller = new AbortController();
     error.value = '';
-    load(controller.signal).then(
+    latest.current(controller.signal).then(
       (value) => {
         if (!controller.signal.aborted) data.value = value;
       },
@@ -26,6 +29,6 @@ export function useLoad<T>(load: (abort: AbortSignal) => Promise<T>, key: string
       },
     );
     return () => controller.abort();
-  }, [key, round.value]);
+  }, [key, round.value, data, error]);
   return { data, error, reload: () => round.value++ };
 }

@@ -21,8 +21,8 @@ export function FilterForm() {
   const f = filters.value;
   const typed = useSignal(f.q);
   useEffect(() => {
-    typed.value = filters.value.q;
-  }, [f.q]);
+    typed.value = f.q;
+  }, [f.q, typed]);
 
   // Open on a wide screen, or when one of them is chosen; folded on a phone, where the list matters most.
   const open = wide || Boolean(f.kind || f.union || f.service_code || f.from || f.to);
