@@ -7,10 +7,13 @@ export type Values = Record<string, string | Row[]>;
 
 const asciiDigits = (text: string) => text.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6)).replace(/,/g, '');
 
-/** A typed number; NaN (which the check names) when it is not one. */
+/**
+ * A typed number; NaN (which the check names) when it is not one. The exponent form is how a
+ * stored number too small or large for digits comes back into its field (`1e-7`).
+ */
 export function numberOf(text: string): number {
   const plain = asciiDigits(text.trim());
-  return /^-?\d+(\.\d+)?$/.test(plain) ? Number(plain) : Number.NaN;
+  return /^-?\d+(\.\d+)?(e[-+]?\d+)?$/i.test(plain) ? Number(plain) : Number.NaN;
 }
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
