@@ -21,23 +21,19 @@ zones.push({
   message: 'The form controls must not import from the pages.',
 });
 
-// The office server and its panel share only the record and post definitions with the app.
-const posts = ['./data/posts.ts', './data/schema.ts', './data/numbers.ts', './data/json.ts'];
-const shared = {
-  server: ['./data/records.ts', ...posts],
-  admin: ['./data/records.ts', ...posts],
-};
+// The app, the panel and the office server share only contract/, which imports none of them.
+const programs = ['src', 'admin', 'server'];
 const frontEnds = [
-  { target: './src', from: './server', message: 'The app must not import the office server.' },
-  { target: './src', from: './admin', message: 'The app must not import the office panel.' },
-  { target: './server', from: './admin', message: 'The office server must not import the panel.' },
-  { target: './admin', from: './server', message: 'The office panel must not import the server.' },
-  ...Object.entries(shared).map(([dir, except]) => ({
-    target: `./${dir}`,
-    from: './src',
-    except,
-    message: `${dir}/ may import from src/ only ${except.map((path) => `src/${path.slice(2)}`).join(' and ')}.`,
-  })),
+  ...programs.flatMap((target) =>
+    programs
+      .filter((from) => from !== target)
+      .map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        message: `${target}/ must not import ${from}/: what they share lives in contract/.`,
+      })),
+  ),
+  ...programs.map((from) => ({ target: './contract', from: `./${from}`, message: `contract/ must not import ${from}/.` })),
 ];
 
 export default tseslint.config(

@@ -10,7 +10,7 @@ import {
   pollAnswers,
   serviceCodes,
   upazilaName,
-} from '../src/data/records';
+} from '../contract/records';
 
 export { adKinds, maxLength, municipality, pollAnswers };
 

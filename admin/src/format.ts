@@ -1,6 +1,6 @@
 // Dates and ages in Bengali. The server writes every time in the office's own offset
 // (`2025-03-05T14:03:09+06:00`), so the calendar parts are read off the text as they stand.
-import { bn, fmtN } from '../../src/data/numbers';
+import { bn, fmtN } from '../../contract/numbers';
 
 const months = ['জানুয়ারি', 'ফেব্রুয়ারি', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টেম্বর', 'অক্টোবর', 'নভেম্বর', 'ডিসেম্বর'];
 

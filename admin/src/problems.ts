@@ -1,5 +1,5 @@
 // What went wrong, in words for the office's staff.
-import { fmtN } from '../../src/data/numbers';
+import { fmtN } from '../../contract/numbers';
 import { ApiError } from './api';
 
 const byCode: Record<string, string> = {

@@ -2,7 +2,7 @@
 // finds it there, and what it draws. Adding a screen: its folder, and one entry here; the address
 // (`routeOf`, `hrefOf`), the menu and the screen itself all read this table.
 import type { VNode } from 'preact';
-import { postKinds } from '../../src/data/posts';
+import { postKinds } from '../../contract/posts';
 import { Accounts } from './accounts/Accounts';
 import { Ads } from './ads/Ads';
 import { Figures } from './figures/Figures';

@@ -8,7 +8,7 @@ import { addStaff } from '../store/staff';
 import { approvePost, createPost } from '../store/posts';
 import { loadPostPlaces } from '../catalog';
 import { testConfig } from '../test/office';
-import { feedBounds, postLimits, type PostFields, type PostKind } from '../../src/data/posts';
+import { feedBounds, postLimits, type PostFields, type PostKind } from '../../contract/posts';
 import { officeDay } from '../time';
 
 export interface FeedRow {

@@ -2,8 +2,8 @@
 // from one version is sent the same bytes, and a burst of first fetches builds the whole set once.
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
-import type { Feed } from '../../src/data/posts';
-import { feedTag } from '../../src/data/posts';
+import type { Feed } from '../../contract/posts';
+import { feedTag } from '../../contract/posts';
 import type { Database } from '../db/database';
 import { type FeedState, feedSince, feedState, shownVersions } from '../store/feed';
 import { ageFeed } from '../store/feedAgeing';

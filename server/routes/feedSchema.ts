@@ -1,8 +1,8 @@
 // The feed's answer as a JSON Schema, the route's response schema: its compiled serializer writes
 // the members named here and nothing else, so a column or a field added to a stored post never
 // reaches a phone.
-import { type PostKind, postKinds, postSchemas } from '../../src/data/posts';
-import type { Schema } from '../../src/data/schema';
+import { type PostKind, postKinds, postSchemas } from '../../contract/posts';
+import type { Schema } from '../../contract/schema';
 
 /**
  * A kind's fields as the serializer needs them: the members and their types. The checks were
@@ -48,7 +48,7 @@ const post = {
   ...fieldsByKind(postKinds),
 };
 
-/** `Feed` of `src/data/posts.ts`. */
+/** `Feed` of `contract/posts.ts`. */
 export const feedSchema = {
   type: 'object',
   required: ['version', 'epoch', 'full', 'posts', 'withdrawn'],

@@ -1,6 +1,6 @@
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Feed, feedTag } from '../../src/data/posts';
+import { type Feed, feedTag } from '../../contract/posts';
 import { drivers } from '../test/drivers';
 import { startOffice, type TestOffice } from '../test/office';
 import { approve } from '../test/posts';

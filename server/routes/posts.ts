@@ -5,7 +5,7 @@ import { HttpError } from '../errors';
 import type { Office } from '../office';
 import { photoBytes, wantsWhole } from '../store/feed';
 import { officeDay } from '../time';
-import { type Feed, feedEpoch, feedTag } from '../../src/data/posts';
+import { type Feed, feedEpoch, feedTag } from '../../contract/posts';
 import { FeedAnswers } from './feedAnswers';
 import { feedSchema } from './feedSchema';
 import type { Limits } from './limits';

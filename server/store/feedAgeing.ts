@@ -1,7 +1,7 @@
 // Ageing: which published posts the feed carries on the office's day, kept in each post's `aged`
 // mark. The mark changes with a new feed version, so a phone asking from an older one is sent
 // what aged out as a withdrawal, and the ETag moves with it.
-import { type BoundedPost, shownPosts } from '../../src/data/posts';
+import { type BoundedPost, shownPosts } from '../../contract/posts';
 import type { Database, Sql } from '../db/database';
 import { isoTime } from '../time';
 

@@ -1,7 +1,7 @@
 // The office's posts: drafts, what phones have, changes awaiting approval, and their history.
 // Every change happens in one transaction with the post's row locked, so two staff acting at
 // once on one post are applied one after the other.
-import type { PostKind } from '../../src/data/posts';
+import type { PostKind } from '../../contract/posts';
 import type { Database, Sql } from '../db/database';
 import type { Resized } from '../photos';
 import { HttpError } from '../errors';

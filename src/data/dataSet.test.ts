@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { Float, type Json } from './json';
+import { Float, type Json } from '../../contract/json';
 import { parseJson } from './parse';
 
 const read = (name: string): string => readFileSync(join(import.meta.dirname, '../../assets', name), 'utf8');

@@ -1,4 +1,4 @@
-import { type JsonList, type JsonMap, isList, isMap } from './json';
+import { type JsonList, type JsonMap, isList, isMap } from '../../contract/json';
 import { deepFreeze, parseJson } from './parse';
 import { Prefs } from './prefs';
 import { type ListName, type StoredRecord, type SubmissionRecord, pushRecord, readList } from './submissions';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Float, sum } from './json';
-import { bn, decOf, fmtN, textOf } from './numbers';
+import { Float, sum } from '../../contract/json';
+import { bn, decOf, fmtN, textOf } from '../../contract/numbers';
 import { parseJson } from './parse';
 
 describe('fmtN', () => {

@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { Float, type Json } from './json';
+import { Float, type Json } from '../../contract/json';
 
 /** Numbers written with a fraction or an exponent are floats, all others integers. */
 export const parseNumber = (text: string): number | Float => (/[.eE]/.test(text) ? new Float(Number(text)) : Number(text));

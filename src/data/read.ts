@@ -1,5 +1,5 @@
-import { type Json, type JsonList, type JsonMap, type Num, isList, isMap, isNum } from './json';
-import { textOf } from './numbers';
+import { type Json, type JsonList, type JsonMap, type Num, isList, isMap, isNum } from '../../contract/json';
+import { textOf } from '../../contract/numbers';
 
 // Checked reads of the data set, each naming the JSON path it reads, so that a damaged
 // member fails with where it is ("UNIONS[2].chair.name is not present"). Absent and

@@ -1,5 +1,5 @@
 import { Db } from './db';
-import type { JsonMap } from './json';
+import type { JsonMap } from '../../contract/json';
 import type { Reader } from './read';
 
 /**

@@ -1,5 +1,5 @@
 import { Db } from './db';
-import { isMap } from './json';
+import { isMap } from '../../contract/json';
 import { member, text } from './read';
 
 /** A source of the data set: its name as shown and, when it is a text, its web address. */

@@ -1,4 +1,4 @@
-import type { Num } from './json';
+import type { Num } from '../../contract/json';
 import { decimals, listOf, num, opt, record, textForm } from './read';
 import { section } from './section';
 

@@ -1,9 +1,9 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { Db } from './db';
 import { queue } from './office/outbox';
-import { textOf } from './numbers';
+import { textOf } from '../../contract/numbers';
 import type { Prefs } from './prefs';
-import { type Ad, type Feedback, adMembers, feedbackMembers } from './records';
+import { type Ad, type Feedback, adMembers, feedbackMembers } from '../../contract/records';
 import type { ListName, StoredRecord, SubmissionRecord } from './submissions';
 
 // The submissions as the pages see them: typed records mapped to their stored one-letter

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../testDb';
 import { Db } from './db';
-import { Float } from './json';
+import { Float } from '../../contract/json';
 import { maxRecords } from './submissions';
 
 const ad = (n: number) => ({ k: 'বিক্রয়', t: `গরু ${n}`, p: '', u: 'কাশবনী', m: '01711000000' });

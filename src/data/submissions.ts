@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse } from 'lossless-json';
-import type { Json, JsonMap } from './json';
+import type { Json, JsonMap } from '../../contract/json';
 import { parseNumber } from './parse';
 import type { PrefKey, Prefs } from './prefs';
 

@@ -1,4 +1,4 @@
-import { type Num, sum } from './json';
+import { type Num, sum } from '../../contract/json';
 import {
   type LabelledNum,
   type LabelledText,

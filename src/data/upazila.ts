@@ -1,4 +1,4 @@
-import type { Num } from './json';
+import type { Num } from '../../contract/json';
 import { type LabelledNum, listOf, num, numPairs, record, text, textForm, textPairs, texts } from './read';
 import { section } from './section';
 

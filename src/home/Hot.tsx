@@ -1,4 +1,4 @@
-import { bn } from '../data/numbers';
+import { bn } from '../../contract/numbers';
 import { Icon } from '../ui/Icon';
 import { call } from '../ui/icons';
 import { openUrl } from '../ui/openUrl';

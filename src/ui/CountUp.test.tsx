@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Float, type Num } from '../data/json';
+import { Float, type Num } from '../../contract/json';
 import { CountUp } from './CountUp';
 
 beforeEach(() => {

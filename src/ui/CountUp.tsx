@@ -1,8 +1,8 @@
 import { effect, useSignal } from '@preact/signals';
 import type { CSSProperties } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
-import { type Num, isNum, valueOf } from '../data/json';
-import { decOf, fmtN } from '../data/numbers';
+import { type Num, isNum, valueOf } from '../../contract/json';
+import { decOf, fmtN } from '../../contract/numbers';
 import { easeOutCubic } from './easing';
 import { EntranceContext } from './entrance';
 import { everyFrame } from './frameClock';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/preact';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Float } from '../data/json';
+import { Float } from '../../contract/json';
 import type { LabelledNum } from '../data/read';
 import { loadTestDb } from '../testDb';
 import { NumGrid } from './NumGrid';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { maxLength } from '../../src/data/records';
+import { maxLength } from '../../contract/records';
 import { expect, shownFrame, tabBar, test } from './fixtures';
 
 const long = 'ক'.repeat(10_000);

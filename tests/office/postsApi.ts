@@ -1,6 +1,6 @@
 // The office's posts through its API, as the panel writes, approves and withdraws them.
 import { type APIRequestContext, request } from '@playwright/test';
-import type { PostFields, PostKind } from '../../src/data/posts';
+import type { PostFields, PostKind } from '../../contract/posts';
 import type { OfficeServer } from './officeServer';
 
 /** The office's day (Bangladesh time, as the office counts days), `YYYY-MM-DD`. */

@@ -1,6 +1,6 @@
 // A new account with a first password, which its owner must replace at the first sign-in.
 import { useSignal } from '@preact/signals';
-import { fmtN } from '../../../src/data/numbers';
+import { fmtN } from '../../../contract/numbers';
 import { post } from '../api';
 import { roleLabel } from '../labels';
 import { problemText } from '../problems';

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { bn } from '../../../src/data/numbers';
+import { bn } from '../../../contract/numbers';
 import { dateTimeBn } from '../format';
 import type { Ad } from './types';
 import styles from './Ads.module.css';

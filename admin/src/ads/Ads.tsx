@@ -1,6 +1,6 @@
 // The market board's queue: advertisements wait here for approval; approved ones show for 30 days.
 import { useSignal } from '@preact/signals';
-import { fmtN } from '../../../src/data/numbers';
+import { fmtN } from '../../../contract/numbers';
 import { get, post } from '../api';
 import { dateBn } from '../format';
 import { problemText } from '../problems';

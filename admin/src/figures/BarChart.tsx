@@ -1,7 +1,7 @@
 // Horizontal bars, one row each: the label and the number as text, the bar as SVG. The picture
 // is for sighted readers; the table beside it carries the same numbers for everyone else.
 import { Fragment, type ComponentChildren } from 'preact';
-import { fmtN } from '../../../src/data/numbers';
+import { fmtN } from '../../../contract/numbers';
 import { DataTable } from './DataTable';
 import styles from './BarChart.module.css';
 

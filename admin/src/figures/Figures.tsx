@@ -1,7 +1,7 @@
 // The poll's results and the requests in figures: by subject, by union, new and resolved per week.
 import { useSignal } from '@preact/signals';
-import { fmtN } from '../../../src/data/numbers';
-import { feedbackKinds } from '../../../src/data/records';
+import { fmtN } from '../../../contract/numbers';
+import { feedbackKinds } from '../../../contract/records';
 import { get } from '../api';
 import { catalog, serviceName } from '../catalog';
 import { Field } from '../ui/Field';

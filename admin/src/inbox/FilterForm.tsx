@@ -1,7 +1,7 @@
 // Kind, subject, union and dates apply as they are chosen; the search when it is sent.
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
-import { feedbackKinds } from '../../../src/data/records';
+import { feedbackKinds } from '../../../contract/records';
 import { catalog } from '../catalog';
 import { dateBn } from '../format';
 import { hrefOf } from '../router';

@@ -1,5 +1,5 @@
 // Every complaint, opinion and correction, newest first, filtered and searched by the server.
-import { fmtN } from '../../../src/data/numbers';
+import { fmtN } from '../../../contract/numbers';
 import { get } from '../api';
 import { LinkButton } from '../ui/Button';
 import { Notice } from '../ui/Notice';

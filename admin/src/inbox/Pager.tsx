@@ -1,4 +1,4 @@
-import { fmtN } from '../../../src/data/numbers';
+import { fmtN } from '../../../contract/numbers';
 import { Button } from '../ui/Button';
 import styles from './Pager.module.css';
 

@@ -1,5 +1,5 @@
 // The requests per state under the other filters; each one also picks its state.
-import { fmtN } from '../../../src/data/numbers';
+import { fmtN } from '../../../contract/numbers';
 import { stateLabel, states, type State } from '../labels';
 import { filters, setFilters } from './filters';
 import styles from './StateCounts.module.css';

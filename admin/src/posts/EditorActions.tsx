@@ -2,7 +2,7 @@
 // approve and publish (not one's own while a second person is needed) what the approver sees,
 // withdraw (its creator or an admin).
 import { useSignal } from '@preact/signals';
-import type { PostKind } from '../../../src/data/posts';
+import type { PostKind } from '../../../contract/posts';
 import { ApiError, post as send } from '../api';
 import { problemText } from '../problems';
 import { hrefOf } from '../router';

@@ -1,7 +1,7 @@
 // Writing or changing a post, with its preview; approving, withdrawing, its photos and history.
 import { useSignal } from '@preact/signals';
-import { type PostKind, postProblem } from '../../../src/data/posts';
-import { bn } from '../../../src/data/numbers';
+import { type PostKind, postProblem } from '../../../contract/posts';
+import { bn } from '../../../contract/numbers';
 import { get } from '../api';
 import { dateTimeBn } from '../format';
 import { hrefOf } from '../router';

@@ -1,6 +1,6 @@
 // A project's photos awaiting approval: up to three, each removable; the office resizes them.
 import { useSignal } from '@preact/signals';
-import { postLimits } from '../../../src/data/posts';
+import { postLimits } from '../../../contract/posts';
 import { post, upload } from '../api';
 import { problemText } from '../problems';
 import { Button } from '../ui/Button';

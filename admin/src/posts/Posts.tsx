@@ -1,7 +1,7 @@
 // What the office publishes to phones: what waits for approval, everything written, new posts.
 import { useEffect } from 'preact/hooks';
-import { fmtN } from '../../../src/data/numbers';
-import { postKinds } from '../../../src/data/posts';
+import { fmtN } from '../../../contract/numbers';
+import { postKinds } from '../../../contract/posts';
 import { get } from '../api';
 import { dateTimeBn } from '../format';
 import { hrefOf } from '../router';

@@ -1,7 +1,7 @@
 // How a post will look on a phone, 360 wide, in the app's colours and type: a small likeness
 // drawn here, since the panel does not import the app's pages.
-import { fmtN } from '../../../src/data/numbers';
-import type { BudgetLine, PostKind } from '../../../src/data/posts';
+import { fmtN } from '../../../contract/numbers';
+import type { BudgetLine, PostKind } from '../../../contract/posts';
 import { dateBn } from '../format';
 import type { AdminPhoto } from './types';
 import styles from './Preview.module.css';

@@ -2,7 +2,7 @@
 // cell, so a day's twenty prices are typed in one go. An empty row always waits at the end (one
 // is added as soon as the last is typed in), so the next cell exists before Enter is pressed.
 import { useEffect, useRef } from 'preact/hooks';
-import { bn } from '../../../src/data/numbers';
+import { bn } from '../../../contract/numbers';
 import type { TableField } from './kinds';
 import type { Row } from './values';
 import styles from './Posts.module.css';

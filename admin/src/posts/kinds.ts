@@ -1,5 +1,5 @@
 // Each kind of post as the panel's editor asks for it: its name, its single fields and its tables.
-import type { PostKind } from '../../../src/data/posts';
+import type { PostKind } from '../../../contract/posts';
 
 export const kindLabel: Record<PostKind, string> = {
   job: 'চাকরির বিজ্ঞপ্তি',

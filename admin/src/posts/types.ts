@@ -1,4 +1,4 @@
-import type { PostKind } from '../../../src/data/posts';
+import type { PostKind } from '../../../contract/posts';
 
 export interface AdminPhoto {
   hash: string;

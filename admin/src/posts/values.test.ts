@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fmtN } from '../../../src/data/numbers';
-import type { PostFields, PostKind } from '../../../src/data/posts';
+import { fmtN } from '../../../contract/numbers';
+import type { PostFields, PostKind } from '../../../contract/posts';
 import { fieldsOf, numberOf, valuesOf } from './values';
 
 describe('a typed number', () => {

@@ -1,5 +1,5 @@
 // The editor's typed text and a post's fields, both ways. Numbers may be typed in Bengali digits.
-import type { PostKind } from '../../../src/data/posts';
+import type { PostKind } from '../../../contract/posts';
 import { kindForms } from './kinds';
 
 export type Row = Record<string, string>;

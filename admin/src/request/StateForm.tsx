@@ -1,6 +1,6 @@
 // A new state with a note for the citizen (shown in the app) and one for the office only.
 import { useSignal } from '@preact/signals';
-import { maxLength } from '../../../src/data/records';
+import { maxLength } from '../../../contract/records';
 import { stateLabel, states, type State } from '../labels';
 import { problemText } from '../problems';
 import { Button } from '../ui/Button';

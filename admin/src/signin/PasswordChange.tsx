@@ -1,6 +1,6 @@
 // The first sign-in of an account an admin made: its first password is replaced before anything else.
 import { useSignal } from '@preact/signals';
-import { fmtN } from '../../../src/data/numbers';
+import { fmtN } from '../../../contract/numbers';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';

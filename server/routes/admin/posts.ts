@@ -1,7 +1,7 @@
 // The office's posts: writing, approval by a second person, withdrawal, photos and the history.
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type PostKind, postKinds, postLimits, postProblem } from '../../../src/data/posts';
+import { type PostKind, postKinds, postLimits, postProblem } from '../../../contract/posts';
 import { staffOf } from '../../auth/sessions';
 import { loadPostPlaces } from '../../catalog';
 import { HttpError } from '../../errors';

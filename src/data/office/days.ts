@@ -1,4 +1,4 @@
-import { bn } from '../numbers';
+import { bn } from '../../../contract/numbers';
 
 /** The phone's local day of `date` as `YYYY-MM-DD`, the form the posts' dates are written in. */
 export function localDay(date: Date): string {

@@ -2,7 +2,7 @@
 // which fills it after the shell is on screen, so that pages can read it without loading that code.
 
 import { signal } from '@preact/signals';
-import { type FeedPost, type PostKind, shownPosts } from '../posts';
+import { type FeedPost, type PostKind, shownPosts } from '../../../contract/posts';
 import { localDay } from './days';
 
 export interface HeldPosts {

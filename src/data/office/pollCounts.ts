@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { Db } from '../db';
-import { pollAnswers } from '../records';
+import { pollAnswers } from '../../../contract/records';
 import { officeJson } from './office';
 import { uuid } from './uuid';
 

@@ -1,7 +1,7 @@
 import { Db } from '../db';
-import { isList, isMap } from '../json';
-import type { PostContext } from '../posts';
-import { upazilaName } from '../records';
+import { isList, isMap } from '../../../contract/json';
+import type { PostContext } from '../../../contract/posts';
+import { upazilaName } from '../../../contract/records';
 
 /**
  * The names in a list of the data set, read straight from the tree: the pages' section readers

@@ -1,5 +1,5 @@
 // What an outbox entry looks like on the way to the office, and what the office's answers say.
-import { serviceCodes } from '../records';
+import { serviceCodes } from '../../../contract/records';
 import type { OutboxEntry } from './entry';
 
 export interface Outgoing {

@@ -1,4 +1,4 @@
-import { bn } from '../../data/numbers';
+import { bn } from '../../../contract/numbers';
 import type { School } from '../../data/schools';
 import { Icon } from '../../ui/Icon';
 import { accountBalance, groups, person } from '../../ui/pageIcons';

@@ -1,4 +1,4 @@
-import { bn } from '../../data/numbers';
+import { bn } from '../../../contract/numbers';
 import type { LabelledNum } from '../../data/read';
 import type { Union } from '../../data/unions';
 import { NaText } from '../../ui/NaText';

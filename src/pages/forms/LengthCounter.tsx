@@ -1,5 +1,5 @@
 import { type Signal, useComputed, useSignal, useSignalEffect } from '@preact/signals';
-import { bn } from '../../data/numbers';
+import { bn } from '../../../contract/numbers';
 import styles from './LengthCounter.module.css';
 
 /** The share of the limit from which the remaining room shows. */

@@ -1,4 +1,4 @@
-import { municipality as pourashava } from '../../data/records';
+import { municipality as pourashava } from '../../../contract/records';
 import { unions } from '../../data/unions';
 import { Dropdown } from './Dropdown';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Float } from '../../data/json';
+import { Float } from '../../../contract/json';
 import { loadTestDb } from '../../testDb';
 import { reachAll, renderPage } from '../../testSetup';
 import { AboutPage } from './AboutPage';

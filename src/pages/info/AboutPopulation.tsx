@@ -1,5 +1,5 @@
-import { valueOf } from '../../data/json';
-import { bn, fmtN } from '../../data/numbers';
+import { valueOf } from '../../../contract/json';
+import { bn, fmtN } from '../../../contract/numbers';
 import { people, religion } from '../../data/upazila';
 import { Bar } from '../../ui/Bar';
 import { H3 } from '../../ui/H3';

@@ -1,6 +1,6 @@
 import type { PostOf } from '../../data/office/heldPosts';
-import { bn, decOf, fmtN } from '../../data/numbers';
-import type { BudgetLine } from '../../data/posts';
+import { bn, decOf, fmtN } from '../../../contract/numbers';
+import type { BudgetLine } from '../../../contract/posts';
 import { Bar } from '../../ui/Bar';
 import { Card } from '../../ui/Card';
 import { CountUp } from '../../ui/CountUp';

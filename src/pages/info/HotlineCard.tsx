@@ -1,4 +1,4 @@
-import { bn } from '../../data/numbers';
+import { bn } from '../../../contract/numbers';
 import type { LabelledText } from '../../data/read';
 import { call } from '../../ui/icons';
 import { IconTile } from '../../ui/IconTile';

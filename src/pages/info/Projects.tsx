@@ -1,6 +1,6 @@
 import { dayText } from '../../data/office/days';
 import type { PostOf } from '../../data/office/heldPosts';
-import { decOf, fmtN } from '../../data/numbers';
+import { decOf, fmtN } from '../../../contract/numbers';
 import { Bar } from '../../ui/Bar';
 import { Card } from '../../ui/Card';
 import { PostPhoto } from '../published/PostPhoto';

@@ -1,5 +1,5 @@
 import { Db } from '../../data/db';
-import { bn } from '../../data/numbers';
+import { bn } from '../../../contract/numbers';
 import { type Union, unions } from '../../data/unions';
 import { firstOfficial } from '../../data/upazila';
 import { Card } from '../../ui/Card';

@@ -1,4 +1,4 @@
-import { Float } from '../../data/json';
+import { Float } from '../../../contract/json';
 import type { LabelledNum } from '../../data/read';
 
 // Fixed content of the jobs, news and budget pages: addresses and local figures that

@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { adKinds, maxLength } from '../../data/records';
+import { adKinds, maxLength } from '../../../contract/records';
 import { storeAd } from '../../data/store';
 import { GBtn } from '../../ui/GBtn';
 import { send } from '../../ui/pageIcons';

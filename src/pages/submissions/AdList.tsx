@@ -2,7 +2,7 @@ import type { ReadonlySignal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { entriesOfRows } from '../../data/office/entry';
 import { followOutbox } from '../../data/office/outbox';
-import type { Ad } from '../../data/records';
+import type { Ad } from '../../../contract/records';
 import { type Shown, shownAd, storedText } from '../../data/store';
 import type { StoredRecord } from '../../data/submissions';
 import { Empty } from '../../ui/Empty';

@@ -1,5 +1,5 @@
 import { type Board as BoardData, followBoard } from '../../data/office/board';
-import { bn } from '../../data/numbers';
+import { bn } from '../../../contract/numbers';
 import { Empty } from '../../ui/Empty';
 import { storefront } from '../../ui/icons';
 import { AdRow } from './AdList';

@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { dayText, localDay } from '../../data/office/days';
-import { feedbackKinds, feedbackSubjects, maxLength } from '../../data/records';
+import { feedbackKinds, feedbackSubjects, maxLength } from '../../../contract/records';
 import { storeFeedback } from '../../data/store';
 import { GBtn } from '../../ui/GBtn';
 import { send } from '../../ui/pageIcons';

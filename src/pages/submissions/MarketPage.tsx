@@ -3,7 +3,7 @@ import { office } from '../../data/office/office';
 import { refreshAdStatuses } from '../../data/office/statuses';
 import { markets } from '../../data/markets';
 import { storedAds } from '../../data/store';
-import { bn } from '../../data/numbers';
+import { bn } from '../../../contract/numbers';
 import { Chips } from '../../ui/Chips';
 import { storefront } from '../../ui/icons';
 import { PageScaffold } from '../../ui/PageScaffold';

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { fetchPollCounts } from '../../data/office/pollCounts';
-import { pollAnswers as options } from '../../data/records';
+import { pollAnswers as options } from '../../../contract/records';
 import { pollAnswer, storePollAnswer } from '../../data/store';
 import { toast } from '../../ui/toast';
 import formStyles from './forms.module.css';

@@ -1,6 +1,6 @@
-import { bn } from '../../data/numbers';
+import { bn } from '../../../contract/numbers';
 import { pollCounts } from '../../data/office/pollCounts';
-import { pollAnswers } from '../../data/records';
+import { pollAnswers } from '../../../contract/records';
 import { Bar } from '../../ui/Bar';
 import styles from './Poll.module.css';
 

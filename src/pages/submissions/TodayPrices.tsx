@@ -1,7 +1,7 @@
 import { dayBefore, dayText, localDay } from '../../data/office/days';
 import { type PostOf, postsOf } from '../../data/office/heldPosts';
-import { fmtN } from '../../data/numbers';
-import type { PriceRow } from '../../data/posts';
+import { fmtN } from '../../../contract/numbers';
+import type { PriceRow } from '../../../contract/posts';
 import { Empty } from '../../ui/Empty';
 import { storefront } from '../../ui/icons';
 import { Updated } from '../published/Updated';

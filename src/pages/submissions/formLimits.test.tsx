@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { maxLength } from '../../data/records';
+import { maxLength } from '../../../contract/records';
 import { loadTestDb, testUnion } from '../../testDb';
 import { AdForm } from './AdForm';
 import { FeedbackForm } from './FeedbackForm';

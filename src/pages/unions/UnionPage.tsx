@@ -1,6 +1,6 @@
 import { Db } from '../../data/db';
-import type { Num } from '../../data/json';
-import { bn, fmtN } from '../../data/numbers';
+import type { Num } from '../../../contract/json';
+import { bn, fmtN } from '../../../contract/numbers';
 import type { LabelledNum } from '../../data/read';
 import { type Union, findUnion } from '../../data/unions';
 import { Card } from '../../ui/Card';

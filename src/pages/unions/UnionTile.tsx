@@ -1,4 +1,4 @@
-import { bn } from '../../data/numbers';
+import { bn } from '../../../contract/numbers';
 import type { Union } from '../../data/unions';
 import { Icon } from '../../ui/Icon';
 import { chevronRight } from '../../ui/icons';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../data/json';
+import type { Json } from '../../../contract/json';
 import { readUnion } from '../../data/unions';
 import { loadTestDb } from '../../testDb';
 import { reachAll, renderPage } from '../../testSetup';

@@ -1,5 +1,5 @@
-import { valueOf } from '../../data/json';
-import { fmtN } from '../../data/numbers';
+import { valueOf } from '../../../contract/json';
+import { fmtN } from '../../../contract/numbers';
 import { type Union, unions as unionList } from '../../data/unions';
 import { Bar } from '../../ui/Bar';
 import { Card } from '../../ui/Card';
