@@ -8,6 +8,7 @@ import { compileAhead } from './tools/compileAhead';
 import { csp } from './tools/csp';
 import { firstFaces, firstScreenFaces } from './tools/fonts/firstFaces';
 import { officeAddress } from './tools/officeAddress';
+import { precompress } from './tools/precompress';
 import { pwa } from './tools/pwa';
 import { scaleFontSizes } from './tools/scaleFontSizes';
 import { splashScreen } from './tools/splashScreen';
@@ -51,6 +52,7 @@ export default defineConfig({
     startPreload(['src/main/start.tsx', 'src/main/ShellStack.tsx'], firstScreenFaces),
     csp(office),
     compileAhead(),
+    precompress(),
   ],
   css: {
     postcss: { plugins: [scaleFontSizes()] },
