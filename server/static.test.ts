@@ -2,11 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressDir } from '../tools/precompress';
 import { buildApp } from './app';
-import { parseRange } from './static';
 import { testConfig } from './test/office';
 
 const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
@@ -43,6 +43,7 @@ describe('static files (app without office)', () => {
     writeFileSync(join(root, 'docs/index.html'), '<p>docs</p>');
     writeFileSync(join(root, 'app/main.js'), script);
     writeFileSync(join(root, 'assets/video/hero.mp4'), video);
+    precompressDir(root);
     app = await buildApp({ config: testConfig({ office: false, appRoot: root }) });
     await app.listen({ port: 0, host: '127.0.0.1' });
     port = (app.server.address() as { port: number }).port;
@@ -57,15 +58,20 @@ describe('static files (app without office)', () => {
     expect((await raw(port, '/docs/')).body.toString()).toBe('<p>docs</p>');
   });
 
-  it('gzips text for a client that takes it, and sends media as they are', async () => {
-    const zipped = await raw(port, '/app/main.js', { 'accept-encoding': 'gzip, br' });
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(zipped.headers['content-type']).toBe('text/javascript; charset=utf-8');
-    expect(gunzipSync(zipped.body).toString()).toBe(script);
-    const plain = await raw(port, '/app/main.js');
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.body.toString()).toBe(script);
-    const media = await raw(port, '/assets/video/hero.mp4', { 'accept-encoding': 'gzip' });
+  it.each([
+    ['gzip, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['', undefined, (body: Buffer) => body],
+  ])('sends text as the build compressed it to a client that takes %j', async (accepted, encoding, decode) => {
+    const answer = await raw(port, '/app/main.js', accepted ? { 'accept-encoding': accepted } : {});
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/^(text|application)\/javascript; charset=utf-8$/);
+    expect(answer.headers.vary).toBe('accept-encoding');
+    expect(decode(answer.body).toString()).toBe(script);
+  });
+
+  it('sends media as they are', async () => {
+    const media = await raw(port, '/assets/video/hero.mp4', { 'accept-encoding': 'gzip, br' });
     expect(media.headers['content-encoding']).toBeUndefined();
     expect(media.body.equals(video)).toBe(true);
   });
@@ -73,18 +79,5 @@ describe('static files (app without office)', () => {
   it('has no office: /api/ and /admin/ are not there', async () => {
     expect((await raw(port, '/api/open311/v2/services.json')).status).toBe(404);
     expect((await raw(port, '/api/admin/users')).status).toBe(404);
-  });
-});
-
-describe('parseRange', () => {
-  it.each([
-    [undefined, 10, null],
-    ['bytes=-', 10, null],
-    ['bytes=2-4', 10, { start: 2, end: 4 }],
-    ['bytes=8-', 10, { start: 8, end: 9 }],
-    ['bytes=-3', 10, { start: 7, end: 9 }],
-    ['bytes=10-12', 10, 'unsatisfiable'],
-  ])('%s of %i bytes', (header, size, range) => {
-    expect(parseRange(header, size)).toEqual(range);
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../server/test/child';
 import { serveBuild } from './bench/server.mjs';
-import { badRequests, videoSize } from './badRequests';
+import { type BadRequest, badRequests, videoSize } from './badRequests';
 
 interface Answer {
   status: number;
@@ -45,9 +45,9 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe.each([
-  ['server/main.ts', startOfficeServer],
-  ['tools/bench/server.mjs', serveBuild],
-])('%s', (_, start) => {
+  { name: 'server/main.ts', start: startOfficeServer, answerOf: (row: BadRequest) => row },
+  { name: 'tools/bench/server.mjs', start: serveBuild, answerOf: (row: BadRequest) => row.bench ?? row },
+])('$name', ({ start, answerOf }) => {
   let server: { url: string; stop: () => void };
   // A process of its own, started under whatever else the machine runs.
   beforeAll(async () => {
@@ -55,7 +55,9 @@ describe.each([
   }, 30_000);
   afterAll(() => server.stop());
 
-  it.each(badRequests)('answers $name with $status and keeps serving', async ({ path, headers, status, contentRange }) => {
+  it.each(badRequests)('answers $name and keeps serving', async (row) => {
+    const { path, headers } = row;
+    const { status, contentRange } = answerOf(row);
     const answer = await send(server.url, path, headers);
     expect(answer.status).toBe(status);
     expect(answer.body.toString()).not.toContain('not for the web');

@@ -1,5 +1,6 @@
-// Serves the build on a free local port the way the office server does: text files gzip'd at the
-// highest level, byte ranges for the video.
+// Serves the build on a free local port the way the office server answers a client that takes
+// gzip (it sends the build's .br to one that takes that): text gzip'd at the highest level, byte
+// ranges for the video.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
