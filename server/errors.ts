@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { Refusal } from './store/errors';
 
 /** An error answered with its status and a JSON body naming the field at fault. */
 export class HttpError extends Error {
@@ -13,6 +14,8 @@ export class HttpError extends Error {
     super(message);
   }
 }
+
+const refusalStatus: Record<Refusal['kind'], number> = { invalid: 400, forbidden: 403, not_found: 404, conflict: 409 };
 
 interface ValidationItem {
   instancePath: string;
@@ -44,6 +47,10 @@ function bodyOf(err: FastifyError): { status: number; body: { error: string; mes
     const field = fieldOf(validation);
     const where = err.validationContext === 'headers' || err.validationContext === 'querystring' ? err.validationContext : 'body';
     return { status: 400, body: { error: 'invalid', message: `${field || where}: ${validation.message ?? 'invalid'}`, field } };
+  }
+  if (err instanceof Refusal) {
+    const { field } = err;
+    return { status: refusalStatus[err.kind], body: { error: err.code, message: err.message, ...(field ? { field } : {}) } };
   }
   if (err instanceof HttpError) {
     const { field, bengali } = err;

@@ -4,8 +4,8 @@
 import type { PostKind } from '../../contract/posts';
 import type { Database, Sql } from '../db/database';
 import type { Resized } from '../photos';
-import { HttpError } from '../errors';
 import { newId } from '../ids';
+import { Conflict, Forbidden, NotFound } from './errors';
 
 export type PostState = 'draft' | 'published' | 'withdrawn';
 
@@ -104,7 +104,7 @@ export async function postById(sql: Sql, id: string): Promise<PostRow | undefine
 
 async function lockedPost(tx: Sql, id: string): Promise<PostRow> {
   const [row] = await tx.query<PostRow>('SELECT * FROM posts WHERE id = $1 FOR UPDATE', [id]);
-  if (!row) throw new HttpError(404, 'not_found', 'No such post.', 'id');
+  if (!row) throw new NotFound('No such post.', 'id');
   return row;
 }
 
@@ -113,9 +113,9 @@ async function lockedPost(tx: Sql, id: string): Promise<PostRow> {
  * pending change may be revised by any account, which then becomes the revision's writer.
  */
 function mayRevise(post: PostRow, actor: Actor): void {
-  if (post.state === 'withdrawn') throw new HttpError(409, 'withdrawn', 'A withdrawn post cannot be changed.');
+  if (post.state === 'withdrawn') throw new Conflict('withdrawn', 'A withdrawn post cannot be changed.');
   if (post.pending_by !== null && post.pending_by !== actor.name && actor.role !== 'admin')
-    throw new HttpError(403, 'not_writer', 'Only its writer or an admin may change this draft.');
+    throw new Forbidden('not_writer', 'Only its writer or an admin may change this draft.');
 }
 
 /** Applies `change` to the content awaiting approval (started from what phones have when there is none). */
@@ -157,8 +157,8 @@ const photosOf = (post: PostRow) => post.pending_photos ?? post.photos;
  */
 export function mayAddPhoto(post: PostRow, actor: Actor, max: number): void {
   mayRevise(post, actor);
-  if (post.kind !== 'project') throw new HttpError(409, 'no_photos', 'Only projects have photos.', 'photo');
-  if (photosOf(post).length >= max) throw new HttpError(409, 'too_many_photos', `A project has at most ${max} photos.`, 'photo');
+  if (post.kind !== 'project') throw new Conflict('no_photos', 'Only projects have photos.', 'photo');
+  if (photosOf(post).length >= max) throw new Conflict('too_many_photos', `A project has at most ${max} photos.`, 'photo');
 }
 
 /** Stores the photo and adds it to the next revision, in one transaction: a photo refused leaves no row. */
@@ -188,7 +188,7 @@ export function removePhoto(db: Database, id: string, hash: string, actor: Actor
     id,
     actor,
     async (fields, photos) => {
-      if (!photos.some((p) => p.hash === hash)) throw new HttpError(404, 'not_found', 'The post has no such photo.', 'hash');
+      if (!photos.some((p) => p.hash === hash)) throw new NotFound('The post has no such photo.', 'hash');
       return { fields, photos: photos.filter((p) => p.hash !== hash) };
     },
     'photo_removed',
@@ -203,13 +203,12 @@ export function removePhoto(db: Database, id: string, hash: string, actor: Actor
 export function approvePost(db: Database, id: string, revision: number, actor: Actor): Promise<PostRow> {
   return db.transaction(async (tx) => {
     const post = await lockedPost(tx, id);
-    if (post.state === 'withdrawn') throw new HttpError(409, 'withdrawn', 'A withdrawn post cannot be published again.');
-    if (post.pending_by === null) throw new HttpError(409, 'nothing_to_approve', 'Nothing of this post awaits approval.');
+    if (post.state === 'withdrawn') throw new Conflict('withdrawn', 'A withdrawn post cannot be published again.');
+    if (post.pending_by === null) throw new Conflict('nothing_to_approve', 'Nothing of this post awaits approval.');
     if (post.revision !== revision)
-      throw new HttpError(409, 'changed', `The post has changed since (revision ${post.revision}); read it again.`, 'revision');
+      throw new Conflict('changed', `The post has changed since (revision ${post.revision}); read it again.`, 'revision');
     const secondPerson = await secondPersonRule(tx);
-    if (secondPerson && post.pending_by === actor.name)
-      throw new HttpError(403, 'own_post', 'Another account must approve what you wrote.');
+    if (secondPerson && post.pending_by === actor.name) throw new Forbidden('own_post', 'Another account must approve what you wrote.');
     const version = await nextVersion(tx);
     const [row] = await tx.query<PostRow>(
       `UPDATE posts SET state = 'published', fields = pending_fields, photos = pending_photos,
@@ -231,8 +230,8 @@ export function withdrawPost(db: Database, id: string, actor: Actor): Promise<Po
   return db.transaction(async (tx) => {
     const post = await lockedPost(tx, id);
     if (post.created_by !== actor.name && actor.role !== 'admin')
-      throw new HttpError(403, 'not_yours', 'Only its creator or an admin may withdraw this post.');
-    if (post.state === 'withdrawn') throw new HttpError(409, 'withdrawn', 'The post is already withdrawn.');
+      throw new Forbidden('not_yours', 'Only its creator or an admin may withdraw this post.');
+    if (post.state === 'withdrawn') throw new Conflict('withdrawn', 'The post is already withdrawn.');
     const version = post.state === 'published' ? await nextVersion(tx) : post.version;
     const [row] = await tx.query<PostRow>(
       `UPDATE posts SET state = 'withdrawn', fields = coalesce(fields, pending_fields), pending_fields = NULL,
