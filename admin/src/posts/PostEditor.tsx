@@ -11,7 +11,7 @@ import { Notice } from '../ui/Notice';
 import { useLoad } from '../useLoad';
 import { actionMessage } from './actionMessage';
 import { EditorActions } from './EditorActions';
-import { kindForms, kindLabel } from './kinds';
+import { type FieldName, kindForms, kindLabel } from './kinds';
 import { postStateLabel } from './labels';
 import { PostHistory } from './PostHistory';
 import { PostPhotos } from './PostPhotos';
@@ -43,7 +43,7 @@ function EditorForm({ kind, post, context, settings, reload }: FormProps) {
   const problem = useSignal<{ field: string; message: string } | null>(null);
   const photos = useSignal(post?.pending?.photos ?? post?.photos ?? []);
   const fields = fieldsOf(kind, values.value);
-  const set = (name: string, value: string | Row[]) => {
+  const set = (name: FieldName, value: string | Row[]) => {
     values.value = { ...values.value, [name]: value };
     problem.value = null;
   };

@@ -11,7 +11,7 @@ import cardStyles from '../ui/Card.module.css';
 import { Notice } from '../ui/Notice';
 import { useLoad } from '../useLoad';
 import { actionMessage } from './actionMessage';
-import { kindLabel } from './kinds';
+import { type FieldName, kindLabel } from './kinds';
 import { postStateLabel } from './labels';
 import { SecondPerson } from './SecondPerson';
 import type { AdminPost, Settings } from './types';
@@ -20,7 +20,8 @@ import styles from './Posts.module.css';
 /** A post's headline: its title, name, market or year. */
 function headline(p: AdminPost): string {
   const f = p.pending?.fields ?? p.fields ?? {};
-  const first = ['title', 'name', 'market', 'year'].map((k) => f[k]).find((v) => typeof v === 'string');
+  const names: FieldName[] = ['title', 'name', 'market', 'year'];
+  const first = names.map((k) => f[k]).find((v) => typeof v === 'string');
   return `${typeof first === 'string' ? first : ''}${p.kind === 'price' && typeof f.date === 'string' ? ` · ${f.date}` : ''}`;
 }
 

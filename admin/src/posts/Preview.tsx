@@ -1,15 +1,24 @@
 // How a post will look on a phone, 360 wide, in the app's colours and type: a small likeness
 // drawn here, since the panel does not import the app's pages.
 import { fmtN } from '../../../contract/numbers';
-import type { BudgetLine, PostKind } from '../../../contract/posts';
+import type { BudgetLine, PostFields, PostKind, PriceRow } from '../../../contract/posts';
 import { dateBn } from '../format';
 import type { AdminPhoto } from './types';
 import styles from './Preview.module.css';
 
 type Fields = Record<string, unknown>;
+/** What the editor holds of a post's fields while it is typed: any may be missing or not yet valid. */
+type Draft<T> = { readonly [F in keyof T]?: unknown };
+type BodyProps = { [K in PostKind]: { kind: K; f: Draft<PostFields[K]>; photos: AdminPhoto[] } }[PostKind];
 
-const text = (f: Fields, name: string) => (typeof f[name] === 'string' ? (f[name] as string) : '');
-const num = (f: Fields, name: string) => (typeof f[name] === 'number' && Number.isFinite(f[name]) ? (f[name] as number) : 0);
+const text = <T extends object>(f: T, name: keyof T) => {
+  const value = f[name];
+  return typeof value === 'string' ? value : '';
+};
+const num = <T extends object>(f: T, name: keyof T) => {
+  const value = f[name];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+};
 const taka = (n: number) => `৳${fmtN(n)}`;
 
 function Bars({ title, lines }: { title: string; lines: BudgetLine[] }) {
@@ -33,7 +42,7 @@ function Bars({ title, lines }: { title: string; lines: BudgetLine[] }) {
   );
 }
 
-function Body({ kind, f, photos }: { kind: PostKind; f: Fields; photos: AdminPhoto[] }) {
+function Body({ kind, f, photos }: BodyProps) {
   switch (kind) {
     case 'job':
       return (
@@ -58,7 +67,7 @@ function Body({ kind, f, photos }: { kind: PostKind; f: Fields; photos: AdminPho
         </>
       );
     case 'price': {
-      const rows = Array.isArray(f.rows) ? (f.rows as Fields[]) : [];
+      const rows = Array.isArray(f.rows) ? (f.rows as Draft<PriceRow>[]) : [];
       return (
         <>
           <h3 class={styles.title}>আজকের বাজারদর</h3>

@@ -29,7 +29,7 @@ export function RowsTable({ table, rows, onChange, newRow, wrongCell, disabled }
     body.current?.querySelector<HTMLInputElement>(`[data-cell="${want[0]}/${want[1]}"]`)?.focus();
   });
 
-  const set = (r: number, column: string, value: string) => {
+  const set = (r: number, column: TableField['columns'][number]['name'], value: string) => {
     const next = rows.map((row, i) => (i === r ? { ...row, [column]: value } : row));
     onChange(r === rows.length - 1 && value.trim() !== '' ? [...next, newRow()] : next);
   };

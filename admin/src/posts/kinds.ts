@@ -1,5 +1,6 @@
-// Each kind of post as the panel's editor asks for it: its name, its single fields and its tables.
-import type { PostKind } from '../../../contract/posts';
+// Each kind of post as the panel's editor asks for it: its name, its single fields and its tables,
+// each named as in the kind's definition.
+import type { PostFields, PostKind } from '../../../contract/posts';
 
 export const kindLabel: Record<PostKind, string> = {
   job: 'চাকরির বিজ্ঞপ্তি',
@@ -11,37 +12,48 @@ export const kindLabel: Record<PostKind, string> = {
 
 export type Input = 'text' | 'textarea' | 'date' | 'number' | 'place' | 'market';
 
-export interface SingleField {
-  name: string;
+/** A field of a post of `kind` (of any kind, by default). */
+export type FieldName<K extends PostKind = PostKind> = K extends PostKind ? keyof PostFields[K] & string : never;
+
+/** The fields of a kind that hold rows: the editor's tables. */
+export type TableName<K extends PostKind = PostKind> = K extends PostKind
+  ? { [F in FieldName<K>]-?: PostFields[K][F] extends readonly object[] ? F : never }[FieldName<K>]
+  : never;
+
+type RowOf<K extends PostKind, T extends FieldName<K>> = PostFields[K][T] extends readonly (infer R)[] ? R : never;
+
+/** The fields of a kind that hold one value. */
+export type SingleName<K extends PostKind = PostKind> = K extends PostKind ? Exclude<FieldName<K>, TableName<K>> : never;
+
+export interface SingleField<N extends SingleName = SingleName> {
+  name: N;
   label: string;
   input: Input;
   hint?: string;
   optional?: boolean;
 }
 
-export interface Column {
-  name: string;
+export interface Column<R> {
+  name: keyof R & string;
   label: string;
   number?: boolean;
 }
 
-export interface TableField {
-  name: string;
-  label: string;
-  columns: Column[];
+export type TableField<K extends PostKind = PostKind> = K extends PostKind
+  ? { [T in TableName<K>]: { name: T; label: string; columns: Column<RowOf<K, T>>[] } }[TableName<K>]
+  : never;
+
+export interface KindForm<K extends PostKind> {
+  singles: SingleField<SingleName<K>>[];
+  tables: TableField<K>[];
 }
 
-export interface KindForm {
-  singles: SingleField[];
-  tables: TableField[];
-}
-
-const budgetColumns: Column[] = [
+const budgetColumns: Column<PostFields['budget']['income'][number]>[] = [
   { name: 'label', label: 'খাত' },
   { name: 'amount', label: 'টাকা', number: true },
 ];
 
-export const kindForms: Record<PostKind, KindForm> = {
+export const kindForms: { [K in PostKind]: KindForm<K> } = {
   job: {
     singles: [
       { name: 'title', label: 'পদের নাম', input: 'text' },

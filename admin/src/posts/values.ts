@@ -1,6 +1,6 @@
 // The editor's typed text and a post's fields, both ways. Numbers may be typed in Bengali digits.
 import type { PostKind } from '../../../contract/posts';
-import { kindForms } from './kinds';
+import { kindForms, type TableName } from './kinds';
 
 export type Row = Record<string, string>;
 export type Values = Record<string, string | Row[]>;
@@ -18,7 +18,7 @@ export function numberOf(text: string): number {
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-export const emptyRow = (kind: PostKind, table: string): Row =>
+export const emptyRow = <K extends PostKind>(kind: K, table: TableName<K>): Row =>
   Object.fromEntries((kindForms[kind].tables.find((t) => t.name === table)?.columns ?? []).map((c) => [c.name, '']));
 
 export function valuesOf(kind: PostKind, fields: Record<string, unknown> | null, today: string): Values {
