@@ -7,7 +7,8 @@ import { HttpError } from '../errors';
 import { idList, idListQuery, newId, parseId } from '../ids';
 import { insertOnce, publicWriteSchema } from '../idempotency';
 import type { Office } from '../office';
-import { isClosed, publicStatuses, type PublicStatus } from '../store/requests';
+import { isClosed } from '../../contract/requestStates';
+import { publicStatuses, type PublicStatus } from '../store/requests';
 import { isoTime } from '../time';
 import type { Limits } from './limits';
 

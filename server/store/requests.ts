@@ -1,19 +1,11 @@
+import type { RequestState } from '../../contract/requestStates';
 import type { Param, Sql } from '../db/database';
-
-export const openStates = ['new', 'reviewing', 'in_progress'] as const;
-export const closedStates = ['resolved', 'unresolvable', 'not_responsible', 'duplicate'] as const;
-export const states = [...openStates, ...closedStates] as const;
-export type State = (typeof states)[number];
-
-export function isClosed(state: string): boolean {
-  return (closedStates as readonly string[]).includes(state);
-}
 
 /** What anyone holding a reference may see: no details, name, union, internal note or other request. */
 export interface PublicStatus {
   id: string;
   service_code: string;
-  state: State;
+  state: RequestState;
   status_notes: string | null;
   requested_at: Date;
   updated_at: Date;
@@ -71,7 +63,7 @@ export interface RequestRow {
   details: string | null;
   name: string | null;
   phone_date: string;
-  state: State;
+  state: RequestState;
   status_notes: string | null;
   duplicate_of: string | null;
   requested_at: Date;

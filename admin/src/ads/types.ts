@@ -1,4 +1,4 @@
-import type { AdState } from '../labels';
+import type { AdState } from '../../../contract/adStates';
 
 export interface Ad {
   id: string;

@@ -1,9 +1,9 @@
 // The inbox's filters: kept while staff open a request and come back, dropped at sign-out.
 import { signal } from '@preact/signals';
-import type { State } from '../labels';
+import type { RequestState } from '../../../contract/requestStates';
 
 export interface Filters {
-  state: State | '';
+  state: RequestState | '';
   kind: string;
   union: string;
   service_code: string;

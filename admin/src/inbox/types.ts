@@ -1,4 +1,4 @@
-import type { State } from '../labels';
+import type { RequestState } from '../../../contract/requestStates';
 
 /** A request as the office API lists it. */
 export interface RequestItem {
@@ -10,7 +10,7 @@ export interface RequestItem {
   details: string | null;
   name: string | null;
   date: string;
-  state: State;
+  state: RequestState;
   status: 'open' | 'closed';
   status_notes: string | null;
   duplicate_of: string | null;
@@ -23,6 +23,6 @@ export interface RequestPage {
   page: number;
   per_page: number;
   total: number;
-  counts: Record<State, number>;
+  counts: Record<RequestState, number>;
   requests: RequestItem[];
 }

@@ -1,6 +1,6 @@
 // Who changed the state, when, and what they wrote for the citizen and for the office.
 import { dateTimeBn } from '../format';
-import { stateLabel } from '../labels';
+import { requestStateRow } from '../../../contract/requestStates';
 import type { HistoryEntry } from './types';
 import styles from './History.module.css';
 
@@ -11,7 +11,7 @@ export function History({ entries }: { entries: HistoryEntry[] }) {
       {entries.map((h, i) => (
         <li key={i} class={styles.entry}>
           <div>
-            <strong>{stateLabel[h.state]}</strong>
+            <strong>{requestStateRow[h.state].clerk}</strong>
             {h.duplicate_of && ` (${h.duplicate_of})`}
           </div>
           <div class={styles.when}>

@@ -1,7 +1,7 @@
 // A new state with a note for the citizen (shown in the app) and one for the office only.
 import { useSignal } from '@preact/signals';
 import { maxLength } from '../../../contract/records';
-import { stateLabel, states, type State } from '../labels';
+import { requestStateRow, requestStateCodes, type RequestState } from '../../../contract/requestStates';
 import { problemText } from '../problems';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
@@ -14,7 +14,7 @@ import type { RequestDetail } from './types';
 const noteLength = 1000;
 
 export function StateForm({ request, onChanged }: { request: RequestDetail; onChanged: (r: RequestDetail) => void }) {
-  const state = useSignal<State>(request.state === 'duplicate' ? 'reviewing' : request.state);
+  const state = useSignal<RequestState>(request.state === 'duplicate' ? 'reviewing' : request.state);
   const note = useSignal('');
   const internal = useSignal('');
   const clearNote = useSignal(false);
@@ -38,7 +38,7 @@ export function StateForm({ request, onChanged }: { request: RequestDetail; onCh
       note.value = '';
       internal.value = '';
       clearNote.value = false;
-      message.value = { text: `অবস্থা এখন: ${stateLabel[state.value]}।${cleared}`, error: false };
+      message.value = { text: `অবস্থা এখন: ${requestStateRow[state.value].clerk}।${cleared}`, error: false };
     } catch (err) {
       message.value = { text: problemText(err), error: true };
     } finally {
@@ -52,12 +52,12 @@ export function StateForm({ request, onChanged }: { request: RequestDetail; onCh
       <Notice text={message.value.text} error={message.value.error} />
       <Field label="নতুন অবস্থা">
         {(control) => (
-          <select {...control} value={state.value} onChange={(e) => (state.value = e.currentTarget.value as State)}>
-            {states
+          <select {...control} value={state.value} onChange={(e) => (state.value = e.currentTarget.value as RequestState)}>
+            {requestStateCodes
               .filter((s) => s !== 'duplicate')
               .map((s) => (
                 <option key={s} value={s}>
-                  {stateLabel[s]}
+                  {requestStateRow[s].clerk}
                 </option>
               ))}
           </select>

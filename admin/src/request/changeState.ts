@@ -1,9 +1,9 @@
 import { post } from '../api';
-import type { State } from '../labels';
+import type { RequestState } from '../../../contract/requestStates';
 import type { RequestDetail } from './types';
 
 export interface StateChange {
-  state: State;
+  state: RequestState;
   note?: string;
   internal_note?: string;
   duplicate_of?: string;

@@ -1,10 +1,10 @@
 import type { RequestItem } from '../inbox/types';
-import type { State } from '../labels';
+import type { RequestState } from '../../../contract/requestStates';
 
 export interface HistoryEntry {
   staff: string;
   at: string;
-  state: State;
+  state: RequestState;
   note: string | null;
   internal_note: string | null;
   duplicate_of: string | null;

@@ -1,6 +1,7 @@
-import { isOpen, stateLabel, type State } from '../labels';
+import { requestStateRow, type RequestState } from '../../../contract/requestStates';
 import styles from './StateBadge.module.css';
 
-export function StateBadge({ state }: { state: State }) {
-  return <span class={`${styles.badge} ${isOpen(state) ? styles.open : styles.closed}`}>{stateLabel[state]}</span>;
+export function StateBadge({ state }: { state: RequestState }) {
+  const row = requestStateRow[state];
+  return <span class={`${styles.badge} ${styles[row.colour]}`}>{row.clerk}</span>;
 }

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { services } from '../../catalog';
-import { states } from '../../store/requests';
+import { requestStateCodes as states } from '../../../contract/requestStates';
 import { drivers } from '../../test/drivers';
 import { startOffice, type TestOffice } from '../../test/office';
 import { call, signedIn } from '../../test/staff';

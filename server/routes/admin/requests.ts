@@ -6,7 +6,8 @@ import { staffOf } from '../../auth/sessions';
 import { HttpError } from '../../errors';
 import { parseId } from '../../ids';
 import type { Office } from '../../office';
-import { isClosed, requestColumns, states, whereOf, type Filter, type RequestRow, type State } from '../../store/requests';
+import { isClosed, requestStateCodes as states, type RequestState as State } from '../../../contract/requestStates';
+import { requestColumns, whereOf, type Filter, type RequestRow } from '../../store/requests';
 import { isoTime, startOfOfficeDay } from '../../time';
 
 export const perPage = 50;

@@ -1,24 +1,29 @@
+import { adStates, adStatusOf } from '../../../contract/adStates';
+import { requestStateOf, requestStates, type Outcome } from '../../../contract/requestStates';
 import type { OutboxEntry } from '../../data/office/entry';
 import styles from './EntryStatus.module.css';
-import { adStateWords, failedWord, requestStateWords, waitingWord } from './statusWords';
+import { failedWord, waitingWord } from './statusWords';
 
 type Tone = 'waiting' | 'open' | 'done' | 'failed';
 
-const doneStates = ['resolved', 'approved'];
-const stoppedStates = ['unresolvable', 'not_responsible', 'rejected', 'expired', 'duplicate'];
+const toneOfOutcome: Record<Outcome, Tone> = { open: 'open', done: 'done', stopped: 'failed' };
+
+/** The office's state of a sent entry; a state this version does not know reads as just arrived. */
+function officeState(entry: OutboxEntry): { outcome: Outcome; citizen: string } {
+  const code = entry.office ?? '';
+  return entry.list === 'ads' ? (adStatusOf(code) ?? adStates[0]) : (requestStateOf(code) ?? requestStates[0]);
+}
 
 function toneOf(entry: OutboxEntry): Tone {
   if (entry.state === 'waiting') return 'waiting';
   if (entry.state === 'failed') return 'failed';
-  if (doneStates.includes(entry.office ?? '')) return 'done';
-  return stoppedStates.includes(entry.office ?? '') ? 'failed' : 'open';
+  return toneOfOutcome[officeState(entry).outcome];
 }
 
 function wordOf(entry: OutboxEntry): string {
   if (entry.state === 'waiting') return waitingWord;
   if (entry.state === 'failed') return entry.reason ? `${failedWord}: ${entry.reason}` : failedWord;
-  const words = entry.list === 'ads' ? adStateWords : requestStateWords;
-  return words[entry.office ?? ''] ?? (entry.list === 'ads' ? adStateWords.pending : requestStateWords.new);
+  return officeState(entry).citizen;
 }
 
 /** Where an entry stands at the office: its state, a complaint's reference and the office's note. */
