@@ -5,7 +5,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { idleMs, lifetimeMs } from './auth/sessions';
 import type { Office } from './office';
-import { dropForgottenFailures } from './auth/slowdown';
+import { dropForgottenFailures } from './store/signinFailures';
 import { officeDay } from './time';
 import { adDays } from './routes/ads';
 

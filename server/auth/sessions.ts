@@ -2,15 +2,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Sql } from '../db/database';
 import { HttpError } from '../errors';
-import type { Role } from '../store/staff';
+import { addSession, dropSession, touchSession, type SessionAccount } from '../store/sessions';
 
 export const idleMs = 30 * 60_000;
 export const lifetimeMs = 12 * 60 * 60_000;
 
-export interface Staff {
-  name: string;
-  role: Role;
-  must_change_password: boolean;
+export interface Staff extends SessionAccount {
   /** The hash of this request's session id. */
   session: string;
 }
@@ -40,28 +37,19 @@ export function setSessionCookie(request: FastifyRequest, reply: FastifyReply, i
 
 export async function startSession(sql: Sql, staff: string, now: Date): Promise<string> {
   const id = randomBytes(32).toString('base64url');
-  await sql.query('INSERT INTO sessions (id_hash, staff, created_at, seen_at) VALUES ($1, $2, $3, $3)', [hashOf(id), staff, now]);
+  await addSession(sql, hashOf(id), staff, now);
   return id;
 }
 
 /** The signed-in account of a session id that is still valid; its idle clock starts again. */
 export async function findSession(sql: Sql, id: string, now: Date): Promise<Staff | undefined> {
   const idHash = hashOf(id);
-  const [row] = await sql.query<Omit<Staff, 'session'>>(
-    `UPDATE sessions s SET seen_at = $2 FROM staff st
-     WHERE s.id_hash = $1 AND st.name = s.staff AND st.disabled_at IS NULL AND s.seen_at > $3 AND s.created_at > $4
-     RETURNING st.name, st.role, st.must_change_password`,
-    [idHash, now, new Date(now.getTime() - idleMs), new Date(now.getTime() - lifetimeMs)],
-  );
+  const row = await touchSession(sql, idHash, now, new Date(now.getTime() - idleMs), new Date(now.getTime() - lifetimeMs));
   return row && { ...row, session: idHash };
 }
 
 export async function endSession(sql: Sql, id: string): Promise<void> {
-  await sql.query('DELETE FROM sessions WHERE id_hash = $1', [hashOf(id)]);
-}
-
-export async function endSessionsOf(sql: Sql, staff: string): Promise<void> {
-  await sql.query('DELETE FROM sessions WHERE staff = $1', [staff]);
+  await dropSession(sql, hashOf(id));
 }
 
 /** The signed-in account of a request that passed the session check. */

@@ -3,6 +3,7 @@ import { hashPassword } from '../auth/passwords';
 import { weakness } from '../auth/strength';
 import type { Sql } from '../db/database';
 import type { Office } from '../office';
+import { Conflict, NotFound } from './errors';
 
 export type Role = 'admin' | 'staff';
 
@@ -29,6 +30,30 @@ export async function addStaff(sql: Sql, name: string, password: string, role: R
     [name, await hashPassword(password), role, now],
   );
   return rows.length === 1;
+}
+
+/** Every account, by name, without its password hash. */
+export function listStaff(sql: Sql): Promise<Omit<StaffRow, 'password_hash'>[]> {
+  return sql.query('SELECT name, role, must_change_password, disabled_at, created_at FROM staff ORDER BY name');
+}
+
+export async function setPassword(sql: Sql, name: string, passwordHash: string): Promise<void> {
+  await sql.query('UPDATE staff SET password_hash = $2, must_change_password = false WHERE name = $1', [name, passwordHash]);
+}
+
+/** Disables an active account, never the last active admin. Run in a transaction: it locks rows until the end. */
+export async function disableStaff(tx: Sql, name: string, at: Date): Promise<void> {
+  // Locks the active admins too, so two admins cannot disable each other at the same moment.
+  const active = await tx.query<{ name: string; role: Role }>(
+    "SELECT name, role FROM staff WHERE disabled_at IS NULL AND (name = $1 OR role = 'admin') ORDER BY name FOR UPDATE",
+    [name],
+  );
+  const target = active.find((s) => s.name === name);
+  if (!target) throw new NotFound('No such active account.', 'user');
+  if (target.role === 'admin' && active.filter((s) => s.role === 'admin').length === 1) {
+    throw new Conflict('last_admin', 'The last active admin cannot be disabled.', 'user');
+  }
+  await tx.query('UPDATE staff SET disabled_at = $2 WHERE name = $1', [name, at]);
 }
 
 /** A first password of 16 letters and digits (about 95 random bits). */

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { checkPassword, hashPassword, minPasswordLength } from '../../auth/passwords';
-import { endSession, endSessionsOf, sessionIdOf, setSessionCookie, staffOf, startSession } from '../../auth/sessions';
-import { forgive, reserveAttempt, type FailureKey } from '../../auth/slowdown';
+import { endSession, sessionIdOf, setSessionCookie, staffOf, startSession } from '../../auth/sessions';
 import { refuseWeakPassword } from '../../auth/strength';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
-import { staffByName } from '../../store/staff';
+import { endSessionsOf } from '../../store/sessions';
+import { forgive, reserveAttempt, type FailureKey } from '../../store/signinFailures';
+import { setPassword, staffByName } from '../../store/staff';
 
 const password = { type: 'string', minLength: 1, maxLength: 200 } as const;
 
@@ -96,7 +97,7 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
       const hash = await hashPassword(request.body.new_password);
       // Every session of the account ends with its old password; this one goes on under a new id.
       const id = await db.transaction(async (tx) => {
-        await tx.query('UPDATE staff SET password_hash = $2, must_change_password = false WHERE name = $1', [name, hash]);
+        await setPassword(tx, name, hash);
         await endSessionsOf(tx, name);
         return startSession(tx, name, office.now());
       });

@@ -1,27 +1,24 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { minPasswordLength } from '../../auth/passwords';
-import { endSessionsOf } from '../../auth/sessions';
 import { refuseWeakPassword } from '../../auth/strength';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
-import { addStaff, staffNamePattern, type Role } from '../../store/staff';
+import { endSessionsOf } from '../../store/sessions';
+import { addStaff, disableStaff, listStaff, staffNamePattern, type Role } from '../../store/staff';
 import { isoTime } from '../../time';
 
 export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
 
-  app.get('/users', { config: { adminOnly: true } }, async () => {
-    const rows = await db.query<{ name: string; role: Role; must_change_password: boolean; disabled_at: Date | null; created_at: Date }>(
-      'SELECT name, role, must_change_password, disabled_at, created_at FROM staff ORDER BY name',
-    );
-    return rows.map((r) => ({
+  app.get('/users', { config: { adminOnly: true } }, async () =>
+    (await listStaff(db)).map((r) => ({
       user: r.name,
       role: r.role,
       must_change_password: r.must_change_password,
       disabled: r.disabled_at !== null,
       created_at: isoTime(r.created_at),
-    }));
-  });
+    })),
+  );
 
   app.post<{ Body: { user: string; password: string; role: Role } }>(
     '/users',
@@ -51,17 +48,7 @@ export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
   app.post('/users/:user/disable', { config: { adminOnly: true } }, async (request) => {
     const user = (request.params as { user: string }).user;
     await db.transaction(async (tx) => {
-      // Locks the active admins too, so two admins cannot disable each other at the same moment.
-      const active = await tx.query<{ name: string; role: Role }>(
-        "SELECT name, role FROM staff WHERE disabled_at IS NULL AND (name = $1 OR role = 'admin') ORDER BY name FOR UPDATE",
-        [user],
-      );
-      const target = active.find((s) => s.name === user);
-      if (!target) throw new HttpError(404, 'not_found', 'No such active account.', 'user');
-      if (target.role === 'admin' && active.filter((s) => s.role === 'admin').length === 1) {
-        throw new HttpError(409, 'last_admin', 'The last active admin cannot be disabled.', 'user');
-      }
-      await tx.query('UPDATE staff SET disabled_at = $2 WHERE name = $1', [user, office.now()]);
+      await disableStaff(tx, user, office.now());
       await endSessionsOf(tx, user);
     });
     return { user, disabled: true };
