@@ -3,9 +3,9 @@ import { act, cleanup, render } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, vi } from 'vitest';
 
-afterEach(() => {
+afterEach(async () => {
   // Inside act, so the effect clean-ups of unmounted components run before the next test.
-  act(() => cleanup());
+  await act(() => cleanup());
   localStorage.clear();
 });
 
@@ -131,16 +131,16 @@ window.scrollTo = () => undefined;
 Element.prototype.scrollTo = () => undefined;
 
 /** Scrolls every page drawn, which draws at once the blocks that would otherwise follow one per painted frame. */
-export function scrollPages(): void {
-  act(() => {
+export function scrollPages(): Promise<void> {
+  return act(() => {
     // A page's scroll area holds its header bar, which holds its title.
     for (const title of document.querySelectorAll('h1')) title.parentElement?.parentElement?.dispatchEvent(new Event('scroll'));
   });
 }
 
 /** Renders a page and scrolls it: the whole page is there to be read. */
-export function renderPage(ui: VNode): ReturnType<typeof render> {
+export async function renderPage(ui: VNode): Promise<ReturnType<typeof render>> {
   const shown = render(ui);
-  scrollPages();
+  await scrollPages();
   return shown;
 }

@@ -57,9 +57,9 @@ beforeEach(() => {
   vi.spyOn(console, 'error');
 });
 
-afterEach(() => {
+afterEach(async () => {
   // Passive effect clean-ups of unmounted components run after paint; flush them here.
-  act(() => cleanup());
+  await act(() => cleanup());
   for (const restore of restores) restore();
   expect(console.error).not.toHaveBeenCalled();
 });
@@ -163,7 +163,7 @@ describe('Hero video', () => {
     const video = root.querySelector('video') as HTMLVideoElement;
     expect(poster.getAttribute('src')).toBe('assets/video/hero.webp');
     expect(video.hasAttribute('src')).toBe(false);
-    act(() => void (appShown.value = true));
+    await act(() => void (appShown.value = true));
     expect(video.getAttribute('src')).toBe('assets/video/hero.mp4');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('কাশবনী উপজেলা');
   });
@@ -179,7 +179,7 @@ describe('Hero video', () => {
 
   it('releases the player on unmount; a late completion plays nothing', async () => {
     const { video, unmount } = await mountPlaced();
-    unmount();
+    await unmount();
     expect(video.pause).toHaveBeenCalled();
     expect(video.hasAttribute('src')).toBe(false);
     fireEvent(video, new Event('canplay'));
@@ -233,7 +233,7 @@ describe('Hero petals', () => {
     setVisibility('visible');
     frame(100);
     expect(moves).toHaveLength(2);
-    unmount();
+    await unmount();
     expect(frames.size).toBe(0);
   });
 

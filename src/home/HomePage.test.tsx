@@ -1,5 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { act, render, screen } from '@testing-library/preact';
+import { act, render, screen, waitFor } from '@testing-library/preact';
 import { readFileSync } from 'node:fs';
 import { options, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,10 +23,10 @@ vi.mock('./Hero', () => ({
 
 const frames = new Map<number, FrameRequestCallback>();
 let nextFrame = 0;
-const frame = () => {
+const frame = async () => {
   const due = [...frames.values()];
   frames.clear();
-  act(() => due.forEach((cb) => cb(performance.now())));
+  await act(() => due.forEach((cb) => cb(performance.now())));
 };
 
 /** Component renders by component name, counted through Preact's render hook. */
@@ -66,68 +66,74 @@ function mount() {
   const bar = screen.getByRole('banner');
   let top = 0;
   Object.defineProperty(scroller, 'scrollTop', { get: () => top, configurable: true });
-  const scrollTo = (y: number) => {
+  const scrollTo = async (y: number) => {
     top = y;
     scroller.dispatchEvent(new Event('scroll'));
-    frame();
+    await frame();
   };
   return { ...view, bar, scrollTo };
 }
 
 describe('HomePage scrolling', () => {
-  it('hands the banner its height H and the offset; scrolling 2000 px renders no component', () => {
+  it('hands the banner its height H and the offset; scrolling 2000 px renders no component', async () => {
     const { bar, scrollTo } = mount();
     expect(heroProps?.height).toBe(480);
     expect(heroProps?.width).toBe(360);
+    // The first scroll draws the blocks below the first screen, once; then nothing more renders.
+    await scrollTo(40);
+    await waitFor(async () => {
+      await frame();
+      expect(screen.getByText(/^এটি একটি নাগরিক তথ্য অ্যাপ/)).toBeTruthy();
+    });
     renders.clear();
 
-    for (let y = 0; y <= 2000; y += 40) scrollTo(y);
+    for (let y = 0; y <= 2000; y += 40) await scrollTo(y);
     expect(heroProps?.scroll.value).toBe(2000);
     expect([...renders]).toEqual([]);
     expect(bar.style.getPropertyValue('--hdr-bg')).toBe('rgb(255 255 255 / 1)');
     expect(bar.hasAttribute('data-shadow')).toBe(true);
   });
 
-  it('turns the header white by H − 120 and casts its shadow only beyond 0.9 of that', () => {
+  it('turns the header white by H − 120 and casts its shadow only beyond 0.9 of that', async () => {
     const { bar, scrollTo } = mount();
     expect(bar.style.getPropertyValue('--hdr-title')).toBe('rgb(255 255 255 / 1)');
-    scrollTo(180);
+    await scrollTo(180);
     expect(bar.style.getPropertyValue('--hdr-bg')).toBe('rgb(255 255 255 / 0.5)');
-    scrollTo(324);
+    await scrollTo(324);
     expect(bar.hasAttribute('data-shadow')).toBe(false);
-    scrollTo(325);
+    await scrollTo(325);
     expect(bar.hasAttribute('data-shadow')).toBe(true);
-    scrollTo(360);
+    await scrollTo(360);
     expect(bar.style.getPropertyValue('--hdr-title')).toBe('rgb(11 94 47 / 1)');
-    scrollTo(0);
+    await scrollTo(0);
     expect(bar.style.getPropertyValue('--hdr-bg')).toBe('rgb(255 255 255 / 0)');
     expect(bar.hasAttribute('data-shadow')).toBe(false);
   });
 
-  it('sets the status-bar icons only when p crosses 0.5, keeps them light under a pushed page and on leaving', () => {
+  it('sets the status-bar icons only when p crosses 0.5, keeps them light under a pushed page and on leaving', async () => {
     const { scrollTo, unmount } = mount();
-    for (const y of [0, 100, 180]) scrollTo(y);
+    for (const y of [0, 100, 180]) await scrollTo(y);
     expect(setStatusIcons).not.toHaveBeenCalled();
-    for (const y of [181, 250, 400, 900]) scrollTo(y);
+    for (const y of [181, 250, 400, 900]) await scrollTo(y);
     expect(vi.mocked(setStatusIcons).mock.calls).toEqual([[false]]);
 
-    act(() => {
+    await act(() => {
       stack.value = [{ key: 1, page: <div />, phase: 'opening', opener: null, close: () => undefined }];
     });
-    act(() => {
+    await act(() => {
       stack.value = [{ ...stack.value[0], phase: 'closing' }];
     });
     expect(vi.mocked(setStatusIcons).mock.calls).toEqual([[false], [true], [false]]);
 
-    scrollTo(100);
-    scrollTo(30);
+    await scrollTo(100);
+    await scrollTo(30);
     expect(vi.mocked(setStatusIcons).mock.calls).toEqual([[false], [true], [false], [true]]);
-    scrollTo(600);
-    act(() => unmount());
+    await scrollTo(600);
+    await act(() => unmount());
     expect(vi.mocked(setStatusIcons).mock.calls.at(-1)).toEqual([true]);
   });
 
-  it('releases its scroll listener and pending frame on unmount', () => {
+  it('releases its scroll listener and pending frame on unmount', async () => {
     const { container, unmount } = mount();
     const scroller = container.querySelector(`.${styles.scroller}`) as HTMLElement;
     const before = new Set(frames.keys());
@@ -135,7 +141,7 @@ describe('HomePage scrolling', () => {
     scroller.dispatchEvent(new Event('scroll'));
     const requested = [...frames.keys()].filter((id) => !before.has(id));
     expect(requested).toHaveLength(1);
-    act(() => unmount());
+    await act(() => unmount());
     expect(frames.has(requested[0])).toBe(false);
     frames.clear();
     scroller.dispatchEvent(new Event('scroll'));
@@ -144,12 +150,12 @@ describe('HomePage scrolling', () => {
 });
 
 describe('HomePage size', () => {
-  it('follows a resize, also one made while no home page was there to see it', () => {
+  it('follows a resize, also one made while no home page was there to see it', async () => {
     const first = mount();
     Object.defineProperty(window, 'innerHeight', { value: 1100, configurable: true });
-    act(() => void window.dispatchEvent(new Event('resize')));
+    await act(() => void window.dispatchEvent(new Event('resize')));
     expect(heroProps?.height).toBe(640);
-    act(() => first.unmount());
+    await act(() => first.unmount());
     Object.defineProperty(window, 'innerHeight', { value: 700, configurable: true });
     window.dispatchEvent(new Event('resize'));
     mount();

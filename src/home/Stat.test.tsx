@@ -28,7 +28,7 @@ describe('Stat', () => {
   ])('%s ends on %s labelled %s', async (stat, number, label) => {
     await loadTestDb(`{"UPAZILA": {"stats": [${stat}]}}`);
     render(<TopBlock banner={480} screenW={360} scroll={signal(0)} />);
-    settle();
+    await settle();
     expect(screen.getByText(number)).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
   });
@@ -37,7 +37,7 @@ describe('Stat', () => {
     const stats = Array.from({ length: 6 }, (_, i) => ({ v: i + 1, k: `k${i}`, unit: 'টি', ...(i === 1 && { note: 'সূত্র' }) }));
     await loadTestDb({ UPAZILA: { stats } });
     render(<TopBlock banner={480} screenW={360} scroll={signal(0)} />);
-    settle();
+    await settle();
     expect(screen.getAllByText(/^k\d \(টি\)$/).map((e) => e.textContent)).toEqual(['k0 (টি)', 'k1 (টি)', 'k2 (টি)', 'k3 (টি)']);
     expect(screen.getAllByText('সূত্র')).toHaveLength(1);
   });

@@ -11,9 +11,9 @@ type Hooked = typeof options & { __r?: (v: VNode) => void };
 const hooked = options as Hooked;
 const previousHook = hooked.__r;
 
-afterEach(() => {
+afterEach(async () => {
   hooked.__r = previousHook;
-  act(() => void (shellTab.value = 0));
+  await act(() => void (shellTab.value = 0));
 });
 
 describe('TabBar', () => {

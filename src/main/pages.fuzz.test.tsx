@@ -124,12 +124,12 @@ async function checkAll(tree: Tree, whole = false): Promise<void> {
       expect(container.textContent, `${name} is built`).not.toContain(pageCodeFailedText);
     }
     for (const b of container.querySelectorAll('button, a')) {
-      act(() => {
+      await act(() => {
         fireEvent.click(b);
       });
     }
     await act(async () => undefined);
-    act(() => unmount());
+    await act(() => unmount());
   }
   expect(escaped, 'errors that escaped a page').toEqual([]);
   for (const url of launched()) expect(url).toMatch(/^(tel:|https?:)/);

@@ -21,7 +21,7 @@ const advance = (ms: number) =>
   });
 
 /** A page whose second block, lower down, holds a count and a bar. */
-function renderFigures() {
+async function renderFigures() {
   const renders = vi.fn();
   function Figures() {
     renders();
@@ -32,7 +32,7 @@ function renderFigures() {
       </div>
     );
   }
-  renderPage(
+  await renderPage(
     <PageScaffold title="শিরোনাম" sub="বিবরণ" icon={home}>
       <p>উপরের অংশ</p>
       <Figures />
@@ -48,42 +48,42 @@ function renderFigures() {
 }
 
 describe('a count and a bar in a page block', () => {
-  it('wait, however long, until their block comes within reach', () => {
-    const { count, width, reach } = renderFigures();
-    advance(3000);
+  it('wait, however long, until their block comes within reach', async () => {
+    const { count, width, reach } = await renderFigures();
+    await advance(3000);
     expect(count()).toBe('০');
     expect(width()).toBe('0px');
-    reach(true);
+    await reach(true);
     expect(width()).toBe('50%');
-    advance(700);
+    await advance(700);
     expect(count()).not.toBe('১,০০০');
-    advance(750);
+    await advance(750);
     expect(count()).toBe('১,০০০');
   });
 
-  it('run afresh, from zero, each time the block comes back into reach', () => {
-    const { count, width, reach, renders } = renderFigures();
-    reach(true);
-    advance(1500);
-    reach(false);
+  it('run afresh, from zero, each time the block comes back into reach', async () => {
+    const { count, width, reach, renders } = await renderFigures();
+    await reach(true);
+    await advance(1500);
+    await reach(false);
     expect(count()).toBe('০');
     expect(width()).toBe('0px');
-    advance(2000);
-    reach(true);
+    await advance(2000);
+    await reach(true);
     expect(width()).toBe('50%');
     expect(count()).toBe('০');
-    advance(300);
+    await advance(300);
     expect(count()).not.toMatch(/^(০|১,০০০)$/);
-    advance(1200);
+    await advance(1200);
     expect(count()).toBe('১,০০০');
     expect(renders).toHaveBeenCalledTimes(1);
   });
 
-  it('complete at once under reduced motion, still only once within reach', () => {
+  it('complete at once under reduced motion, still only once within reach', async () => {
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
-    const { count, width, reach } = renderFigures();
+    const { count, width, reach } = await renderFigures();
     expect(count()).toBe('০');
-    reach(true);
+    await reach(true);
     expect(count()).toBe('১,০০০');
     expect(width()).toBe('50%');
   });

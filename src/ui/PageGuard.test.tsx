@@ -16,7 +16,7 @@ beforeEach(() => {
 describe('PageGuard', () => {
   it('shows a page that cannot be built as a message in its own frame, with the back arrow when pushed', async () => {
     render(<Navigator root={<p>shell</p>} />);
-    act(() =>
+    await act(() =>
       pushPage(
         <PageGuard title="স্বাস্থ্যসেবা" icon={home}>
           <Broken />

@@ -31,19 +31,19 @@ const page = (n: number) => (
 );
 
 describe('PageScaffold', () => {
-  it('staggers the entrances of its blocks by 60 ms, from when they come within reach', () => {
-    renderPage(page(11));
+  it('staggers the entrances of its blocks by 60 ms, from when they come within reach', async () => {
+    await renderPage(page(11));
     const started = () => vi.mocked(Element.prototype.animate).mock.calls.filter(([k]) => JSON.stringify(k).includes('opacity":0}')).length;
-    advance(1000);
+    await advance(1000);
     expect(started()).toBe(0); // nothing is set up before it is near the screen
-    reachAll();
-    advance(30);
+    await reachAll();
+    await advance(30);
     expect(started()).toBe(1);
-    advance(60);
+    await advance(60);
     expect(started()).toBe(2);
-    advance(599 - 90 + 30);
+    await advance(599 - 90 + 30);
     expect(started()).toBe(10);
-    advance(1);
+    await advance(1);
     expect(started()).toBe(11);
   });
 
@@ -60,7 +60,7 @@ describe('PageScaffold', () => {
     unmount();
 
     render(page(4));
-    scrollPages();
+    await scrollPages();
     expect(drawn()).toEqual(['block 0', 'block 1', 'block 2', 'block 3']);
     while (frames.length > 0) await paint();
   });
@@ -77,7 +77,7 @@ describe('PageScaffold', () => {
       act(async () => {
         await vi.advanceTimersByTimeAsync(ms);
       });
-    report(); // the first block, within reach
+    await report(); // the first block, within reach
     await pass(40);
     expect(entered()).toBe(1);
     // One frame and the task after it, by hand: `paint` would also run the entrances' timers.
@@ -86,7 +86,7 @@ describe('PageScaffold', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(io.targets.size).toBe(2); // the second block, drawn 40 ms after the first
-    report();
+    await report();
     await pass(60 + 30 - 40 - 1);
     expect(entered()).toBe(1);
     await pass(1);
@@ -94,14 +94,14 @@ describe('PageScaffold', () => {
     while (frames.length > 0) await paint();
   });
 
-  it('shows a back arrow only on a pushed page, and the arrow closes it', () => {
+  it('shows a back arrow only on a pushed page, and the arrow closes it', async () => {
     render(<Navigator root={page(0)} />);
     expect(screen.queryByRole('button', { name: 'ফিরে যান' })).toBeNull();
-    act(() => pushPage(page(1)));
-    advance(420);
+    await act(() => pushPage(page(1)));
+    await advance(420);
     fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect(stack.value[0].phase).toBe('closing');
-    advance(320);
+    await advance(320);
     expect(stack.value).toEqual([]);
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
   });

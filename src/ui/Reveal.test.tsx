@@ -18,7 +18,7 @@ const advance = (ms: number) =>
 const animations = () => vi.mocked(Element.prototype.animate).mock.calls;
 
 describe('Reveal', () => {
-  it('waits delay + 30 ms, then fades over 520 ms and rises 0.24 of its height over 620 ms', () => {
+  it('waits delay + 30 ms, then fades over 520 ms and rises 0.24 of its height over 620 ms', async () => {
     const { container } = render(
       <Reveal delay={60} dy={24}>
         <p>x</p>
@@ -26,10 +26,10 @@ describe('Reveal', () => {
     );
     const el = container.firstElementChild as HTMLElement;
     expect(el.style.getPropertyValue('--reveal-dy')).toBe('24%');
-    advance(89);
+    await advance(89);
     expect(animations()).toHaveLength(0);
     expect(el.classList.contains(styles.shown)).toBe(false);
-    advance(1);
+    await advance(1);
     expect(el.classList.contains(styles.shown)).toBe(true);
     expect(animations()).toEqual([
       [[{ opacity: 0 }, { opacity: 1 }], { duration: 520, easing: 'cubic-bezier(0, 0, 0.58, 1)' }],
@@ -37,25 +37,25 @@ describe('Reveal', () => {
     ]);
   });
 
-  it('never replays while it stays set up, whatever its new props', () => {
+  it('never replays while it stays set up, whatever its new props', async () => {
     const { container, rerender } = render(
       <Reveal delay={0} dy={24}>
         a
       </Reveal>,
     );
-    advance(30);
+    await advance(30);
     rerender(
       <Reveal delay={500} dy={24}>
         b
       </Reveal>,
     );
-    advance(1000);
+    await advance(1000);
     expect(animations()).toHaveLength(2);
     expect(container.textContent).toBe('b');
     expect((container.firstElementChild as HTMLElement).classList.contains(styles.shown)).toBe(true);
   });
 
-  it('keeps the delay a pending timer was started with', () => {
+  it('keeps the delay a pending timer was started with', async () => {
     const { rerender } = render(
       <Reveal delay={100} dy={24}>
         a
@@ -66,9 +66,9 @@ describe('Reveal', () => {
         a
       </Reveal>,
     );
-    advance(129);
+    await advance(129);
     expect(animations()).toHaveLength(0);
-    advance(1);
+    await advance(1);
     expect(animations()).toHaveLength(2);
   });
 
@@ -82,7 +82,7 @@ describe('Reveal', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('hides again when it leaves reach and plays again when it comes back, keeping its children', () => {
+  it('hides again when it leaves reach and plays again when it comes back, keeping its children', async () => {
     const { container, rerender } = render(
       <Reveal delay={0} dy={24} near={false}>
         <input />
@@ -90,14 +90,14 @@ describe('Reveal', () => {
     );
     const el = container.firstElementChild as HTMLElement;
     const input = container.querySelector('input');
-    advance(100);
+    await advance(100);
     expect(animations()).toHaveLength(0);
     rerender(
       <Reveal delay={0} dy={24} near>
         <input />
       </Reveal>,
     );
-    advance(30);
+    await advance(30);
     expect(el.classList.contains(styles.shown)).toBe(true);
     rerender(
       <Reveal delay={0} dy={24} near={false}>
@@ -110,7 +110,7 @@ describe('Reveal', () => {
         <input />
       </Reveal>,
     );
-    advance(30);
+    await advance(30);
     expect(animations()).toHaveLength(4);
     expect(container.querySelector('input')).toBe(input);
   });
@@ -125,15 +125,15 @@ describe('under the splash', () => {
         <CountUp value={40} />
       </Reveal>,
     );
-    advance(2000);
+    await advance(2000);
     expect(animations()).toHaveLength(0);
     expect(container.textContent).toBe('০');
-    act(() => {
+    await act(() => {
       appShown.value = true;
     });
-    advance(30);
+    await advance(30);
     expect(animations()).toHaveLength(2);
-    advance(1500);
+    await advance(1500);
     expect(container.textContent).toBe('৪০');
   });
 });

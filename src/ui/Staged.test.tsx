@@ -48,7 +48,7 @@ describe('Staged', () => {
     appShown.value = false;
     const first = render(blocks());
     await paint();
-    act(() => void (appShown.value = true));
+    await act(() => void (appShown.value = true));
     expect(drawn()).toEqual(['banner', 'figures', 'heading']);
     first.unmount();
     render(blocks());

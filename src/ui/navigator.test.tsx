@@ -30,9 +30,9 @@ function setup() {
 }
 
 describe('Navigator', () => {
-  it('slides a page in over 420 ms and hides the pages below once it is open', () => {
+  it('slides a page in over 420 ms and hides the pages below once it is open', async () => {
     const { root } = setup();
-    act(() => pushPage(<p>reps</p>));
+    await act(() => pushPage(<p>reps</p>));
     const reps = routeOf('reps');
     expect(animationsOf(reps)).toEqual([
       [
@@ -47,15 +47,15 @@ describe('Navigator', () => {
     expect(animationsOf(root.firstElementChild as Element)).toEqual([]);
     expect(root.hidden).toBe(false);
     expect(pageCount.value).toBe(1);
-    advance(420);
+    await advance(420);
     expect(root.hidden).toBe(true);
   });
 
-  it('shrinks the page below to 96 % while a page opens over it and grows it back when that one closes', () => {
+  it('shrinks the page below to 96 % while a page opens over it and grows it back when that one closes', async () => {
     setup();
-    act(() => pushPage(<p>reps</p>));
-    advance(420);
-    act(() => pushPage(<p>union</p>));
+    await act(() => pushPage(<p>reps</p>));
+    await advance(420);
+    await act(() => pushPage(<p>union</p>));
     const reps = routeOf('reps');
     const scaled = reps.firstElementChild as Element;
     expect(animationsOf(scaled)).toEqual([
@@ -64,10 +64,10 @@ describe('Navigator', () => {
         { duration: 420, easing: 'cubic-bezier(0, 0, 0.58, 1)', fill: 'forwards' },
       ],
     ]);
-    advance(420);
+    await advance(420);
     expect(reps.hidden).toBe(true);
 
-    act(() => {
+    await act(() => {
       expect(popPage()).toBe(true);
     });
     const union = routeOf('union');
@@ -84,36 +84,36 @@ describe('Navigator', () => {
       { duration: 320, easing: 'cubic-bezier(0, 0, 0.58, 1)', direction: 'reverse' },
     ]);
     expect(pageCount.value).toBe(1);
-    advance(320);
+    await advance(320);
     expect(screen.queryByText('union')).toBeNull();
     expect(screen.getByText('reps')).toBeTruthy();
   });
 
-  it('keeps the state of the pages below', () => {
+  it('keeps the state of the pages below', async () => {
     setup();
-    act(() => pushPage(<input aria-label="q" />));
-    advance(420);
+    await act(() => pushPage(<input aria-label="q" />));
+    await advance(420);
     const input = screen.getByLabelText('q') as HTMLInputElement;
     input.value = 'typed';
-    act(() => pushPage(<p>top</p>));
-    advance(420);
-    act(() => void popPage());
-    advance(320);
+    await act(() => pushPage(<p>top</p>));
+    await advance(420);
+    await act(() => void popPage());
+    await advance(320);
     expect(screen.getByLabelText('q')).toBe(input);
     expect(input.value).toBe('typed');
   });
 
-  it('pops the next page when back is pressed again while the top one is closing', () => {
+  it('pops the next page when back is pressed again while the top one is closing', async () => {
     setup();
-    act(() => pushPage(<p>a</p>));
-    act(() => pushPage(<p>b</p>));
-    act(() => void popPage());
-    act(() => void popPage());
+    await act(() => pushPage(<p>a</p>));
+    await act(() => pushPage(<p>b</p>));
+    await act(() => void popPage());
+    await act(() => void popPage());
     expect(pageCount.value).toBe(0);
-    act(() => {
+    await act(() => {
       expect(popPage()).toBe(false);
     });
-    advance(320);
+    await advance(320);
     expect(stack.value).toEqual([]);
   });
 });

@@ -11,18 +11,18 @@ const advance = (ms: number) =>
   });
 
 describe('toast', () => {
-  it('shows queued messages one after the other, each for 4 s', () => {
+  it('shows queued messages one after the other, each for 4 s', async () => {
     render(<ToastHost />);
-    act(() => {
+    await act(() => {
       toast('প্রথম');
       toast('দ্বিতীয়');
     });
     expect(screen.getByRole('status').textContent).toBe('প্রথম');
-    advance(3999);
+    await advance(3999);
     expect(screen.getByRole('status').textContent).toBe('প্রথম');
-    advance(1 + 200); // shown time, then its fade-out
+    await advance(1 + 200); // shown time, then its fade-out
     expect(screen.getByRole('status').textContent).toBe('দ্বিতীয়');
-    advance(4200);
+    await advance(4200);
     expect(screen.getByRole('status').textContent).toBe('');
   });
 });

@@ -42,7 +42,7 @@ const emptyMessage = () => screen.queryByText('এই নামে কোনো 
 describe('EducationPage search', () => {
   beforeEach(async () => {
     await loadTestDb(dataSet);
-    renderPage(<EducationPage />);
+    await renderPage(<EducationPage />);
   });
 
   it.each([
@@ -107,8 +107,8 @@ describe('EducationPage institution cards', () => {
     vi.useFakeTimers();
     vi.mocked(Element.prototype.animate).mockClear();
     observers.length = 0;
-    renderPage(<EducationPage />);
-    reachAll();
+    await renderPage(<EducationPage />);
+    await reachAll();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -121,28 +121,28 @@ describe('EducationPage institution cards', () => {
   /** The elements that started an entrance (each starts a fade and a rise). */
   const entered = () => new Set(vi.mocked(Element.prototype.animate).mock.contexts);
 
-  it('each enter on their own, sliding by their own height, 60 ms after the block above', () => {
+  it('each enter on their own, sliding by their own height, 60 ms after the block above', async () => {
     for (const [i, name] of names.entries()) {
       const reveal = revealOf(name);
       expect(reveal?.style.getPropertyValue('--reveal-dy')).toBe('24%');
       expect(names.filter((n) => reveal?.textContent?.includes(n))).toEqual([name]);
       // Blocks 0–2 are the figures, the heading and the field; card i is block 3 + i.
-      advance(i === 0 ? (3 + i) * 60 + 29 : 59);
+      await advance(i === 0 ? (3 + i) * 60 + 29 : 59);
       expect(entered().has(reveal)).toBe(false);
-      advance(1);
+      await advance(1);
       expect(entered().has(reveal)).toBe(true);
     }
   });
 
-  it('a card that comes back into the result enters again; a card that stayed does not', () => {
-    advance(1000);
+  it('a card that comes back into the result enters again; a card that stayed does not', async () => {
+    await advance(1000);
     const kept = revealOf(college);
     type('সরকারি');
     expect(shownNames()).toEqual([college]);
     type('');
     vi.mocked(Element.prototype.animate).mockClear();
-    reachAll();
-    advance(1000);
+    await reachAll();
+    await advance(1000);
     expect(revealOf(college)).toBe(kept);
     expect(entered().has(kept)).toBe(false);
     expect(entered().has(revealOf(ideal))).toBe(true);

@@ -33,12 +33,12 @@ describe('Field', () => {
     expect(control.placeholder).toBe('সমস্যাটি সংক্ষেপে লিখুন');
   });
 
-  it('writes what is typed to the page’s controller, and shows what the page sets there', () => {
+  it('writes what is typed to the page’s controller, and shows what the page sets there', async () => {
     const { controller, control } = renderField('কী বিক্রি/কিনবেন', {}, 'ধান');
     expect(control.value).toBe('ধান');
     fireEvent.input(control, { target: { value: 'দেশি গাভী' } });
     expect(controller.value).toBe('দেশি গাভী');
-    act(() => {
+    await act(() => {
       controller.value = '';
     });
     expect(control.value).toBe('');
@@ -86,18 +86,18 @@ describe('Field with a length limit', () => {
     expect(room(control)?.textContent).toBe(said);
   });
 
-  it('follows typing, and tells a screen reader once typing pauses', () => {
+  it('follows typing, and tells a screen reader once typing pauses', async () => {
     vi.useFakeTimers();
     const { control } = renderField('নাম (ঐচ্ছিক)', { maxLength: 80 });
     for (const text of ['ক'.repeat(71), 'ক'.repeat(72), 'ক'.repeat(75)]) {
       fireEvent.input(control, { target: { value: text } });
-      act(() => {
+      await act(() => {
         vi.advanceTimersByTime(500);
       });
     }
     expect(room(control)?.textContent).toBe('আর ৫টি অক্ষর লেখা যাবে');
     expect(live()?.textContent).toBe('');
-    act(() => {
+    await act(() => {
       vi.advanceTimersByTime(500);
     });
     expect(live()?.textContent).toBe('আর ৫টি অক্ষর লেখা যাবে');

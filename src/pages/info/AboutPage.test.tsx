@@ -51,8 +51,8 @@ async function renderAbout(changes: Record<string, unknown> = {}) {
   await loadTestDb(json({ UPAZILA: { ...upazila, ...changes }, SRC: src }));
   // Reduced motion: counts show their final text at once.
   vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
-  const shown = renderPage(<AboutPage />);
-  reachAll();
+  const shown = await renderPage(<AboutPage />);
+  await reachAll();
   return shown;
 }
 

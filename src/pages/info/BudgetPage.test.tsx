@@ -12,10 +12,10 @@ afterEach(() => {
 });
 
 describe('BudgetPage', () => {
-  it('shows the three road lengths with two decimals and the waterway length with none', () => {
+  it('shows the three road lengths with two decimals and the waterway length with none', async () => {
     // Reduced motion: every count shows its final text at once.
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce') }) as MediaQueryList);
-    renderPage(<BudgetPage />);
+    await renderPage(<BudgetPage />);
     const tile = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
     for (const label of ['পাকা সড়ক (কিমি)', 'আধা-পাকা (কিমি)', 'কাঁচা সড়ক (কিমি)']) {
       expect(tile(label)).toMatch(/^[০-৯]{1,3}(,[০-৯]{2})*(,[০-৯]{3})?\.[০-৯]{2}$/);

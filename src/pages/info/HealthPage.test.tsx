@@ -22,7 +22,7 @@ describe('HealthPage hotlines', () => {
     ['a text with signs that would change the address', '16263;ext=1?x#y', '১৬২৬৩;ext=১?x#y', 'tel:162631'],
   ])('with the number as %s shows it in Bengali digits and dials its cleaned ASCII form', async (_, number, shown, dialled) => {
     await loadTestDb(dataSet([['জরুরি সেবা', number]]));
-    renderPage(<HealthPage />);
+    await renderPage(<HealthPage />);
     // Named by its own text, label and number apart.
     const card = screen.getByRole('button', { name: `জরুরি সেবা ${shown}` });
     expect(card.hasAttribute('aria-label')).toBe(false);
@@ -34,12 +34,12 @@ describe('HealthPage hotlines', () => {
   it('is not built over a hotline number written as a JSON number, which would lose a leading 0 or "+"', async () => {
     await loadTestDb(dataSet([['জরুরি সেবা', 999]]));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderPage(<HealthPage />)).toThrow(TypeError);
+    await expect(renderPage(<HealthPage />)).rejects.toThrow(TypeError);
   });
 
   it('keeps the heading and both cards when there are no hotlines', async () => {
     await loadTestDb(dataSet([]));
-    renderPage(<HealthPage />);
+    await renderPage(<HealthPage />);
     expect(screen.getByRole('heading', { name: 'হটলাইন' })).toBeTruthy();
     expect(screen.getByText('স্বাস্থ্য প্রতিষ্ঠান')).toBeTruthy();
     expect(screen.getByText('ডাক্তার ও ফার্মেসির তালিকা')).toBeTruthy();

@@ -7,8 +7,8 @@ import { renderPage } from '../../testSetup';
 vi.mock('../../ui/openUrl', () => ({ openUrl: vi.fn(async () => undefined) }));
 
 describe('JobsPage', () => {
-  it('opens an https site from each of the first five rows and dials 16123 from the sixth', () => {
-    renderPage(<JobsPage />);
+  it('opens an https site from each of the first five rows and dials 16123 from the sixth', async () => {
+    await renderPage(<JobsPage />);
     const rows = screen.getAllByRole('button');
     expect(rows).toHaveLength(6);
     for (const row of rows) fireEvent.click(row);

@@ -40,8 +40,8 @@ beforeEach(async () => {
 });
 
 describe('RepsPage', () => {
-  it('shows the seat, the first official, the unverified posts and the check date', () => {
-    renderPage(<RepsPage />);
+  it('shows the seat, the first official, the unverified posts and the check date', async () => {
+    await renderPage(<RepsPage />);
     expect(screen.getByText('৯৮, রূপসখালী-৩ (কাশবনী-কলমিতলা)')).toBeTruthy();
     expect(screen.getByText('জনাব মোঃ রফিক')).toBeTruthy();
     expect(screen.getByText('উপজেলা নির্বাহী অফিসার · উপজেলা প্রশাসন')).toBeTruthy();
@@ -54,13 +54,13 @@ describe('RepsPage', () => {
     ['a chairman with a term', 'ক', 'ক ইউনিয়নমো: করিমমেয়াদ: ২০২১–২০২৬'],
     ['a chairman without a term', 'খ', 'খ ইউনিয়নরহিমা বেগম'],
     ['a "chair" of null', 'গ', 'গ ইউনিয়নযাচাই চলছে'],
-  ])('a union card with %s', (_, name, shown) => {
-    renderPage(<RepsPage />);
+  ])('a union card with %s', async (_, name, shown) => {
+    await renderPage(<RepsPage />);
     expect(chairCard(name).textContent).toBe(shown);
   });
 
   it('opens the union page of a card, also when its chairman is not verified', async () => {
-    renderPage(<RepsPage />);
+    await renderPage(<RepsPage />);
     fireEvent.click(chairCard('গ'));
     await vi.waitFor(() => expect(stack.value).toHaveLength(1));
     expect((stack.value[0].page.props as { children: VNode<{ id: string }> }).children.props).toEqual({ id: 'c' });
@@ -71,7 +71,7 @@ describe('RepsPage', () => {
     const onError = (e: ErrorEvent) => escaped.push(e.error);
     window.addEventListener('error', onError);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderPage(<RepsPage />);
+    await renderPage(<RepsPage />);
     fireEvent.click(chairCard('ঘ'));
     await new Promise((r) => setTimeout(r, 50));
     window.removeEventListener('error', onError);
@@ -82,8 +82,8 @@ describe('RepsPage', () => {
   it.each([
     ['নির্বাচন কমিশন', electionCommissionUrl],
     ['এনআইডি সেবা', nidServiceUrl],
-  ])('the %s card opens %s', (title, url) => {
-    renderPage(<RepsPage />);
+  ])('the %s card opens %s', async (title, url) => {
+    await renderPage(<RepsPage />);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(openUrl).toHaveBeenCalledExactlyOnceWith(url);
     expect(url).toMatch(/^https:\/\/[a-z.]+\.gov\.bd\//);

@@ -15,7 +15,7 @@ const service = (extra: object) => ({ t: 'সেবা', d: 'বিবরণ', w
 
 async function showServices(services: object[]) {
   await loadTestDb({ SERVICES: services });
-  renderPage(<ServicesPage />);
+  await renderPage(<ServicesPage />);
 }
 
 /** The icon drawn inside an element, as its path data. */

@@ -42,8 +42,8 @@ describe.each<[string, FunctionComponent, readonly string[]]>([
   ],
   ['market', MarketPage, ['যাচাইকৃত বাজারদর এখনো যোগ হয়নি।\nবাজার কমিটির দর পেলে এখানে প্রতিদিন দেখানো হবে।']],
 ])('the %s page with nothing published', (_, Page, placeholders) => {
-  it('shows its placeholders and no date of an update', () => {
-    renderPage(<Page />);
+  it('shows its placeholders and no date of an update', async () => {
+    await renderPage(<Page />);
     for (const text of placeholders) expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === text)).toBeTruthy();
     expect(screen.queryByText(/হালনাগাদ/)).toBeNull();
   });
@@ -52,14 +52,14 @@ describe.each<[string, FunctionComponent, readonly string[]]>([
 const card = (heading: string) => screen.getByRole('heading', { name: heading }).parentElement as HTMLElement;
 
 describe('published job notices', () => {
-  it('show the open ones with their last date and the way to apply, and hide those whose last date has passed', () => {
+  it('show the open ones with their last date and the way to apply, and hide those whose last date has passed', async () => {
     hold(
       testPost('job', 'link', { title: 'হিসাব সহকারী', last_date: '2030-05-02' }),
       testPost('job', 'tel', { title: 'গাড়িচালক', apply: '০১৭১১-২২৩৩৪৪' }),
       testPost('job', 'text', { title: 'নৈশপ্রহরী', apply: 'সমিতির অফিসে সরাসরি' }, { published_by: 'রহিম' }),
       testPost('job', 'past', { title: 'পুরোনো বিজ্ঞপ্তি', last_date: '2030-05-01' }),
     );
-    renderPage(<JobsPage />);
+    await renderPage(<JobsPage />);
     const jobs = card('স্থানীয় চাকরির বিজ্ঞপ্তি');
     expect(within(jobs).queryByText('পুরোনো বিজ্ঞপ্তি')).toBeNull();
     expect(within(jobs).getAllByText('আবেদনের শেষ তারিখ: ২/৫/২০৩০')).toHaveLength(1);
@@ -71,20 +71,20 @@ describe('published job notices', () => {
     expect(within(jobs).getByText('২/৫/২০৩০ তারিখে হালনাগাদ')).toBeTruthy();
   });
 
-  it('leave the placeholder when every last date has passed', () => {
+  it('leave the placeholder when every last date has passed', async () => {
     hold(testPost('job', 'past', { last_date: '2030-04-30' }));
-    renderPage(<JobsPage />);
+    await renderPage(<JobsPage />);
     expect(screen.getByText(/অ্যাডমিন প্যানেল চালু হলে/)).toBeTruthy();
   });
 });
 
 describe('published notices', () => {
-  it('come newest first with their office, date, body with its line breaks and document link', () => {
+  it('come newest first with their office, date, body with its line breaks and document link', async () => {
     hold(
       testPost('notice', 'old', { title: 'পুরোনো নোটিশ', date: '2030-04-20' }),
       testPost('notice', 'new', { title: 'নতুন নোটিশ', date: '2030-05-01', link: 'https://kashboni.example.gov.bd/n.pdf' }),
     );
-    renderPage(<NewsPage />);
+    await renderPage(<NewsPage />);
     const titles = screen.getAllByText(/নোটিশ$/, { selector: 'li > p:first-child' }).map((p) => p.textContent);
     expect(titles).toEqual(['নতুন নোটিশ', 'পুরোনো নোটিশ']);
     expect(screen.getAllByText('প্রথম লাইন\nদ্বিতীয় লাইন', { normalizer: (s) => s })).toHaveLength(2);
@@ -96,15 +96,15 @@ describe('published notices', () => {
 });
 
 describe('the published budget and projects', () => {
-  it('draw the newest year as two bar charts with their totals, and the projects with their progress', () => {
+  it('draw the newest year as two bar charts with their totals, and the projects with their progress', async () => {
     hold(
       testPost('budget', 'b-new', { year: '২০২৯-৩০' }),
       testPost('budget', 'b-old', { year: '2030-31', source: 'পরের বছরের বই' }, { published_at: '2030-01-01T00:00:00.000Z' }),
       testPost('budget', 'b-older', { year: '2028-29', source: 'পুরোনো বই' }),
       testPost('project', 'p'),
     );
-    renderPage(<BudgetPage />);
-    reachAll();
+    await renderPage(<BudgetPage />);
+    await reachAll();
     const budget = card('উপজেলা পরিষদের বাজেট');
     expect(within(budget).getByText(/^অর্থবছর ২০৩০-৩১/)).toBeTruthy();
     expect(within(budget).getByText('উৎস: পরের বছরের বই')).toBeTruthy();
@@ -125,9 +125,9 @@ describe('published market prices', () => {
     ['today', '2030-05-02', null],
     ['yesterday', '2030-05-01', 'গতকালের দর'],
     ['an earlier day', '2030-04-28', '২৮/৪/২০৩০ তারিখের দর'],
-  ])('show the latest table up to today (%s) under its heading', (_, date, heading) => {
+  ])('show the latest table up to today (%s) under its heading', async (_, date, heading) => {
     hold(price('future', '2030-05-03', 'শিমুলিয়া বাজার'), price('shown', date), price('older', '2030-04-01'));
-    renderPage(<MarketPage />);
+    await renderPage(<MarketPage />);
     const today = card('আজকের বাজারদর');
     expect(within(today).queryByRole('heading', { level: 4 })?.textContent ?? null).toBe(heading);
     const rows = within(today)
@@ -137,9 +137,9 @@ describe('published market prices', () => {
     expect(within(today).queryByText('শিমুলিয়া বাজার')).toBeNull();
   });
 
-  it('show one table per market of that day', () => {
+  it('show one table per market of that day', async () => {
     hold(price('a', '2030-05-02'), price('b', '2030-05-02', 'শিমুলিয়া বাজার'));
-    renderPage(<MarketPage />);
+    await renderPage(<MarketPage />);
     expect(within(card('আজকের বাজারদর')).getAllByRole('table')).toHaveLength(2);
   });
 });
@@ -154,10 +154,10 @@ describe.each<[string, FunctionComponent, FeedPost, string]>([
   ],
   ['a budget of two years ago', BudgetPage, testPost('budget', 'b', { year: '2027-28', source: 'পুরোনো বই' }), 'উৎস: পুরোনো বই'],
 ])('a phone that has not reached the office since', (name, Page, post, text) => {
-  it(`stops showing ${name} as the office's feed would`, () => {
+  it(`stops showing ${name} as the office's feed would`, async () => {
     hold(post);
-    renderPage(<Page />);
-    reachAll();
+    await renderPage(<Page />);
+    await reachAll();
     expect(screen.queryByText(text)).toBeNull();
   });
 });

@@ -48,8 +48,8 @@ const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) =
 const record = (n: number) => ({ k: 'অভিযোগ', s: 'রাস্তাঘাট', u: 'কাশবনী', d: `বিবরণ ${n}`, n: '', date: '১/১/২০২৫' });
 
 describe('FeedbackPage form', () => {
-  it('starts with the first kind, subject and union, and an empty list', () => {
-    renderPage(<FeedbackPage />);
+  it('starts with the first kind, subject and union, and an empty list', async () => {
+    await renderPage(<FeedbackPage />);
     expect((screen.getByRole('radio', { name: 'অভিযোগ' }) as HTMLInputElement).checked).toBe(true);
     expect(select('বিষয়').selectedOptions[0].text).toBe('রাস্তাঘাট');
     expect(select('ইউনিয়ন').selectedOptions[0].text).toBe('কাশবনী');
@@ -62,7 +62,7 @@ describe('FeedbackPage form', () => {
     ['details of spaces', '    '],
     ['details of line breaks and tabs', '\n\t \n'],
   ])('with %s answers the message and stores nothing', async (_, text) => {
-    renderPage(<FeedbackPage />);
+    await renderPage(<FeedbackPage />);
     type(details(), text);
     type(name(), 'রহিম');
     submit();
@@ -73,7 +73,7 @@ describe('FeedbackPage form', () => {
   });
 
   it('stores a trimmed record in member order with the Bengali date, clears the text fields and keeps the choices', async () => {
-    renderPage(<FeedbackPage />);
+    await renderPage(<FeedbackPage />);
     type(details(), '  ভাঙা সেতু ');
     submit();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(thanks));
@@ -108,15 +108,15 @@ describe('FeedbackPage form', () => {
     ['an empty record', {}, [`${na} · ${na}`, `${na} · ${na}`, na]],
     ['members that are not texts', { k: 'মতামত', s: true, u: 'কাশবনী', d: 5, date: 2.5 }, ['মতামত · true', 'কাশবনী · 2.5', '5']],
     ['null members', { k: null, s: 'ভূমি', u: null, d: null, date: '১/১/২০২৫' }, [`${na} · ভূমি`, `${na} · ১/১/২০২৫`, na]],
-  ])('shows a stored record with %s by what it holds', (_, r, lines) => {
+  ])('shows a stored record with %s by what it holds', async (_, r, lines) => {
     localStorage.setItem('kb_fb', JSON.stringify([r]));
-    renderPage(<FeedbackPage />);
+    await renderPage(<FeedbackPage />);
     expect(boxes().map((b) => [...b.children].map((line) => line.textContent))).toEqual([lines]);
   });
 
   it('after the 51st submission shows 50 boxes, the first submission gone', async () => {
     localStorage.setItem('kb_fb', JSON.stringify(Array.from({ length: 50 }, (_, i) => record(50 - i))));
-    renderPage(<FeedbackPage />);
+    await renderPage(<FeedbackPage />);
     expect(boxes()).toHaveLength(50);
     type(details(), 'নতুন');
     submit();
@@ -149,8 +149,8 @@ describe('FeedbackPage form', () => {
     expect(Db.list('fb').map((r) => r.d)).toEqual(['পাতার অভিযোগ', 'ট্যাবের অভিযোগ']);
   });
 
-  it('opens the Grievance Redress System from its note', () => {
-    renderPage(<FeedbackPage />);
+  it('opens the Grievance Redress System from its note', async () => {
+    await renderPage(<FeedbackPage />);
     fireEvent.click(screen.getByRole('link', { name: /\(GRS\)/ }));
     expect(vi.mocked(openUrl).mock.calls).toEqual([['https://www.grs.gov.bd/']]);
   });
@@ -158,7 +158,7 @@ describe('FeedbackPage form', () => {
 
 describe('FeedbackPage poll', () => {
   it('shows no answer before the first vote, then stores and marks each tap, also a repeated one', async () => {
-    renderPage(<FeedbackPage />);
+    await renderPage(<FeedbackPage />);
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     fireEvent.click(chip('কর্মসংস্থান'));
     await waitFor(() => expect(pressed()).toEqual(['কর্মসংস্থান']));
@@ -174,7 +174,7 @@ describe('FeedbackPage poll', () => {
 
   it('shows the stored answer on opening, and keeps it when a vote cannot be stored', async () => {
     localStorage.setItem('kb_poll', 'স্বাস্থ্যসেবা');
-    renderPage(<FeedbackPage />);
+    await renderPage(<FeedbackPage />);
     expect(pressed()).toEqual(['স্বাস্থ্যসেবা']);
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
@@ -186,9 +186,9 @@ describe('FeedbackPage poll', () => {
     expect(pressed()).toEqual(['স্বাস্থ্যসেবা']);
   });
 
-  it('shows an answer that is no option as no selection', () => {
+  it('shows an answer that is no option as no selection', async () => {
     localStorage.setItem('kb_poll', 'কর্মসংস্থান ');
-    renderPage(<FeedbackPage />);
+    await renderPage(<FeedbackPage />);
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
   });
 });

@@ -47,8 +47,8 @@ const rows = () => within(screen.getByRole('heading', { name: 'বিজ্ঞ�
 const rowIcon = (row: HTMLElement) => row.querySelector('path')?.getAttribute('d');
 
 describe('MarketPage', () => {
-  it('shows the markets, the empty price card and an empty board', () => {
-    renderPage(<MarketPage />);
+  it('shows the markets, the empty price card and an empty board', async () => {
+    await renderPage(<MarketPage />);
     expect(screen.getByText('উপজেলায় মোট ২৪টি হাট-বাজার ও ৫টি মেলা।')).toBeTruthy();
     expect(screen.getByText('শিমুলিয়া বাজার')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'উৎস: বাংলাপিডিয়া' })).toBeTruthy();
@@ -65,7 +65,7 @@ describe('MarketPage', () => {
     ['a number of 10 signs with spaces around', 'গরু', '   0171122334   '],
     ['no number', 'গরু', ''],
   ])('with %s answers the message and stores nothing', async (_, t, m) => {
-    renderPage(<MarketPage />);
+    await renderPage(<MarketPage />);
     fill(t, m, '500');
     submit();
     await settle();
@@ -78,7 +78,7 @@ describe('MarketPage', () => {
     ['11 digits with spaces around', '  01711223344 ', '01711223344'],
     ['11 signs of any kind', '0171-122334', '0171-122334'],
   ])('accepts a number of %s', async (_, m, kept) => {
-    renderPage(<MarketPage />);
+    await renderPage(<MarketPage />);
     fill('গরু', m);
     submit();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(saved));
@@ -86,7 +86,7 @@ describe('MarketPage', () => {
   });
 
   it('stores a trimmed record in member order, newest first, clears the text fields and keeps the choices', async () => {
-    renderPage(<MarketPage />);
+    await renderPage(<MarketPage />);
     fill('  দেশি গাভী ', '01711-223344', ' ');
     submit();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(saved));
@@ -118,17 +118,17 @@ describe('MarketPage', () => {
 
   it('calls the number with its digits only, and shows it as typed', async () => {
     localStorage.setItem('kb_ads', JSON.stringify([{ k: 'বিক্রি', t: 'গরু', p: '', u: 'কাশবনী', m: '01711-223344;ext=9' }]));
-    renderPage(<MarketPage />);
+    await renderPage(<MarketPage />);
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'কল করুন' }));
     expect(vi.mocked(openUrl).mock.calls).toEqual([['tel:017112233449']]);
   });
 
-  it('shows user text with markup in it as plain text', () => {
+  it('shows user text with markup in it as plain text', async () => {
     localStorage.setItem(
       'kb_ads',
       JSON.stringify([{ k: 'বিক্রি', t: '<img src=x onerror=alert(1)>', p: '<b>5</b>', u: 'কাশবনী', m: '01711223344' }]),
     );
-    renderPage(<MarketPage />);
+    await renderPage(<MarketPage />);
     const row = rows()[0];
     expect(within(row).getByText('বিক্রি: <img src=x onerror=alert(1)>')).toBeTruthy();
     expect(within(row).getByText('৳ <b>5</b> · কাশবনী')).toBeTruthy();
@@ -141,9 +141,9 @@ describe('MarketPage', () => {
     ['members that are not texts', { k: 'বিক্রি', t: 5, p: 500, u: true, m: 1711223344 }, ['বিক্রি: 5', '৳ 500 · true'], 'tel:1711223344'],
     ['null members', { k: null, t: 'গরু', p: null, u: null, m: null }, [`${na}: গরু`, na], null],
     ['a number without digits', { k: 'ক্রয়', t: 'ধান', p: '', u: 'কাশবনী', m: 'নম্বর নেই' }, ['ক্রয়: ধান', 'কাশবনী'], null],
-  ])('shows a stored advertisement with %s by what it holds, and a call button only for a number', (_, ad, lines, url) => {
+  ])('shows a stored advertisement with %s by what it holds, and a call button only for a number', async (_, ad, lines, url) => {
     localStorage.setItem('kb_ads', JSON.stringify([ad]));
-    renderPage(<MarketPage />);
+    await renderPage(<MarketPage />);
     const row = rows()[0];
     expect([...(row.querySelector('div')?.children ?? [])].map((line) => line.textContent)).toEqual(lines);
     expect(row.textContent).not.toMatch(/undefined|null/);
@@ -164,6 +164,6 @@ describe('MarketPage', () => {
   ])('is not built over markets with %s', async (_, markets) => {
     await loadTestDb({ ...tree, UPAZILA: { markets } });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderPage(<MarketPage />)).toThrow(TypeError);
+    await expect(renderPage(<MarketPage />)).rejects.toThrow(TypeError);
   });
 });

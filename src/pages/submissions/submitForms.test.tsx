@@ -106,7 +106,7 @@ describe.each(forms)('the %s form', (_, form) => {
       await opened;
       return push(list, record);
     });
-    renderPage(form.page());
+    await renderPage(form.page());
     fill(form);
     submit(form);
     submit(form);
@@ -126,7 +126,7 @@ describe.each(forms)('the %s form', (_, form) => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    renderPage(form.page());
+    await renderPage(form.page());
     form.choose();
     fill(form);
     submit(form);
@@ -149,7 +149,7 @@ describe.each(forms)('the %s form', (_, form) => {
       await opened;
       return set.call(this, key, value);
     });
-    const { unmount } = renderPage(form.page());
+    const { unmount } = await renderPage(form.page());
     fill(form);
     submit(form);
     form.otherWrite?.start();

@@ -30,9 +30,9 @@ const figures = () =>
   ]);
 
 /** The page with all its blocks within reach. */
-function show(ui: VNode) {
-  const shown = renderPage(ui);
-  reachAll();
+async function show(ui: VNode) {
+  const shown = await renderPage(ui);
+  await reachAll();
   return shown;
 }
 
@@ -42,8 +42,8 @@ describe('UnionPage over the shipped data set', () => {
   beforeAll(() => loadTestDb(shipped));
   beforeEach(reduceMotion);
 
-  it('shows a union with only the required fields, every optional line dropped or marked', () => {
-    const { container } = show(<UnionPage id="dhansiri" />);
+  it('shows a union with only the required fields, every optional line dropped or marked', async () => {
+    const { container } = await show(<UnionPage id="dhansiri" />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ধানসিঁড়ি ইউনিয়ন');
     expect(screen.getByText('Dhansiri Union Parishad')).toBeTruthy();
     expect(figures()).toEqual([['১৫,২৪০', 'আনুমানিক জনসংখ্যা']]);
@@ -61,8 +61,8 @@ describe('UnionPage over the shipped data set', () => {
     ['a number', 'boalia', '৩ নং Boalia Union Parishad'],
     ['a text', 'dhaldanga', '৫ নং Dhaldanga Union Parishad'],
     ['no', 'charpalash', 'Char Palash Union Parishad'],
-  ])('a union with %s "no" has the subtitle %s', (_, id, sub) => {
-    show(<UnionPage id={id} />);
+  ])('a union with %s "no" has the subtitle %s', async (_, id, sub) => {
+    await show(<UnionPage id={id} />);
     expect(screen.getByText(sub)).toBeTruthy();
   });
 
@@ -73,29 +73,29 @@ describe('UnionPage over the shipped data set', () => {
       'bakultala',
       'সর্বশেষ যাচাইকৃত চেয়ারম্যান: জনাব মোঃ নুরুল আমিন (মেয়াদ ২০১৬–২০২১)। বর্তমান চেয়ারম্যানের তথ্য যাচাই চলছে।',
     ],
-  ])('a union with %s shows a plain line where the chairman would be', (_, id, line) => {
-    const { container } = show(<UnionPage id={id} />);
+  ])('a union with %s shows a plain line where the chairman would be', async (_, id, line) => {
+    const { container } = await show(<UnionPage id={id} />);
     expect(screen.getByText(line)).toBeTruthy();
     expect(text(container)).not.toContain('চেয়ারম্যান · ');
   });
 
-  it('shows the chairman with his term on a second line, or without one', () => {
-    const { unmount } = show(<UnionPage id="kashboni" />);
+  it('shows the chairman with his term on a second line, or without one', async () => {
+    const { unmount } = await show(<UnionPage id="kashboni" />);
     expect(screen.getByText('চেয়ারম্যান · কাশবনী ইউনিয়ন পরিষদ\nমেয়াদ: ২০২১–২০২৬', { normalizer: (s) => s })).toBeTruthy();
     unmount();
-    show(<UnionPage id="boalia" />);
+    await show(<UnionPage id="boalia" />);
     expect(screen.getByText('চেয়ারম্যান · বোয়ালিয়া ইউনিয়ন পরিষদ')).toBeTruthy();
   });
 
-  it('puts a warning note first, and drops the village note when a union has none', () => {
-    show(<UnionPage id="boalia" />);
+  it('puts a warning note first, and drops the village note when a union has none', async () => {
+    await show(<UnionPage id="boalia" />);
     const warn = screen.getByText(/^এই ইউনিয়নের ভোটার ও খানার সংখ্যা দুই সরকারি উৎসে ভিন্ন/);
     expect(warn.compareDocumentPosition(screen.getByText('আনুমানিক জনসংখ্যা')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.getByRole('list').children).toHaveLength(6);
   });
 
-  it('shows village names with their note when only those are known', () => {
-    show(<UnionPage id="padmapukur" />);
+  it('shows village names with their note when only those are known', async () => {
+    await show(<UnionPage id="padmapukur" />);
     expect([...screen.getByRole('list').children].map((c) => c.textContent)).toEqual([
       'পদ্মপুকুর',
       'কালিকাপুর',
@@ -107,8 +107,8 @@ describe('UnionPage over the shipped data set', () => {
     expect(screen.getAllByText(notGiven)).toHaveLength(2);
   });
 
-  it('shows the estimate with its source, every figure with its decimals, and opens the portal', () => {
-    show(<UnionPage id="kashboni" />);
+  it('shows the estimate with its source, every figure with its decimals, and opens the portal', async () => {
+    await show(<UnionPage id="kashboni" />);
     expect(figures()).toEqual([
       ['৩৮,২৫০', 'আনুমানিক জনসংখ্যা'],
       ['২৪', 'গ্রাম'],
@@ -122,17 +122,17 @@ describe('UnionPage over the shipped data set', () => {
     expect(openUrl).toHaveBeenCalledExactlyOnceWith(JSON.parse(shipped).UNIONS[0].portal);
   });
 
-  it('keeps the 18.0 of an area written with a decimal', () => {
-    show(<UnionPage id="charpalash" />);
+  it('keeps the 18.0 of an area written with a decimal', async () => {
+    await show(<UnionPage id="charpalash" />);
     expect(figures()[2]).toEqual(['১৮.০', 'আয়তন (বর্গ কিমি)']);
   });
 
-  it('says in Bengali that an unknown union is not there, under a back arrow', () => {
+  it('says in Bengali that an unknown union is not there, under a back arrow', async () => {
     vi.useFakeTimers();
     stack.value = [];
     render(<Navigator root={<p>root</p>} />);
-    act(() => pushPage(<UnionPage id="nowhere" />));
-    act(() => {
+    await act(() => pushPage(<UnionPage id="nowhere" />));
+    await act(() => {
       vi.advanceTimersByTime(500);
     });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ইউনিয়ন পাওয়া যায়নি');
@@ -163,7 +163,7 @@ describe('UnionPage over a small data set', () => {
     ['an empty "villageNames" is not given', { villageNames: [], villageNote: 'নোট' }, [notGiven], ['নোট']],
   ])('%s', async (_, extra, shown, hidden) => {
     await loadTestDb({ ...base, UNIONS: [{ ...union, ...extra }] });
-    const { container } = show(<UnionPage id="u" />);
+    const { container } = await show(<UnionPage id="u" />);
     for (const t of shown) expect(text(container)).toContain(t);
     for (const t of hidden) expect(text(container)).not.toContain(t);
   });

@@ -78,8 +78,8 @@ describe('UnionsPage', () => {
         record({ id: 'c', name: 'গ', bp2001: [3500, 4000] }),
       ],
     });
-    renderPage(<UnionsPage />);
-    reachAll();
+    await renderPage(<UnionsPage />);
+    await reachAll();
     const tiles = screen.getAllByRole('button', { name: /Namuna ইউনিয়ন/ });
     // badge (the first letter, as there is no "no"), then the name
     expect(tiles.map((t) => t.textContent)).toEqual(['খখNamuna ইউনিয়ন', 'ককNamuna ইউনিয়ন', 'গগNamuna ইউনিয়ন']);
