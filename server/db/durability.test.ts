@@ -1,5 +1,6 @@
 // What reaches the disk before a write is acknowledged: the WAL synced after every commit, data
 // files synced before a checkpoint moves pg_control past the WAL that covers them.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,28 +11,33 @@ import type { Database } from './database';
 import { migrate } from './migrate';
 import { openPglite } from './pglite';
 import { openPostgres } from './postgres';
-import type { FileEvents } from './syncedNodeFs';
+import type { FileEvents } from './walSync';
 
-type Event = { op: 'written' | 'synced'; path: string };
+type Event =
+  | { op: 'written'; path: string; data: Uint8Array }
+  | { op: 'syncing'; path: string; id: number }
+  | { op: 'synced'; path: string; id: number; began: number };
 
 /** Every write and sync PGlite makes under its data directory, in order. */
 class Disk implements FileEvents {
   events: Event[] = [];
-  written(path: string) {
-    this.events.push({ op: 'written', path });
+  written(path: string, data: Uint8Array) {
+    this.events.push({ op: 'written', path, data: data.slice() });
   }
-  synced(path: string) {
-    this.events.push({ op: 'synced', path });
+  syncing(path: string) {
+    const began = this.events.length;
+    this.events.push({ op: 'syncing', path, id: began });
+    return () => void this.events.push({ op: 'synced', path, id: began, began });
   }
-  /** Files among `events` written since their last sync. */
+  /** Files among `events` written after the start of their last completed sync. */
   unsynced(where: (path: string) => boolean, events = this.events): string[] {
-    const dirty = new Set<string>();
-    for (const { op, path } of events) {
-      if (!where(path)) continue;
-      if (op === 'written') dirty.add(path);
-      else dirty.delete(path);
-    }
-    return [...dirty];
+    const dirty = new Map<string, number>();
+    events.forEach((e, at) => {
+      if (!where(e.path)) return;
+      if (e.op === 'written') dirty.set(e.path, at);
+      else if (e.op === 'synced' && (dirty.get(e.path) ?? Infinity) < e.began) dirty.delete(e.path);
+    });
+    return [...dirty.keys()];
   }
   walSyncs(): number {
     return this.events.filter((e) => e.op === 'synced' && isWal(e.path)).length;
@@ -89,39 +95,52 @@ describe('the embedded database on disk', () => {
     }
   });
 
-  it('syncs every data file a checkpoint wrote before it writes pg_control', async () => {
+  it('writes no file ahead of the WAL, and syncs what a checkpoint wrote before pg_control', async () => {
     const disk = new Disk();
-    db = await embedded(disk);
-    await migrate(db);
-    await db.query("INSERT INTO poll_votes (voter, answer, at) VALUES ('v1', 'কর্মসংস্থান', now())");
+    const open = await embedded(disk);
+    db = open;
+    await migrate(open);
     disk.events = [];
-    await db.exec('CHECKPOINT');
+    const vote = (i: number) => open.query("INSERT INTO poll_votes (voter, answer, at) VALUES ($1, 'কর্মসংস্থান', now())", [`v${i}`]);
+    // The checkpoint runs while the votes' syncs do.
+    await Promise.all([
+      ...Array.from({ length: 8 }, (_, i) => vote(i)),
+      db.exec('CHECKPOINT'),
+      ...Array.from({ length: 8 }, (_, i) => vote(8 + i)),
+    ]);
+    const ahead = disk.events.flatMap((e, at) =>
+      e.op === 'written' && !e.path.includes('/pg_wal/') && disk.unsynced(isWal, disk.events.slice(0, at)).length > 0 ? [e.path] : [],
+    );
+    expect(ahead).toEqual([]);
     const control = disk.events.findLastIndex((e) => e.op === 'written' && e.path.endsWith('/global/pg_control'));
-    expect(control).toBeGreaterThan(0);
     const beforeControl = disk.events.slice(0, control);
-    const isData = (path: string) => path.includes('/base/');
-    expect(beforeControl.some((e) => e.op === 'written' && isData(e.path))).toBe(true);
+    expect(beforeControl.some((e) => e.op === 'written' && e.path.includes('/base/'))).toBe(true);
     // pg_subtrans is emptied at every start, so PostgreSQL never syncs it.
     const kept = (path: string) => !/\/(pg_wal|pg_subtrans)\//.test(path);
     expect(disk.unsynced(kept, beforeControl)).toEqual([]);
     expect(disk.unsynced(kept)).toEqual([]);
   });
 
-  it('answers 16 parallel filings each after a WAL sync that followed its commit', async () => {
+  it('answers each of 16 parallel filings after a WAL sync that began after its commit', async () => {
     const disk = new Disk();
     const office = await startOffice(await embedded(disk));
     try {
-      const start = disk.walSyncs();
-      const replies: { status: number; syncs: number; unsynced: string[] }[] = [];
-      await Promise.all(
-        Array.from({ length: 16 }, async (_, i) => {
-          const res = await office.post(requestsUrl, complaint({ description: `চাপ ${i}` }));
-          replies.push({ status: res.statusCode, syncs: disk.walSyncs() - start, unsynced: disk.unsynced(isWal) });
+      // A mark written three times: a WAL page header can split one, not all three.
+      const marks = Array.from({ length: 16 }, () => randomBytes(6).toString('hex'));
+      const answered = await Promise.all(
+        marks.map(async (mark) => {
+          const res = await office.post(requestsUrl, complaint({ description: `চাপ ${mark} ${mark} ${mark}` }));
+          return { status: res.statusCode, at: disk.events.length };
         }),
       );
-      // The n-th answer to arrive comes after at least n commits, each synced.
-      const seen = replies.map((r, n) => ({ status: r.status, synced: r.syncs >= n + 1, unsynced: r.unsynced }));
-      expect(seen).toEqual(replies.map(() => ({ status: 201, synced: true, unsynced: [] })));
+      const covered = marks.map((mark, i) => {
+        const bytes = Buffer.from(mark);
+        const commit = disk.events.findIndex((e) => e.op === 'written' && isWal(e.path) && Buffer.from(e.data).includes(bytes));
+        const path = commit < 0 ? undefined : disk.events[commit].path;
+        const sync = disk.events.findIndex((e, at) => at < answered[i].at && e.op === 'synced' && e.path === path && e.began > commit);
+        return { status: answered[i].status, written: commit >= 0, synced: sync >= 0 };
+      });
+      expect(covered).toEqual(marks.map(() => ({ status: 201, written: true, synced: true })));
     } finally {
       await office.close();
     }

@@ -1,29 +1,18 @@
-import { closeSync, fdatasyncSync, fsyncSync, openSync, readdirSync } from 'node:fs';
+import { closeSync, fsyncSync, openSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
 import { NodeFS } from '@electric-sql/pglite/nodefs';
-
-/** What happened to a file under the data directory, for tests that check what reached the disk. */
-export interface FileEvents {
-  written(path: string): void;
-  synced(path: string): void;
-}
+import { WalSync, type FileEvents } from './walSync';
 
 /** The parts of Emscripten's NODEFS this file reaches into. */
 interface NodeStream {
-  nfd: number;
+  nfd?: number;
   path: string;
 }
-interface StreamOps {
-  write(stream: NodeStream, ...rest: unknown[]): number;
-  fsync?(stream: NodeStream): number;
-}
-interface EmscriptenFs {
-  getStream(fd: number): NodeStream | null;
-}
+type Op = (...args: never[]) => unknown;
 interface Module {
-  NODEFS: { stream_ops: StreamOps };
-  FS: EmscriptenFs;
+  NODEFS: { stream_ops: Record<string, Op>; node_ops: Record<string, Op> };
+  FS: { getStream(fd: number): NodeStream | null; ErrnoError: new (errno: number) => Error };
 }
 type Options = Parameters<NodeFS['init']>[1];
 type Instantiate = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => object;
@@ -32,58 +21,96 @@ type Instantiate = (imports: WebAssembly.Imports, done: (instance: WebAssembly.I
 const EBADF = 8;
 const EIO = 29;
 
+/** A WAL segment: 24 hex digits in pg_wal (not a temporary file, not a history file). */
+const isSegment = (path: string) => /\/pg_wal\/[0-9A-F]{24}$/.test(path);
+
 /**
  * PGlite's NODEFS with the syncs PostgreSQL asks for reaching the disk. As shipped, `fsync()`
  * finds no `fsync` among NODEFS's stream operations and `fdatasync()` is a stub: both return
- * success without a system call. Here `fsync()` becomes `fsync(2)` and `fdatasync()` (the WAL's
- * `wal_sync_method`) `fdatasync(2)`; PostgreSQL, started with `fsync` on, then orders them itself
- * (WAL before its commit is acknowledged, data files before a checkpoint moves pg_control on).
+ * success without a system call. Here `fsync()` becomes `fsync(2)`; `fdatasync()` of a WAL
+ * segment (the WAL's `wal_sync_method`) is owed to `wal` for group commit, and whatever else
+ * changes a file settles what is owed first. PostgreSQL, started with `fsync` on, orders the rest
+ * itself: data files are synced before a checkpoint moves pg_control on.
  */
 export class SyncedNodeFS extends NodeFS {
+  readonly wal: WalSync;
+
   constructor(
     dataDir: string,
     private readonly events?: FileEvents,
   ) {
     super(dataDir);
+    this.wal = new WalSync(events);
   }
 
   override async init(pg: PGlite, opts: Options): Promise<{ emscriptenOpts: Options }> {
     const { emscriptenOpts } = await super.init(pg, opts);
-    let fs: EmscriptenFs | undefined;
-    const sync = (stream: NodeStream | null | undefined, how: (fd: number) => void): number => {
-      if (!stream) return EBADF;
-      // A stream outside NODEFS (a pipe, the memory file system) has nothing on disk to sync.
-      if (typeof stream.nfd !== 'number') return 0;
+    const wal = this.wal;
+    const events = this.events;
+    let fs: Module['FS'] | undefined;
+    /** Runs `how`, PostgreSQL getting EIO when it fails (a PANIC: the pages may be gone). */
+    const errno = (how: () => void): number => {
       try {
-        how(stream.nfd);
+        how();
+        return 0;
       } catch {
-        // PostgreSQL answers a failed sync with a PANIC, as it must: the kernel may have dropped
-        // the dirty pages, so a retry could report as safe what is lost.
         return EIO;
       }
-      this.events?.synced(stream.path);
-      return 0;
+    };
+    const fsyncStream = (stream: NodeStream) =>
+      errno(() => {
+        wal.settle();
+        // A stream outside NODEFS (a pipe, the memory file system) has nothing on disk to sync.
+        if (stream.nfd === undefined) return;
+        const done = events?.syncing(stream.path);
+        fsyncSync(stream.nfd);
+        done?.();
+      });
+    const fdatasyncFd = (fd: number) => {
+      const stream = fs?.getStream(fd);
+      if (!stream) return EBADF;
+      const nfd = stream.nfd;
+      if (nfd === undefined) return 0;
+      if (isSegment(stream.path)) {
+        wal.owe(nfd, stream.path);
+        return 0;
+      }
+      return fsyncStream(stream);
     };
     const instantiate = emscriptenOpts.instantiateWasm as unknown as Instantiate;
     const instantiateWasm: Instantiate = (imports, done) => {
       // The import is a stub that checks the descriptor and returns 0 (success).
-      (imports.env as Record<string, unknown>).__syscall_fdatasync = (fd: number) => -sync(fs?.getStream(fd), fdatasyncSync);
+      (imports.env as Record<string, unknown>).__syscall_fdatasync = (fd: number) => -fdatasyncFd(fd);
       return instantiate(imports, done);
     };
     const hook = (mod: unknown) => {
-      const module = mod as Module;
-      fs = module.FS;
-      const ops = module.NODEFS.stream_ops;
-      ops.fsync = (stream: NodeStream) => sync(stream, fsyncSync);
-      const events = this.events;
-      if (events) {
-        const write = ops.write.bind(ops);
-        ops.write = (stream: NodeStream, ...rest: unknown[]) => {
-          const n = write(stream, ...rest);
-          events.written(stream.path);
+      const { NODEFS, FS } = mod as Module;
+      fs = FS;
+      const settled = <T extends Op>(op: T, when: (...args: Parameters<T>) => boolean = () => true) =>
+        ((...args: Parameters<T>) => {
+          if (when(...args)) {
+            try {
+              wal.settle();
+            } catch {
+              throw new FS.ErrnoError(EIO);
+            }
+          }
+          return op(...args);
+        }) as T;
+      const streams = NODEFS.stream_ops;
+      const write = streams.write as (stream: NodeStream, buffer: Uint8Array, offset: number, length: number, position?: number) => number;
+      streams.write = settled(
+        ((stream, buffer, offset, length, position) => {
+          const n = write(stream, buffer, offset, length, position);
+          events?.written(stream.path, buffer.subarray(offset, offset + n));
           return n;
-        };
-      }
+        }) as typeof write,
+        (stream) => !isSegment(stream.path),
+      );
+      streams.fsync = fsyncStream as Op;
+      streams.setattr = settled(streams.setattr);
+      streams.close = settled(streams.close as (stream: NodeStream) => void, (stream) => isSegment(stream.path));
+      for (const name of ['setattr', 'rename', 'unlink', 'rmdir']) NODEFS.node_ops[name] = settled(NODEFS.node_ops[name]);
     };
     return {
       emscriptenOpts: {
