@@ -17,7 +17,7 @@ const idempotencyHeaders = {
 } as const;
 
 /** The schema of a public write: its Idempotency-Key, and a body object with no other members. */
-export function publicWriteSchema(body: { required: readonly string[]; properties: Record<string, object> }) {
+export function publicWriteSchema(body: { required?: readonly string[]; properties: Record<string, object>; [keyword: string]: unknown }) {
   return { headers: idempotencyHeaders, body: { type: 'object', additionalProperties: false, ...body } };
 }
 

@@ -7,7 +7,7 @@ import { idleMs, lifetimeMs } from './auth/sessions';
 import type { Office } from './office';
 import { dropForgottenFailures } from './store/signinFailures';
 import { officeDay } from './time';
-import { adDays } from './routes/ads';
+import { adDays } from './store/ads';
 
 const dayMs = 86_400_000;
 export const keysKeptDays = 30;

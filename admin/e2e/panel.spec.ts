@@ -155,9 +155,15 @@ test('filters the inbox, counts per state, and exports the filtered list as CSV'
 });
 
 test('approves an advertisement, which the market board then shows', async ({ page, request }) => {
-  const posted = await publicPost(request, '/api/ads', { k: 'বিক্রি', t: 'দুটি ছাগল', p: '১২০০০', u: 'কাশবনী', m: '01811000000' });
+  const posted = await publicPost(request, '/api/ads', {
+    kind: 'বিক্রি',
+    text: 'দুটি ছাগল',
+    price: '১২০০০',
+    union: 'কাশবনী',
+    mobile: '01811000000',
+  });
   const id = (posted.body as { id: string }).id;
-  await publicPost(request, '/api/ads', { k: 'ক্রয়', t: 'পুরোনো সাইকেল', p: '', u: 'কাশবনী', m: '01911000000' });
+  await publicPost(request, '/api/ads', { kind: 'ক্রয়', text: 'পুরোনো সাইকেল', price: '', union: 'কাশবনী', mobile: '01911000000' });
   await signIn(page, 'admin', adminPassword);
   await page.getByRole('link', { name: 'বিজ্ঞাপন' }).click();
   await expect(page.getByRole('heading', { name: 'অনুমোদনের অপেক্ষায় (২)' })).toBeVisible();

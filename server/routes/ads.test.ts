@@ -1,16 +1,25 @@
+import { createHash, randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { maxLength } from '../catalog';
 import { drivers } from '../test/drivers';
 import { startOffice, type TestOffice } from '../test/office';
 
 const ad = (overrides: Record<string, unknown> = {}) => ({
-  k: 'বিক্রি',
-  t: 'দেশি গাভী',
-  p: '৳৫০০০০',
-  u: 'কাশবনী',
-  m: '01711000000',
+  kind: 'বিক্রি',
+  text: 'দেশি গাভী',
+  price: '৳৫০০০০',
+  union: 'কাশবনী',
+  mobile: '01711000000',
   ...overrides,
 });
+
+/** The one-letter keys that apps built before the words send. */
+const letterOf: Record<string, string> = { kind: 'k', text: 't', price: 'p', union: 'u', mobile: 'm' };
+const inLetters = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).map(([k, v]) => [letterOf[k] ?? k, v]));
+const forms = [
+  { form: 'words', body: ad, field: (word: string) => word },
+  { form: 'letters', body: (o?: Record<string, unknown>) => inLetters(ad(o)), field: (word: string) => letterOf[word] ?? word },
+];
 
 describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
   let office: TestOffice;
@@ -21,55 +30,109 @@ describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
 
   const approve = (id: string) =>
     office.db.query("UPDATE ads SET state = 'approved', decided_at = $2 WHERE id = $1", [id, office.clock.now()]);
-  const board = async () => (await office.request({ method: 'GET', url: '/api/ads' })).json() as { id: string; t: string; m: string }[];
+  const board = async () => (await office.request({ method: 'GET', url: '/api/ads' })).json() as { id: string; text: string }[];
 
   it('takes an advertisement as pending and shows it only once approved, for 30 days, newest first', async () => {
-    const res = await office.post('/api/ads', ad({ t: 'পুরনো ধান' }));
+    const res = await office.post('/api/ads', ad({ text: 'পুরনো ধান' }));
     expect(res.statusCode).toBe(201);
     const { id, state } = res.json();
     expect(state).toBe('pending');
     expect(await board()).toEqual([]);
     await approve(id);
     office.clock.advance(60_000);
-    const newer = (await office.post('/api/ads', ad({ k: 'ক্রয়', t: 'ধান ২০ মণ', p: '' }))).json().id;
+    const newer = (await office.post('/api/ads', ad({ kind: 'ক্রয়', text: 'ধান ২০ মণ', price: '' }))).json().id;
     await approve(newer);
-    const rejected = (await office.post('/api/ads', ad({ t: 'বাজে' }))).json().id;
+    const rejected = (await office.post('/api/ads', ad({ text: 'বাজে' }))).json().id;
     await office.db.query("UPDATE ads SET state = 'rejected' WHERE id = $1", [rejected]);
     const shown = await board();
     expect(shown.map((a) => a.id)).toEqual([newer, id]);
-    expect(shown[0]).toEqual({
-      id: newer,
-      k: 'ক্রয়',
-      t: 'ধান ২০ মণ',
-      p: '',
-      u: 'কাশবনী',
-      m: '01711000000',
-      at: '2025-03-05T14:01:00+06:00',
-    });
+    // In words, and in letters too for the apps that read the board in letters.
+    const words = { kind: 'ক্রয়', text: 'ধান ২০ মণ', price: '', union: 'কাশবনী', mobile: '01711000000' };
+    expect(shown[0]).toEqual({ id: newer, ...words, ...inLetters(words), at: '2025-03-05T14:01:00+06:00' });
     office.clock.advance(30 * 86_400_000 - 1000);
     expect((await board()).map((a) => a.id)).toEqual([newer]);
     office.clock.advance(1000);
     expect(await board()).toEqual([]);
   });
 
+  describe.each(forms)('in $form', ({ body, field }) => {
+    it.each([
+      ['unknown kind', { kind: 'ভাড়া' }, 'kind'],
+      ['blank item', { text: '   ' }, 'text'],
+      ['item over the limit', { text: 'ক'.repeat(maxLength.item + 1) }, 'text'],
+      ['price over the limit', { price: '1'.repeat(maxLength.price + 1) }, 'price'],
+      ['the municipality (not offered by the market form)', { union: 'কাশবনী পৌরসভা' }, 'union'],
+      ['a 10-sign number', { mobile: '0171100000' }, 'mobile'],
+      ['a number over the limit', { mobile: '0'.repeat(maxLength.mobile + 1) }, 'mobile'],
+      ['missing price', { price: undefined }, 'price'],
+      ['an extra field', { name: 'রহিম' }, 'name'],
+    ])('refuses %s, naming %s', async (_name, overrides, member) => {
+      const res = await office.post('/api/ads', body(overrides));
+      expect(res.statusCode).toBe(400);
+      expect(res.json().field).toBe(field(member));
+    });
+  });
+
   it.each([
-    ['unknown kind', ad({ k: 'ভাড়া' }), 'k'],
-    ['blank item', ad({ t: '   ' }), 't'],
-    ['item over the limit', ad({ t: 'ক'.repeat(maxLength.item + 1) }), 't'],
-    ['price over the limit', ad({ p: '1'.repeat(maxLength.price + 1) }), 'p'],
-    ['the municipality (not offered by the market form)', ad({ u: 'কাশবনী পৌরসভা' }), 'u'],
-    ['a 10-sign number', ad({ m: '0171100000' }), 'm'],
-    ['a number over the limit', ad({ m: '0'.repeat(maxLength.mobile + 1) }), 'm'],
-    ['missing price', ad({ p: undefined }), 'p'],
-    ['an extra field', ad({ name: 'রহিম' }), 'name'],
-  ])('refuses %s, naming %s', async (_name, body, field) => {
+    ['a letter beside the words', { ...ad(), m: '01711000000' }, 'm'],
+    ['a word beside the letters', { ...inLetters(ad()), text: 'দেশি গাভী' }, 't'],
+    ['a letter in place of its word', { ...ad({ text: undefined }), t: 'দেশি গাভী' }, 't'],
+  ])('refuses %s, naming the letter', async (_name, body, field) => {
     const res = await office.post('/api/ads', body);
     expect(res.statusCode).toBe(400);
-    expect(res.json().field).toBe(field);
+    expect(res.json()).toMatchObject({ error: 'invalid', field });
+  });
+
+  it('stores and answers an advertisement in letters as the same one in words', async () => {
+    const stored = async (body: object) => {
+      const res = await office.post('/api/ads', body);
+      expect(res.statusCode).toBe(201);
+      const { id, ...answer } = res.json();
+      const [row] = await office.db.query<Record<string, unknown>>('SELECT * FROM ads WHERE id = $1', [id]);
+      return { answer, row: { ...row, id: undefined } };
+    };
+    const inWords = await stored(ad({ text: 'একই গাভী' }));
+    expect(await stored(inLetters(ad({ text: 'একই গাভী' })))).toEqual(inWords);
+    expect(inWords.row).toMatchObject({ kind: 'বিক্রি', item: 'একই গাভী', price: '৳৫০০০০', union_name: 'কাশবনী', mobile: '01711000000' });
+  });
+
+  describe('under one Idempotency-Key', () => {
+    const postAs = (key: string, body: object) => office.post('/api/ads', body, { 'idempotency-key': key });
+    const rowsOf = async (text: string) => (await office.db.query('SELECT id FROM ads WHERE item = $1', [text])).length;
+
+    const inWords = (body: Record<string, unknown>) => body;
+    it.each([
+      ['letters, then words', inLetters, inWords],
+      ['words, then letters', inWords, inLetters],
+    ])('takes the same advertisement in %s as one', async (_name, first, second) => {
+      const key = randomUUID();
+      const text = `ছাগল ${key}`;
+      const answer = await postAs(key, first(ad({ text })));
+      expect(answer.statusCode).toBe(201);
+      const again = await postAs(key, second(ad({ text })));
+      expect([again.statusCode, again.json()]).toEqual([201, answer.json()]);
+      expect(await rowsOf(text)).toBe(1);
+      expect((await postAs(key, second(ad({ text, price: '১০০' })))).json().field).toBe('idempotency-key');
+    });
+
+    it('takes a retry in words of a key claimed in letters before the API had words', async () => {
+      // What a server built before the words stored: the key's claim hashed over the letter body as sent.
+      const key = randomUUID();
+      const letters = inLetters(ad({ text: 'আগের গাভী' }));
+      const sorted = JSON.stringify(Object.fromEntries(Object.entries(letters).sort(([a], [b]) => (a < b ? -1 : 1))));
+      const first = { id: '7K3M-Q9XD-2RTA-B4WE', state: 'pending' };
+      await office.db.query(
+        'INSERT INTO idempotency (route, key, body_hash, status, response, created_at) VALUES ($1, $2, $3, 201, $4, $5)',
+        ['ads', key, createHash('sha256').update(sorted).digest('hex'), JSON.stringify(first), office.clock.now()],
+      );
+      const again = await postAs(key, ad({ text: 'আগের গাভী' }));
+      expect([again.statusCode, again.json()]).toEqual([201, first]);
+      expect(await rowsOf('আগের গাভী')).toBe(0);
+    });
   });
 
   it('tells the state of the ids asked for, and nothing of an advertisement but its state', async () => {
-    const post = async (t: string) => (await office.post('/api/ads', ad({ t }))).json().id as string;
+    const post = async (text: string) => (await office.post('/api/ads', ad({ text }))).json().id as string;
     const [pending, approved, rejected, expired] = [await post('ক'), await post('খ'), await post('গ'), await post('ঘ')];
     await office.db.query("UPDATE ads SET state = 'rejected', decided_at = $2 WHERE id = $1", [rejected, office.clock.now()]);
     await office.db.query("UPDATE ads SET state = 'approved', decided_at = $2 WHERE id = $1", [

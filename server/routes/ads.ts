@@ -1,118 +1,106 @@
 // The market board: advertisements wait for the office's approval, then show for 30 days.
 import type { FastifyPluginAsync } from 'fastify';
 import { adKinds, maxLength } from '../catalog';
+import { HttpError } from '../errors';
 import { idList, idListQuery, newId } from '../ids';
-import { insertOnce, publicWriteSchema } from '../idempotency';
+import { publicWriteSchema } from '../idempotency';
 import type { Office } from '../office';
+import { adStatesOf, boardAds, type BoardRow, fileAd } from '../store/ads';
 import { isoTime } from '../time';
 import type { Limits } from './limits';
 
-export const adDays = 30;
-const shown = 100;
-/** The most advertisements one status look-up may name. */
+/**
+ * An advertisement's members, each with the one-letter key the phone stores it under. Apps
+ * built before the API had words send, and read the board in, the letters; both forms are
+ * taken and the board answers both until those apps are gone.
+ */
+const letterOf = { kind: 'k', text: 't', price: 'p', union: 'u', mobile: 'm' } as const;
+type Word = keyof typeof letterOf;
+type Letter = (typeof letterOf)[Word];
+type AdWords = Record<Word, string>;
+type AdLetters = Record<Letter, string>;
+const words = Object.keys(letterOf) as Word[];
+const letters = Object.values(letterOf);
 
-/** An advertisement's columns as the board shows them. */
-export interface BoardRow {
-  id: string;
-  kind: string;
-  item: string;
-  price: string;
-  union_name: string;
-  mobile: string;
-  created_at: Date;
-}
+const lettersOf = (ad: AdWords) => Object.fromEntries(words.map((w) => [letterOf[w], ad[w]])) as AdLetters;
+const wordsOf = (ad: AdLetters) => Object.fromEntries(words.map((w) => [w, ad[letterOf[w]]])) as AdWords;
+const isLetters = (body: AdWords | AdLetters): body is AdLetters => letters.some((l) => Object.hasOwn(body, l));
 
-/** A row in the app's record shape, with its receipt time. */
-export const boardJson = (r: BoardRow) => ({
+/** An advertisement as the API answers it. */
+export const boardAdJson = (r: BoardRow): AdWords & { id: string; at: string } => ({
   id: r.id,
-  k: r.kind,
-  t: r.item,
-  p: r.price,
-  u: r.union_name,
-  m: r.mobile,
+  kind: r.kind,
+  text: r.item,
+  price: r.price,
+  union: r.union_name,
+  mobile: r.mobile,
   at: isoTime(r.created_at),
 });
 
-interface AdBody {
-  k: string;
-  t: string;
-  p: string;
-  u: string;
-  m: string;
-}
-
 export const ads: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
   const { db } = office;
+  const rules: Record<Word, object> = {
+    kind: { type: 'string', enum: adKinds },
+    text: { type: 'string', minLength: 1, maxLength: maxLength.item, pattern: '\\S' },
+    price: { type: 'string', maxLength: maxLength.price },
+    union: { type: 'string', enum: office.unions },
+    // The form asks for at least 11 signs; what they are is not checked.
+    mobile: { type: 'string', minLength: 11, maxLength: maxLength.mobile },
+  };
 
-  app.post<{ Body: AdBody; Headers: { 'idempotency-key': string } }>(
+  app.post<{ Body: AdWords | AdLetters; Headers: { 'idempotency-key': string } }>(
     '/ads',
     {
       config: limits.write,
       schema: publicWriteSchema({
-        required: ['k', 't', 'p', 'u', 'm'],
-        properties: {
-          k: { type: 'string', enum: adKinds },
-          t: { type: 'string', minLength: 1, maxLength: maxLength.item, pattern: '\\S' },
-          p: { type: 'string', maxLength: maxLength.price },
-          u: { type: 'string', enum: office.unions },
-          // The form asks for at least 11 signs; what they are is not checked.
-          m: { type: 'string', minLength: 11, maxLength: maxLength.mobile },
-        },
+        properties: Object.fromEntries(words.flatMap((w) => [[w, rules[w]] as const, [letterOf[w], rules[w]] as const])),
+        // The letters when any is sent, else the words; so a missing member is named as its form names it.
+        if: { anyOf: letters.map((l) => ({ required: [l] })) },
+        then: { required: letters },
+        else: { required: words },
       }),
+      preValidation: async (request) => {
+        const body: unknown = request.body;
+        if (typeof body !== 'object' || body === null) return;
+        const sent = (member: string) => Object.hasOwn(body, member);
+        if (!letters.some(sent) || !words.some(sent)) return;
+        // The letter sent beside its word, else the first letter: the form that is going away.
+        const twin = words.find((w) => sent(w) && sent(letterOf[w]));
+        const letter = twin ? letterOf[twin] : letters.find(sent);
+        throw new HttpError(
+          400,
+          'invalid',
+          `${letter}: send an advertisement in words (${words.join(', ')}) or, from an older app, in letters (${letters.join(', ')}), not in both`,
+          letter,
+        );
+      },
     },
     async (request, reply) => {
-      const { k, t, p, u, m } = request.body;
-      const now = office.now();
-      const id = newId();
-      const row = { id, kind: k, item: t, price: p, union_name: u, mobile: m, created_at: now };
-      const answer = await insertOnce(
-        db,
-        'ads',
-        request.headers['idempotency-key'],
-        request.body,
-        now,
-        { status: 201, body: { id, state: 'pending' } },
-        'ads',
-        row,
-      );
+      const { body } = request;
+      const ad = isLetters(body) ? wordsOf(body) : body;
+      // Hashed in the letter form: a key claimed before the API had words holds the hash of the
+      // letters, and an app's retry after an update resends the same advertisement in words.
+      const answer = await fileAd(db, request.headers['idempotency-key'], lettersOf(ad), office.now(), newId(), {
+        kind: ad.kind,
+        item: ad.text,
+        price: ad.price,
+        union: ad.union,
+        mobile: ad.mobile,
+      });
       return reply.code(answer.status).send(answer.body);
     },
   );
 
-  app.get('/ads', { config: limits.read }, async () => {
-    const since = new Date(office.now().getTime() - adDays * 86_400_000);
-    const rows = await db.query<BoardRow>(
-      "SELECT id, kind, item, price, union_name, mobile, created_at FROM ads WHERE state = 'approved' AND decided_at > $1 ORDER BY created_at DESC, id LIMIT $2",
-      [since, shown],
-    );
-    return rows.map(boardJson);
-  });
+  app.get('/ads', { config: limits.read }, async () =>
+    (await boardAds(db, office.now())).map(boardAdJson).map((ad) => ({ ...ad, ...lettersOf(ad) })),
+  );
 
   // The state of advertisements whose ids the phone holds (pending, approved, rejected, or
-  // expired once off the board): the state only, never the text or
-  // number of one that is not on the board. An unknown id is left out.
+  // expired once off the board): the state only, never the text or number of one that is not
+  // on the board. An unknown id is left out.
   app.get<{ Querystring: { id?: string } }>(
     '/ads/status',
-    {
-      config: limits.read,
-      schema: { querystring: idListQuery('id') },
-    },
-    async (request) => {
-      const ids = idList(request.query.id, 'id');
-      if (ids.length === 0) return [];
-      const rows = await db.query<{ id: string; state: string; decided_at: Date | null }>(
-        'SELECT id, state, decided_at FROM ads WHERE id = ANY($1::text[])',
-        [ids],
-      );
-      const since = office.now().getTime() - adDays * 86_400_000;
-      // An approved advertisement whose 30 days are over has left the board.
-      const stateOf = (r: (typeof rows)[number]) =>
-        r.state === 'approved' && r.decided_at !== null && r.decided_at.getTime() <= since ? 'expired' : r.state;
-      const found = new Map(rows.map((r) => [r.id, stateOf(r)]));
-      return ids.flatMap((id) => {
-        const state = found.get(id);
-        return state === undefined ? [] : [{ id, state }];
-      });
-    },
+    { config: limits.read, schema: { querystring: idListQuery('id') } },
+    async (request) => adStatesOf(db, idList(request.query.id, 'id'), office.now()),
   );
 };

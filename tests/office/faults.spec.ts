@@ -25,7 +25,7 @@ test('entries made while the office is down arrive each exactly once after it is
   await server.resume();
   await online(page);
   await expect.poll(async () => (await staff.requests()).map((r) => r.details).sort()).toEqual(['দ্বিতীয় অভিযোগ', 'প্রথম অভিযোগ']);
-  await expect.poll(async () => (await staff.ads()).map((a) => a.t)).toEqual(['ধান ২০ মণ']);
+  await expect.poll(async () => (await staff.ads()).map((a) => a.text)).toEqual(['ধান ২০ মণ']);
   await backToMenu(page, marketTitle);
   frame = await reopenFeedback(page);
   await expect(feedbackRows(frame).getByText('অফিসে পৌঁছেছে')).toHaveCount(2);

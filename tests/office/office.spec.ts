@@ -33,7 +33,7 @@ test('an advertisement shows on a second phone once the office approves it, offl
   await expect(own.getByText('অনুমোদনের অপেক্ষায়')).toBeVisible();
   await expect.poll(async () => (await staff.ads()).length).toBe(1);
   const [ad] = await staff.ads();
-  expect(ad).toMatchObject({ k: 'বিক্রি', t: 'দেশি গাভী', m: '01711-223344', state: 'pending' });
+  expect(ad).toMatchObject({ kind: 'বিক্রি', text: 'দেশি গাভী', mobile: '01711-223344', state: 'pending' });
 
   const other = await browser.newContext({ baseURL: server.url, viewport: { width: 360, height: 800 } });
   const second = await other.newPage();

@@ -101,9 +101,9 @@ export interface OfficeRequest {
 
 export interface OfficeAd {
   id: string;
-  k: string;
-  t: string;
-  m: string;
+  kind: string;
+  text: string;
+  mobile: string;
   state: string;
 }
 

@@ -9,11 +9,11 @@ export function AdItem({ ad, children, note }: { ad: Ad; note: string; children?
   return (
     <li class={styles.ad}>
       <span class={styles.item}>
-        {ad.k}: {ad.t}
-        {ad.p && ` — দাম ${bn(ad.p)}`}
+        {ad.kind}: {ad.text}
+        {ad.price && ` — দাম ${bn(ad.price)}`}
       </span>
       <span>
-        {ad.u} · মোবাইল {bn(ad.m)}
+        {ad.union} · মোবাইল {bn(ad.mobile)}
       </span>
       <span class={styles.meta}>
         এসেছে {dateTimeBn(ad.at)} · {note}

@@ -22,7 +22,7 @@ export function Ads() {
     try {
       await post(`ads/${encodeURIComponent(ad.id)}/state`, { state });
       message.value = {
-        text: `“${ad.t}” ${state === 'approved' ? 'অনুমোদন করা হয়েছে; এটি এখন বাজার বোর্ডে দেখাবে' : 'বাতিল করা হয়েছে'}।`,
+        text: `“${ad.text}” ${state === 'approved' ? 'অনুমোদন করা হয়েছে; এটি এখন বাজার বোর্ডে দেখাবে' : 'বাতিল করা হয়েছে'}।`,
         error: false,
       };
       pending.reload();
@@ -44,10 +44,10 @@ export function Ads() {
         <ul class={styles.list}>
           {pending.data.value?.map((ad) => (
             <AdItem key={ad.id} ad={ad} note="অনুমোদন পেলে মোবাইল নম্বরসহ সবাই দেখবেন">
-              <Button onClick={() => void decide(ad, 'approved')} aria-label={`অনুমোদন: ${ad.t}`}>
+              <Button onClick={() => void decide(ad, 'approved')} aria-label={`অনুমোদন: ${ad.text}`}>
                 অনুমোদন
               </Button>
-              <Button look="danger" onClick={() => void decide(ad, 'rejected')} aria-label={`বাতিল: ${ad.t}`}>
+              <Button look="danger" onClick={() => void decide(ad, 'rejected')} aria-label={`বাতিল: ${ad.text}`}>
                 বাতিল
               </Button>
             </AdItem>
@@ -64,7 +64,7 @@ export function Ads() {
               ad={ad}
               note={`মেয়াদ ${dateBn(ad.expires_at ?? '')} পর্যন্ত${ad.decided_by ? ` · অনুমোদন: ${ad.decided_by}` : ''}`}
             >
-              <Button look="danger" onClick={() => void decide(ad, 'rejected')} aria-label={`বোর্ড থেকে সরান: ${ad.t}`}>
+              <Button look="danger" onClick={() => void decide(ad, 'rejected')} aria-label={`বোর্ড থেকে সরান: ${ad.text}`}>
                 বোর্ড থেকে সরান
               </Button>
             </AdItem>

@@ -2,11 +2,11 @@ import type { AdState } from '../../../contract/adStates';
 
 export interface Ad {
   id: string;
-  k: string;
-  t: string;
-  p: string;
-  u: string;
-  m: string;
+  kind: string;
+  text: string;
+  price: string;
+  union: string;
+  mobile: string;
   state: AdState;
   at: string;
   decided_at: string | null;

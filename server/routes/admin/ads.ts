@@ -3,42 +3,36 @@ import { staffOf } from '../../auth/sessions';
 import { HttpError } from '../../errors';
 import { parseId } from '../../ids';
 import type { Office } from '../../office';
+import { type AdState, adStateCodes } from '../../../contract/adStates';
+import { type AdRow, decideAd, expiresAt, officeAds } from '../../store/ads';
 import { isoTime } from '../../time';
-import { adDays, type BoardRow, boardJson } from '../ads';
+import { boardAdJson } from '../ads';
 
-const adStates = ['pending', 'approved', 'rejected'] as const;
-
-interface AdRow extends BoardRow {
-  state: string;
-  decided_at: Date | null;
-  decided_by: string | null;
-}
-
-const adJson = (r: AdRow) => ({
-  ...boardJson(r),
-  state: r.state,
-  decided_at: r.decided_at && isoTime(r.decided_at),
-  decided_by: r.decided_by,
-  /** When an approved advertisement leaves the board. */
-  expires_at: r.state === 'approved' && r.decided_at ? isoTime(new Date(r.decided_at.getTime() + adDays * 86_400_000)) : null,
-});
+const adJson = (r: AdRow) => {
+  const expires = expiresAt(r);
+  return {
+    ...boardAdJson(r),
+    state: r.state,
+    decided_at: r.decided_at && isoTime(r.decided_at),
+    decided_by: r.decided_by,
+    expires_at: expires && isoTime(expires),
+  };
+};
 
 export const adModeration: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
 
-  app.get<{ Querystring: { state?: string } }>(
+  app.get<{ Querystring: { state?: AdState } }>(
     '/ads',
-    { schema: { querystring: { type: 'object', additionalProperties: false, properties: { state: { type: 'string', enum: adStates } } } } },
-    async (request) => {
-      const state = request.query.state ?? null;
-      const rows = await db.query<AdRow>('SELECT * FROM ads WHERE $1::text IS NULL OR state = $1 ORDER BY created_at DESC, id LIMIT 500', [
-        state,
-      ]);
-      return rows.map(adJson);
+    {
+      schema: {
+        querystring: { type: 'object', additionalProperties: false, properties: { state: { type: 'string', enum: adStateCodes } } },
+      },
     },
+    async (request) => (await officeAds(db, request.query.state ?? null)).map(adJson),
   );
 
-  app.post<{ Body: { state: (typeof adStates)[number] } }>(
+  app.post<{ Body: { state: AdState } }>(
     '/ads/:id/state',
     {
       schema: {
@@ -46,22 +40,14 @@ export const adModeration: FastifyPluginAsync<{ office: Office }> = async (app, 
           type: 'object',
           additionalProperties: false,
           required: ['state'],
-          properties: { state: { type: 'string', enum: adStates } },
+          properties: { state: { type: 'string', enum: adStateCodes } },
         },
       },
     },
     async (request) => {
       const id = parseId((request.params as { id: string }).id);
-      const [row] = id
-        ? await db.query<AdRow>('UPDATE ads SET state = $2, decided_at = $3, decided_by = $4 WHERE id = $1 RETURNING *', [
-            id,
-            request.body.state,
-            office.now(),
-            staffOf(request).name,
-          ])
-        : [];
-      if (!row) throw new HttpError(404, 'not_found', 'No such advertisement.', 'id');
-      return adJson(row);
+      if (!id) throw new HttpError(404, 'not_found', 'No such advertisement.', 'id');
+      return adJson(await decideAd(db, id, request.body.state, office.now(), staffOf(request).name));
     },
   );
 };

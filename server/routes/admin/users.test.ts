@@ -55,10 +55,24 @@ describe.each(drivers)('accounts and advertisement moderation ($name)', (driver)
   });
 
   it('moderates advertisements: lists them by state with the number, approves and rejects', async () => {
-    const posted = await office.post('/api/ads', { k: 'বিক্রি', t: 'ছাগল', p: '', u: 'কাশবনী', m: '01811000000' });
+    const posted = await office.post('/api/ads', { kind: 'বিক্রি', text: 'ছাগল', price: '', union: 'কাশবনী', mobile: '01811000000' });
     const id = posted.json().id;
     const pending = (await call(office, 'GET', 'ads?state=pending', clerk)).json();
-    expect(pending).toEqual([expect.objectContaining({ id, m: '01811000000', state: 'pending' })]);
+    expect(pending).toEqual([
+      {
+        id,
+        kind: 'বিক্রি',
+        text: 'ছাগল',
+        price: '',
+        union: 'কাশবনী',
+        mobile: '01811000000',
+        at: '2025-03-05T14:00:00+06:00',
+        state: 'pending',
+        decided_at: null,
+        decided_by: null,
+        expires_at: null,
+      },
+    ]);
     const approved = await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'approved' });
     expect(approved.json()).toMatchObject({ state: 'approved', decided_by: 'clerk', expires_at: '2025-04-04T14:00:00+06:00' });
     expect((await office.request({ method: 'GET', url: '/api/ads' })).json().map((a: { id: string }) => a.id)).toEqual([id]);

@@ -1,0 +1,98 @@
+// The market board's advertisements: filed as pending, decided by the office, shown for 30 days
+// after approval.
+import type { AdState, AdStatus } from '../../contract/adStates';
+import type { Database, Sql } from '../db/database';
+import { type Answer, insertOnce } from '../idempotency';
+import { NotFound } from './errors';
+
+export const adDays = 30;
+const adMs = adDays * 86_400_000;
+/** The most advertisements the board shows. */
+const boardSize = 100;
+
+/** An advertisement as filed. */
+export interface NewAd {
+  kind: string;
+  item: string;
+  price: string;
+  union: string;
+  mobile: string;
+}
+
+/** An advertisement's columns as the board shows them. */
+export interface BoardRow {
+  id: string;
+  kind: string;
+  item: string;
+  price: string;
+  union_name: string;
+  mobile: string;
+  created_at: Date;
+}
+
+export interface AdRow extends BoardRow {
+  state: AdState;
+  decided_at: Date | null;
+  decided_by: string | null;
+}
+
+/** When an approved advertisement leaves the board, or null for one that is not approved. */
+export const expiresAt = (r: AdRow): Date | null =>
+  r.state === 'approved' && r.decided_at ? new Date(r.decided_at.getTime() + adMs) : null;
+
+/**
+ * Files `ad` as pending under the Idempotency-Key `key`, once: a repeat whose `body` hashes
+ * the same gets the first answer.
+ */
+export function fileAd(db: Database, key: string, body: unknown, now: Date, id: string, ad: NewAd): Promise<Answer> {
+  const { kind, item, price, union, mobile } = ad;
+  const row = { id, kind, item, price, union_name: union, mobile, created_at: now };
+  return insertOnce(db, 'ads', key, body, now, { status: 201, body: { id, state: 'pending' } }, 'ads', row);
+}
+
+/** The approved advertisements still within their 30 days, newest first. */
+export function boardAds(sql: Sql, now: Date): Promise<BoardRow[]> {
+  return sql.query<BoardRow>(
+    "SELECT id, kind, item, price, union_name, mobile, created_at FROM ads WHERE state = 'approved' AND decided_at > $1 ORDER BY created_at DESC, id LIMIT $2",
+    [new Date(now.getTime() - adMs), boardSize],
+  );
+}
+
+/**
+ * The state of each of `ids` that is known, in their order: an approved advertisement whose 30
+ * days are over has left the board and is `expired`.
+ */
+export async function adStatesOf(sql: Sql, ids: string[], now: Date): Promise<{ id: string; state: AdStatus }[]> {
+  if (ids.length === 0) return [];
+  const rows = await sql.query<{ id: string; state: AdState; decided_at: Date | null }>(
+    'SELECT id, state, decided_at FROM ads WHERE id = ANY($1::text[])',
+    [ids],
+  );
+  const since = now.getTime() - adMs;
+  const found = new Map(
+    rows.map(
+      (r) => [r.id, r.state === 'approved' && r.decided_at !== null && r.decided_at.getTime() <= since ? 'expired' : r.state] as const,
+    ),
+  );
+  return ids.flatMap((id) => {
+    const state = found.get(id);
+    return state === undefined ? [] : [{ id, state }];
+  });
+}
+
+/** The office's list: the newest 500, of one state or of all. */
+export function officeAds(sql: Sql, state: AdState | null): Promise<AdRow[]> {
+  return sql.query<AdRow>('SELECT * FROM ads WHERE $1::text IS NULL OR state = $1 ORDER BY created_at DESC, id LIMIT 500', [state]);
+}
+
+/** Records the office's decision on advertisement `id`. */
+export async function decideAd(sql: Sql, id: string, state: AdState, now: Date, by: string): Promise<AdRow> {
+  const [row] = await sql.query<AdRow>('UPDATE ads SET state = $2, decided_at = $3, decided_by = $4 WHERE id = $1 RETURNING *', [
+    id,
+    state,
+    now,
+    by,
+  ]);
+  if (!row) throw new NotFound('No such advertisement.', 'id');
+  return row;
+}
