@@ -3,17 +3,10 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { Db } from '../db';
 import { officeJson } from './office';
+import { type AdLetter, adWords } from './wire';
 
 /** An advertisement on the board, in the stored record's members, with its id and receipt time. */
-export interface BoardAd {
-  readonly id: string;
-  readonly k: string;
-  readonly t: string;
-  readonly p: string;
-  readonly u: string;
-  readonly m: string;
-  readonly at: string;
-}
+export type BoardAd = { readonly [M in Member]: string };
 
 export interface Board {
   /** When the board was fetched (ISO time). */
@@ -22,21 +15,30 @@ export interface Board {
 }
 
 const key = 'kb_board';
-const members = ['id', 'k', 't', 'p', 'u', 'm', 'at'] as const;
+type Member = 'id' | AdLetter | 'at';
+const members: readonly Member[] = ['id', 'k', 't', 'p', 'u', 'm', 'at'];
 
-const isAd = (v: unknown): v is BoardAd =>
-  typeof v === 'object' && v !== null && members.every((m) => typeof (v as Record<string, unknown>)[m] === 'string');
-
-/** The advertisements of an office's answer (those that are not advertisements left out), or null when it is no list. */
-export function readBoard(body: unknown): BoardAd[] | null {
-  return Array.isArray(body) ? body.filter(isAd).map((a) => Object.fromEntries(members.map((m) => [m, a[m]])) as unknown as BoardAd) : null;
+/**
+ * The advertisements in `list`, each member `m` read from the item's `nameOf(m)`; an item that
+ * is no advertisement is left out. Null when `list` is no list.
+ */
+function adsOf(list: unknown, nameOf: (member: Member) => string): BoardAd[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.flatMap((v: unknown) => {
+    if (typeof v !== 'object' || v === null) return [];
+    const texts = members.map((m) => [m, (v as Record<string, unknown>)[nameOf(m)]] as const);
+    return texts.every(([, x]) => typeof x === 'string') ? [Object.fromEntries(texts) as BoardAd] : [];
+  });
 }
+
+/** The advertisements of the office's answer, which names their members in words. */
+export const readBoard = (body: unknown): BoardAd[] | null => adsOf(body, (m) => (m === 'id' || m === 'at' ? m : adWords[m]));
 
 function cached(): Board | null {
   try {
     const v: unknown = JSON.parse(Db.prefs.get(key) ?? 'null');
     const { at, ads } = (v ?? {}) as { at?: unknown; ads?: unknown };
-    const read = readBoard(ads);
+    const read = adsOf(ads, (m) => m);
     return typeof at === 'string' && read ? { at, ads: read } : null;
   } catch {
     return null;

@@ -104,6 +104,7 @@ describe('the sender', () => {
     await office.queue('ads', JSON.stringify({ k: 'বিক্রি', t: 'গাভী', p: '', u: 'কাশবনী', m: '01711000000' }));
     await pass(5_000);
     expect(office.posts.map((p) => p.url)).toEqual(['/api/ads', '/api/ads']);
+    expect(office.posts[0].body).toEqual({ kind: 'বিক্রি', text: 'গাভী', price: '', union: 'কাশবনী', mobile: '01711000000' });
     expect(office.posts[0].key).toBe(office.posts[1].key);
     expect(office.outbox()).toMatchObject([{ state: 'sent', ref: 'A7K3-Q9XD-2RTA-B4WE', office: 'pending' }]);
   });

@@ -14,11 +14,19 @@ const texts = (text: string): Record<string, string> => {
   return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, String(x)]));
 };
 
+/**
+ * The office's word for each member of a stored advertisement: the office speaks words, the
+ * phone stores the one-letter keys (`kb_ads`, `kb_board`).
+ */
+export const adWords = { k: 'kind', t: 'text', p: 'price', u: 'union', m: 'mobile' } as const;
+export type AdLetter = keyof typeof adWords;
+const adLetters = Object.keys(adWords) as AdLetter[];
+
 /** The request that sends `entry`; a vote goes with the phone's voter id. */
 export function outgoing(entry: OutboxEntry, voter: string): Outgoing {
   if (entry.list === 'poll') return { path: 'api/poll', body: { answer: entry.text, voter } };
   const r = texts(entry.text);
-  if (entry.list === 'ads') return { path: 'api/ads', body: { k: r.k, t: r.t, p: r.p, u: r.u, m: r.m } };
+  if (entry.list === 'ads') return { path: 'api/ads', body: Object.fromEntries(adLetters.map((l) => [adWords[l], r[l]])) };
   return {
     path: 'api/open311/v2/requests.json',
     body: {

@@ -1,5 +1,6 @@
 import { type Board as BoardData, followBoard } from '../../data/office/board';
 import { bn } from '../../../contract/numbers';
+import { shownAd } from '../../data/store';
 import { Empty } from '../../ui/Empty';
 import { storefront } from '../../ui/icons';
 import { AdRow } from './AdList';
@@ -20,7 +21,7 @@ function Ads({ board }: { board: BoardData }) {
   return (
     <ul class={styles.list}>
       {board.ads.map((a) => (
-        <AdRow key={a.id} ad={{ kind: a.k, item: a.t, price: a.p, union: a.u, mobile: a.m }} />
+        <AdRow key={a.id} ad={shownAd(a)} />
       ))}
     </ul>
   );
