@@ -249,7 +249,8 @@ function ruleProblem<K extends PostKind>(kind: K, fields: PostFields[K], context
       if (project.end < project.start) return { field: 'end', message: 'শেষের তারিখ শুরুর আগে হতে পারে না' };
       return place('union', project.union);
     }
-    default:
+    case 'budget':
+    case 'notice':
       return null;
   }
 }

@@ -9,7 +9,11 @@ async function activate(script: string, names: string[]): Promise<string[]> {
   const self = { addEventListener: (type: string, fn: typeof onActivate) => type === 'activate' && (onActivate = fn) };
   new Function('self', 'caches', script)(self, caches);
   let done: Promise<unknown> = Promise.resolve();
-  onActivate?.({ waitUntil: (p) => (done = p) });
+  onActivate?.({
+    waitUntil: (p) => {
+      done = p;
+    },
+  });
   await done;
   return [...left];
 }

@@ -57,12 +57,10 @@ function Stages() {
   // The fade waits for the shell's code, which has normally long arrived; a failed
   // download (a bad connection on the very first start) is tried again each second.
   const ready = () => {
-    const attempt = () =>
-      ShellStack.prefetch().then(
-        () => setStage('fading'),
-        () => setTimeout(attempt, 1000),
-      );
-    void attempt();
+    ShellStack.prefetch().then(
+      () => setStage('fading'),
+      () => setTimeout(ready, 1000),
+    );
   };
 
   return (
