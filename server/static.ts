@@ -24,6 +24,8 @@ export const staticFiles: FastifyPluginAsync<StaticOptions> = async (app, { root
     decorateReply: false,
     // server/app.ts warns once about a missing build.
     suppressWarning: true,
-    setHeaders: (reply) => reply.headers(headers),
+    setHeaders: (reply) => {
+      reply.headers(headers);
+    },
   });
 };

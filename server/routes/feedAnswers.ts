@@ -103,10 +103,13 @@ export class FeedAnswers {
     const kept = this.kept;
     if (kept?.state.epoch === state.epoch && kept.state.version === state.version) return kept;
     if (kept?.state.epoch === state.epoch && kept.state.version > state.version) return undefined;
-    const fresh: Kept = { state, versions: shownVersions(this.db, state.version), deltas: new Map() };
-    this.forgotten(fresh.versions, () => {
-      if (this.kept === fresh) this.kept = undefined;
-    });
+    const fresh: Kept = {
+      state,
+      versions: this.forgotten(shownVersions(this.db, state.version), () => {
+        if (this.kept === fresh) this.kept = undefined;
+      }),
+      deltas: new Map(),
+    };
     this.kept = fresh;
     return fresh;
   }

@@ -14,7 +14,8 @@ function shape(schema: Schema): object {
       return { type: 'object', properties: Object.fromEntries(Object.entries(schema.properties).map(([k, v]) => [k, shape(v)])) };
     case 'array':
       return { type: 'array', items: shape(schema.items) };
-    default:
+    case 'number':
+    case 'string':
       return { type: schema.type };
   }
 }
