@@ -41,7 +41,7 @@ export function AddAccount({ onAdded }: { onAdded: () => void }) {
   };
 
   return (
-    <form class={layout.form} onSubmit={submit} aria-labelledby="add-account">
+    <form class={layout.form} onSubmit={(e) => void submit(e)} aria-labelledby="add-account">
       <h2 id="add-account">নতুন অ্যাকাউন্ট</h2>
       <Notice text={message.value.text} error={message.value.error} />
       <Field label="অ্যাকাউন্টের নাম" hint="ইংরেজি ছোট হাতের অক্ষর, অঙ্ক, ডট, ড্যাশ বা আন্ডারস্কোর; ২ থেকে ৩২টি">

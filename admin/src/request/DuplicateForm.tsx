@@ -28,7 +28,7 @@ export function DuplicateForm({ request, onChanged }: { request: RequestDetail; 
   };
 
   return (
-    <form class={layout.form} onSubmit={submit} aria-labelledby="duplicate-form">
+    <form class={layout.form} onSubmit={(e) => void submit(e)} aria-labelledby="duplicate-form">
       <h2 id="duplicate-form">পুনরাবৃত্তি হিসেবে চিহ্নিত করুন</h2>
       <Notice text={message.value.text} error={message.value.error} />
       <Field label="আগের অনুরোধের নম্বর" hint="যেমন 7K3M-Q9XD-2RTA-B4WE">

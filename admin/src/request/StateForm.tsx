@@ -47,7 +47,7 @@ export function StateForm({ request, onChanged }: { request: RequestDetail; onCh
   };
 
   return (
-    <form class={layout.form} onSubmit={submit} aria-labelledby="state-form">
+    <form class={layout.form} onSubmit={(e) => void submit(e)} aria-labelledby="state-form">
       <h2 id="state-form">অবস্থা বদলান</h2>
       <Notice text={message.value.text} error={message.value.error} />
       <Field label="নতুন অবস্থা">

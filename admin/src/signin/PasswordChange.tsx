@@ -63,7 +63,7 @@ export function PasswordChange() {
         <h1>নিজের পাসওয়ার্ড দিন</h1>
         <Notice text="এটি আপনার প্রথম সাইন ইন। কাজ শুরুর আগে প্রশাসকের দেওয়া প্রথম পাসওয়ার্ডটি বদলে নিজের পাসওয়ার্ড দিন।" />
         <Notice text={error.value} error />
-        <form class={styles.form} onSubmit={submit}>
+        <form class={styles.form} onSubmit={(e) => void submit(e)}>
           {field('প্রথম পাসওয়ার্ড', current, 'current-password')}
           {field('নতুন পাসওয়ার্ড', next, 'new-password', `অন্তত ${fmtN(minLength)}টি অক্ষর`)}
           {field('নতুন পাসওয়ার্ড আবার', again, 'new-password')}

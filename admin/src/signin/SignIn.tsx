@@ -33,7 +33,7 @@ export function SignIn() {
         <h1>সাইন ইন</h1>
         <Notice text={signInNotice.value} />
         <Notice text={error.value} error />
-        <form class={styles.form} onSubmit={submit}>
+        <form class={styles.form} onSubmit={(e) => void submit(e)}>
           <Field label="অ্যাকাউন্টের নাম">
             {(control) => (
               <input
