@@ -5,10 +5,10 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { kinds, maxLength, municipality, serviceByCode, services } from '../catalog';
 import { HttpError } from '../errors';
 import { idList, idListQuery, newId, parseId } from '../ids';
-import { insertOnce, publicWriteSchema } from '../idempotency';
+import { publicWriteSchema } from '../idempotency';
 import type { Office } from '../office';
 import { isClosed } from '../../contract/requestStates';
-import { publicStatuses, type PublicStatus } from '../store/requests';
+import { fileRequest, publicStatuses, type PublicStatus } from '../store/requests';
 import { isoTime } from '../time';
 import type { Limits } from './limits';
 
@@ -163,21 +163,15 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
       // api_key is accepted and ignored: public writes are anonymous.
       const record: Partial<RequestBody> = { ...body };
       delete record.api_key;
-      const now = office.now();
-      const id = newId();
-      const row = {
-        id,
+      const filed = {
         service_code: body.service_code,
         kind: body.attribute.kind,
-        union_name: body.attribute.union,
+        union: body.attribute.union,
         details: body.description,
         name: body.first_name ?? '',
         phone_date: body.attribute.date,
-        requested_at: now,
-        updated_at: now,
       };
-      const created = { status: 201, body: [{ service_request_id: id }] };
-      const answer = await insertOnce(db, 'open311/requests', request.headers['idempotency-key'], record, now, created, 'requests', row);
+      const answer = await fileRequest(db, request.headers['idempotency-key'], record, office.now(), newId(), filed);
       return reply.code(answer.status).send(answer.body);
     },
   );

@@ -1,5 +1,7 @@
-import type { RequestState } from '../../contract/requestStates';
-import type { Param, Sql } from '../db/database';
+import { isClosed, requestStateCodes, type RequestState } from '../../contract/requestStates';
+import type { Database, Param, Sql } from '../db/database';
+import { type Answer, insertOnce } from '../idempotency';
+import { Invalid, NotFound } from './errors';
 
 /** What anyone holding a reference may see: no details, name, union, internal note or other request. */
 export interface PublicStatus {
@@ -18,6 +20,28 @@ export function publicStatuses(sql: Sql, ...ids: string[]): Promise<PublicStatus
   return ids.length === 1
     ? sql.query<PublicStatus>(`SELECT ${statusColumns} FROM requests WHERE id = $1`, ids)
     : sql.query<PublicStatus>(`SELECT ${statusColumns} FROM requests WHERE id = ANY($1::text[])`, [ids]);
+}
+
+/** A complaint as filed. */
+export interface NewRequest {
+  service_code: string;
+  kind: string;
+  union: string;
+  details: string;
+  name: string;
+  /** The phone's date of the record, as text. */
+  phone_date: string;
+}
+
+/**
+ * Files `r` under the Idempotency-Key `key`, once: a repeat whose `body` hashes the same gets
+ * the first answer.
+ */
+export function fileRequest(db: Database, key: string, body: unknown, now: Date, id: string, r: NewRequest): Promise<Answer> {
+  const { service_code, kind, union, details, name, phone_date } = r;
+  const row = { id, service_code, kind, union_name: union, details, name, phone_date, requested_at: now, updated_at: now };
+  const created = { status: 201, body: [{ service_request_id: id }] };
+  return insertOnce(db, 'open311/requests', key, body, now, created, 'requests', row);
 }
 
 /** The office's filters of the list, the export and the statistics. */
@@ -72,5 +96,109 @@ export interface RequestRow {
   erased_at: Date | null;
 }
 
-export const requestColumns =
+const requestColumns =
   'r.id, r.service_code, r.kind, r.union_name, r.details, r.name, r.phone_date, r.state, r.status_notes, r.duplicate_of, r.requested_at, r.updated_at, r.closed_at, r.erased_at';
+
+const newestFirst = 'ORDER BY r.requested_at DESC, r.id DESC';
+
+/**
+ * A page of the list under `filter`, newest first; `total` is how many the filter finds, and
+ * `counts` how many each state has under every filter but the state's.
+ */
+export async function requestPage(
+  sql: Sql,
+  filter: Filter,
+  offset: number,
+  limit: number,
+): Promise<{ total: number; counts: Record<RequestState, number>; rows: RequestRow[] }> {
+  const { where, params } = whereOf(filter);
+  const others = whereOf({ ...filter, state: undefined });
+  const counted = await sql.query<{ state: RequestState; n: number }>(
+    `SELECT r.state, count(*)::int AS n FROM requests r ${others.where} GROUP BY 1`,
+    others.params,
+  );
+  const counts = Object.fromEntries(requestStateCodes.map((s) => [s, counted.find((c) => c.state === s)?.n ?? 0])) as Record<
+    RequestState,
+    number
+  >;
+  const total = filter.state ? counts[filter.state as RequestState] : counted.reduce((sum, c) => sum + c.n, 0);
+  const rows = await sql.query<RequestRow>(
+    `SELECT ${requestColumns} FROM requests r ${where} ${newestFirst} LIMIT $${params.length + 1} OFFSET $${params.length + 2}`,
+    [...params, limit, offset],
+  );
+  return { total, counts, rows };
+}
+
+/**
+ * Every request under `filter`, newest first, in batches read by position in that order, so a
+ * large export never sits in memory whole.
+ */
+export async function* requestBatches(sql: Sql, filter: Filter, size = 500): AsyncGenerator<RequestRow[]> {
+  const { where, params } = whereOf(filter);
+  const n = params.length;
+  let after: Param[] = [];
+  for (;;) {
+    const cursor = after.length ? `${where ? `${where} AND` : 'WHERE'} (r.requested_at, r.id) < ($${n + 2}, $${n + 3})` : where;
+    const rows = await sql.query<RequestRow>(`SELECT ${requestColumns} FROM requests r ${cursor} ${newestFirst} LIMIT $${n + 1}`, [
+      ...params,
+      size,
+      ...after,
+    ]);
+    yield rows;
+    if (rows.length < size) return;
+    const last = rows[rows.length - 1];
+    after = [last.requested_at, last.id];
+  }
+}
+
+export async function requestById(sql: Sql, id: string): Promise<RequestRow | undefined> {
+  const [row] = await sql.query<RequestRow>(`SELECT ${requestColumns} FROM requests r WHERE r.id = $1`, [id]);
+  return row;
+}
+
+export interface HistoryRow {
+  staff: string;
+  at: Date;
+  state: RequestState;
+  note: string | null;
+  internal_note: string | null;
+  duplicate_of: string | null;
+}
+
+export function historyOf(sql: Sql, id: string): Promise<HistoryRow[]> {
+  return sql.query<HistoryRow>(
+    'SELECT staff, at, state, note, internal_note, duplicate_of FROM request_history WHERE request_id = $1 ORDER BY id',
+    [id],
+  );
+}
+
+export interface StateChange {
+  state: RequestState;
+  /** The citizen's note: null leaves it as it is, '' clears it. */
+  note: string | null;
+  internal_note: string | null;
+  duplicate_of: string | null;
+  staff: string;
+  at: Date;
+}
+
+/** Sets a request's state and adds the change to its history, in one transaction. */
+export function changeState(db: Database, id: string, change: StateChange): Promise<void> {
+  const { state, note, internal_note, duplicate_of, staff, at } = change;
+  return db.transaction(async (tx) => {
+    if (duplicate_of !== null && (await tx.query('SELECT 1 FROM requests WHERE id = $1', [duplicate_of])).length === 0) {
+      throw new Invalid('duplicate_of: no such request', 'duplicate_of');
+    }
+    const changed = await tx.query(
+      `UPDATE requests SET state = $2, status_notes = CASE WHEN $3::text IS NULL THEN status_notes ELSE NULLIF($3, '') END,
+         duplicate_of = $4, updated_at = $5, closed_at = CASE WHEN $6 THEN COALESCE(closed_at, $5) ELSE NULL END
+       WHERE id = $1 RETURNING id`,
+      [id, state, note, duplicate_of, at, isClosed(state)],
+    );
+    if (changed.length === 0) throw new NotFound('No such request.', 'id');
+    await tx.query(
+      'INSERT INTO request_history (request_id, staff, at, state, note, internal_note, duplicate_of) VALUES ($1, $2, $3, $4, $5, $6, $7)',
+      [id, staff, at, state, note, internal_note, duplicate_of],
+    );
+  });
+}

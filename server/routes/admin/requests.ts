@@ -7,7 +7,7 @@ import { HttpError } from '../../errors';
 import { parseId } from '../../ids';
 import type { Office } from '../../office';
 import { isClosed, requestStateCodes as states, type RequestState as State } from '../../../contract/requestStates';
-import { requestColumns, whereOf, type Filter, type RequestRow } from '../../store/requests';
+import { changeState, historyOf, requestBatches, requestById, requestPage, type Filter, type RequestRow } from '../../store/requests';
 import { isoTime, startOfOfficeDay } from '../../time';
 
 export const perPage = 50;
@@ -86,34 +86,14 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
 
   app.get<{ Querystring: FilterQuery }>('/requests', { schema: { querystring } }, async (request) => {
     const page = Number(request.query.page ?? 1);
-    const filter = filterOf(request.query);
-    const { where, params } = whereOf(filter);
-    // Counts per state under every filter but the state's, so the panel can offer each state with its count.
-    const others = whereOf({ ...filter, state: undefined });
-    const counted = await db.query<{ state: State; n: number }>(
-      `SELECT r.state, count(*)::int AS n FROM requests r ${others.where} GROUP BY 1`,
-      others.params,
-    );
-    const counts = Object.fromEntries(states.map((s) => [s, counted.find((c) => c.state === s)?.n ?? 0])) as Record<State, number>;
-    const total = filter.state ? counts[filter.state as State] : counted.reduce((sum, c) => sum + c.n, 0);
-    const rows = await db.query<RequestRow>(
-      `SELECT ${requestColumns} FROM requests r ${where} ORDER BY r.requested_at DESC, r.id DESC LIMIT ${perPage} OFFSET $${params.length + 1}`,
-      [...params, (page - 1) * perPage],
-    );
+    const { total, counts, rows } = await requestPage(db, filterOf(request.query), (page - 1) * perPage, perPage);
     return { page, per_page: perPage, total, counts, requests: rows.map(requestJson) };
   });
 
   const detail = async (id: string) => {
-    const [row] = await db.query<RequestRow>(`SELECT ${requestColumns} FROM requests r WHERE r.id = $1`, [id]);
+    const row = await requestById(db, id);
     if (!row) throw new HttpError(404, 'not_found', 'No such request.', 'id');
-    const history = await db.query<{
-      staff: string;
-      at: Date;
-      state: string;
-      note: string | null;
-      internal_note: string | null;
-      duplicate_of: string | null;
-    }>('SELECT staff, at, state, note, internal_note, duplicate_of FROM request_history WHERE request_id = $1 ORDER BY id', [id]);
+    const history = await historyOf(db, id);
     return { ...requestJson(row), history: history.map((h) => ({ ...h, at: isoTime(h.at) })) };
   };
 
@@ -155,29 +135,20 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
       // Left out, the citizen's note stays; empty (or only blanks), it is cleared, and the history
       // keeps '' for the clearing, null for a change that left the note as it was.
       const note = request.body.note === undefined ? null : request.body.note.trim() === '' ? '' : request.body.note;
-      const now = office.now();
-      await db.transaction(async (tx) => {
-        if (duplicateOf !== null && (await tx.query('SELECT 1 FROM requests WHERE id = $1', [duplicateOf])).length === 0) {
-          throw new HttpError(400, 'invalid', 'duplicate_of: no such request', 'duplicate_of');
-        }
-        const changed = await tx.query(
-          `UPDATE requests SET state = $2, status_notes = CASE WHEN $3::text IS NULL THEN status_notes ELSE NULLIF($3, '') END,
-             duplicate_of = $4, updated_at = $5, closed_at = CASE WHEN $6 THEN COALESCE(closed_at, $5) ELSE NULL END
-           WHERE id = $1 RETURNING id`,
-          [id, state, note, duplicateOf, now, isClosed(state)],
-        );
-        if (changed.length === 0) throw new HttpError(404, 'not_found', 'No such request.', 'id');
-        await tx.query(
-          'INSERT INTO request_history (request_id, staff, at, state, note, internal_note, duplicate_of) VALUES ($1, $2, $3, $4, $5, $6, $7)',
-          [id, staffOf(request).name, now, state, note, internal_note || null, duplicateOf],
-        );
+      await changeState(db, id, {
+        state,
+        note,
+        internal_note: internal_note || null,
+        duplicate_of: duplicateOf,
+        staff: staffOf(request).name,
+        at: office.now(),
       });
       return detail(id);
     },
   );
 
   app.get<{ Querystring: FilterQuery }>('/export/requests.csv', { schema: { querystring } }, async (request, reply) => {
-    const { where, params } = whereOf(filterOf(request.query));
+    const filter = filterOf(request.query);
     const columns = [
       'id',
       'requested_at',
@@ -195,23 +166,11 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     ] as const;
     async function* lines() {
       yield bom + csvRow(columns);
-      // Batches by position in the order, so a large export never sits in memory whole.
-      let after: { at: Date; id: string } | null = null;
-      for (;;) {
-        const cursor = after
-          ? `${where ? `${where} AND` : 'WHERE'} (r.requested_at, r.id) < ($${params.length + 1}, $${params.length + 2})`
-          : where;
-        const rows: RequestRow[] = await db.query<RequestRow>(
-          `SELECT ${requestColumns} FROM requests r ${cursor} ORDER BY r.requested_at DESC, r.id DESC LIMIT 500`,
-          after ? [...params, after.at, after.id] : params,
-        );
+      for await (const rows of requestBatches(db, filter)) {
         for (const row of rows) {
           const r = requestJson(row);
           yield csvRow(columns.map((c) => r[c]));
         }
-        if (rows.length < 500) return;
-        const last = rows[rows.length - 1];
-        after = { at: last.requested_at, id: last.id };
       }
     }
     return reply
