@@ -63,6 +63,19 @@ export default tseslint.config(
     },
   },
   {
+    // Checks that need the types, over the TypeScript of both projects (tsconfig.json and server/tsconfig.json):
+    // a promise nobody awaits or handles, a promise handed where nothing waits for it, a switch that misses a case.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      // A default would take in silence a kind or a state added later.
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: false }],
+    },
+  },
+  {
     // The route table loads with the home tiles: an icon from pageIcons.ts would pull every page icon into its chunk.
     files: ['src/pages/routeTable.ts'],
     rules: {
