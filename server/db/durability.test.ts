@@ -14,15 +14,15 @@ import { openPostgres } from './postgres';
 import type { FileEvents } from './walSync';
 
 type Event =
-  | { op: 'written'; path: string; data: Uint8Array }
+  | { op: 'written'; path: string; data: Uint8Array; extending: boolean }
   | { op: 'syncing'; path: string; id: number }
   | { op: 'synced'; path: string; id: number; began: number };
 
 /** Every write and sync PGlite makes under its data directory, in order. */
 class Disk implements FileEvents {
   events: Event[] = [];
-  written(path: string, data: Uint8Array) {
-    this.events.push({ op: 'written', path, data: data.slice() });
+  written(path: string, data: Uint8Array, extending: boolean) {
+    this.events.push({ op: 'written', path, data: data.slice(), extending });
   }
   syncing(path: string) {
     const began = this.events.length;
@@ -95,7 +95,7 @@ describe('the embedded database on disk', () => {
     }
   });
 
-  it('writes no file ahead of the WAL, and syncs what a checkpoint wrote before pg_control', async () => {
+  it('overwrites no file ahead of the WAL, and syncs what a checkpoint wrote before pg_control', async () => {
     const disk = new Disk();
     const open = await embedded(disk);
     db = open;
@@ -109,7 +109,9 @@ describe('the embedded database on disk', () => {
       ...Array.from({ length: 8 }, (_, i) => vote(8 + i)),
     ]);
     const ahead = disk.events.flatMap((e, at) =>
-      e.op === 'written' && !e.path.includes('/pg_wal/') && disk.unsynced(isWal, disk.events.slice(0, at)).length > 0 ? [e.path] : [],
+      e.op === 'written' && !e.extending && !e.path.includes('/pg_wal/') && disk.unsynced(isWal, disk.events.slice(0, at)).length > 0
+        ? [e.path]
+        : [],
     );
     expect(ahead).toEqual([]);
     const control = disk.events.findLastIndex((e) => e.op === 'written' && e.path.endsWith('/global/pg_control'));

@@ -1,4 +1,4 @@
-import { closeSync, fsyncSync, openSync, readdirSync } from 'node:fs';
+import { closeSync, fstatSync, fsyncSync, openSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
 import { NodeFS } from '@electric-sql/pglite/nodefs';
@@ -14,6 +14,7 @@ interface Module {
   NODEFS: { stream_ops: Record<string, Op>; node_ops: Record<string, Op> };
   FS: { getStream(fd: number): NodeStream | null; ErrnoError: new (errno: number) => Error };
 }
+type Write = (stream: NodeStream, buffer: Uint8Array, offset: number, length: number, position?: number) => number;
 type Options = Parameters<NodeFS['init']>[1];
 type Instantiate = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => object;
 
@@ -86,27 +87,30 @@ export class SyncedNodeFS extends NodeFS {
     const hook = (mod: unknown) => {
       const { NODEFS, FS } = mod as Module;
       fs = FS;
+      const settle = () => {
+        try {
+          wal.settle();
+        } catch {
+          throw new FS.ErrnoError(EIO);
+        }
+      };
       const settled = <T extends Op>(op: T, when: (...args: Parameters<T>) => boolean = () => true) =>
         ((...args: Parameters<T>) => {
-          if (when(...args)) {
-            try {
-              wal.settle();
-            } catch {
-              throw new FS.ErrnoError(EIO);
-            }
-          }
+          if (when(...args)) settle();
           return op(...args);
         }) as T;
       const streams = NODEFS.stream_ops;
-      const write = streams.write as (stream: NodeStream, buffer: Uint8Array, offset: number, length: number, position?: number) => number;
-      streams.write = settled(
-        ((stream, buffer, offset, length, position) => {
-          const n = write(stream, buffer, offset, length, position);
-          events?.written(stream.path, buffer.subarray(offset, offset + n));
-          return n;
-        }) as typeof write,
-        (stream) => !isSegment(stream.path),
-      );
+      const write = streams.write as Write;
+      streams.write = ((stream, buffer, offset, length, position) => {
+        // Extending a file (PostgreSQL adds blocks of zeros) relies on no WAL: PostgreSQL itself
+        // flushes none first.
+        const data = !isSegment(stream.path);
+        const extending = data && stream.nfd !== undefined && position !== undefined && position >= fstatSync(stream.nfd).size;
+        if (data && !extending) settle();
+        const n = write(stream, buffer, offset, length, position);
+        events?.written(stream.path, buffer.subarray(offset, offset + n), extending);
+        return n;
+      }) as Write;
       streams.fsync = fsyncStream as Op;
       streams.setattr = settled(streams.setattr);
       streams.close = settled(streams.close as (stream: NodeStream) => void, (stream) => isSegment(stream.path));

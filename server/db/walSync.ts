@@ -5,7 +5,8 @@ const fdatasyncAsync = promisify(fdatasync);
 
 /** What happened to a file under the data directory, for tests that check what reached the disk. */
 export interface FileEvents {
-  written(path: string, data: Uint8Array): void;
+  /** `extending`: at or past the file's end. */
+  written(path: string, data: Uint8Array, extending: boolean): void;
   /** A sync of `path` begins; the call it returns marks its end. */
   syncing(path: string): () => void;
 }
