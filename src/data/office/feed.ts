@@ -5,7 +5,17 @@
 
 import { App } from '@capacitor/app';
 import { Db } from '../db';
-import { type Feed, type FeedPost, type Photo, type PostContext, feedEpoch, feedTag, postKinds, postLimits, postProblem } from '../../../contract/posts';
+import {
+  type Feed,
+  type FeedPost,
+  type Photo,
+  type PostContext,
+  feedEpoch,
+  feedTag,
+  postKinds,
+  postLimits,
+  postProblem,
+} from '../../../contract/posts';
 import { heldPosts } from './heldPosts';
 import { findOffice, officeFetch } from './office';
 import { postContext } from './postContext';
