@@ -2,24 +2,23 @@ import { createHash } from 'node:crypto';
 import { HttpError } from './errors';
 import type { Database, Param, Sql } from './db/database';
 
-export interface Answer {
-  status: number;
-  body: unknown;
+/**
+ * A write's answer, as sent and as stored for its repeats: a repeat's is sent through the same
+ * response schema as the first, so it can hold no member the route does not answer.
+ */
+export interface Answer<Status extends number = number, Body = unknown> {
+  status: Status;
+  body: Body;
 }
 
 /** Every public write names itself with a UUID, so a phone can resend it safely. */
-const idempotencyHeaders = {
+export const idempotencyHeaders = {
   type: 'object',
   required: ['idempotency-key'],
   properties: {
     'idempotency-key': { type: 'string', pattern: '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$' },
   },
 } as const;
-
-/** The schema of a public write: its Idempotency-Key, and a body object with no other members. */
-export function publicWriteSchema(body: { required?: readonly string[]; properties: Record<string, object>; [keyword: string]: unknown }) {
-  return { headers: idempotencyHeaders, body: { type: 'object', additionalProperties: false, ...body } };
-}
 
 function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
@@ -35,7 +34,7 @@ function hashOf(body: unknown): string {
 }
 
 /** The first answer under (route, key); another body under the same key is refused. */
-async function firstAnswer(sql: Sql, route: string, key: string, hash: string): Promise<Answer> {
+async function firstAnswer<A extends Answer>(sql: Sql, route: string, key: string, hash: string): Promise<A> {
   const [first] = await sql.query<{ body_hash: string; status: number; response: unknown }>(
     'SELECT body_hash, status, response FROM idempotency WHERE route = $1 AND key = $2',
     [route, key],
@@ -43,7 +42,8 @@ async function firstAnswer(sql: Sql, route: string, key: string, hash: string): 
   if (!first) throw new Error('idempotency key vanished');
   if (first.body_hash !== hash)
     throw new HttpError(422, 'idempotency_key_reused', 'This Idempotency-Key was used for another request.', 'idempotency-key');
-  return { status: first.status, body: first.response };
+  // Stored by the write whose answer type this route has: the serializer holds it to its schema.
+  return { status: first.status, body: first.response } as A;
 }
 
 /**
@@ -52,16 +52,16 @@ async function firstAnswer(sql: Sql, route: string, key: string, hash: string): 
  * repeat arriving meanwhile waits on the key's unique index, then reads the first answer.
  * `row` maps column names (written in code, never taken from a request) to values.
  */
-export async function insertOnce(
+export async function insertOnce<A extends Answer>(
   db: Database,
   route: string,
   key: string,
   body: unknown,
   now: Date,
-  answer: Answer,
+  answer: A,
   table: string,
   row: Record<string, Param>,
-): Promise<Answer> {
+): Promise<A> {
   const hash = hashOf(body);
   const k = key.toLowerCase();
   const columns = Object.keys(row);
@@ -74,7 +74,7 @@ export async function insertOnce(
      INSERT INTO ${table} (${columns.join(', ')}) SELECT ${values.join(', ')} WHERE EXISTS (SELECT 1 FROM claim) RETURNING 1`,
     [route, k, hash, answer.status, JSON.stringify(answer.body), now, ...Object.values(row)],
   );
-  return inserted.length === 1 ? answer : firstAnswer(db, route, k, hash);
+  return inserted.length === 1 ? answer : firstAnswer<A>(db, route, k, hash);
 }
 
 /**
@@ -82,14 +82,14 @@ export async function insertOnce(
  * write, so a repeat that arrives meanwhile waits on the key's row and then gets the same answer;
  * a repeat with another body is refused.
  */
-export async function once(
+export async function once<A extends Answer>(
   db: Database,
   route: string,
   key: string,
   body: unknown,
   now: Date,
-  handle: (tx: Sql) => Promise<Answer>,
-): Promise<Answer> {
+  handle: (tx: Sql) => Promise<A>,
+): Promise<A> {
   const hash = hashOf(body);
   const k = key.toLowerCase();
   return db.transaction(async (tx) => {
@@ -97,7 +97,7 @@ export async function once(
       'INSERT INTO idempotency (route, key, body_hash, created_at) VALUES ($1, $2, $3, $4) ON CONFLICT DO NOTHING RETURNING key',
       [route, k, hash, now],
     );
-    if (claimed.length === 0) return firstAnswer(tx, route, k, hash);
+    if (claimed.length === 0) return firstAnswer<A>(tx, route, k, hash);
     const answer = await handle(tx);
     await tx.query('UPDATE idempotency SET status = $3, response = $4 WHERE route = $1 AND key = $2', [
       route,

@@ -33,10 +33,14 @@ export function parseId(typed: string): string | null {
 export const maxIds = 50;
 
 /** The query schema of a look-up naming its references, comma-separated, in `field`. */
-export const idListQuery = (field: string) => ({
-  type: 'object',
-  properties: { [field]: { type: 'string', maxLength: maxIds * 24 } },
-});
+export const idListQuery = <Field extends string>(field: Field) =>
+  ({
+    type: 'object',
+    properties: { [field]: { type: 'string', maxLength: maxIds * 24 } } as Record<
+      Field,
+      { readonly type: 'string'; readonly maxLength: number }
+    >,
+  }) as const;
 
 /**
  * The distinct canonical references of a comma-separated list, in their order; a text that

@@ -1,31 +1,26 @@
 // Open311 GeoReport v2 (JSON): the feedback form's subjects as services, anonymous requests,
 // and a status look-up that shows a reference's state and public note, nothing else: a duplicate
 // says so by its state, never with the other request's reference, which opens another citizen's status.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { kinds, maxLength, municipality, serviceByCode, services } from '../catalog';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyPluginAsync } from 'fastify';
+import {
+  discoverySchema,
+  requestBodySchema,
+  requestFiledSchema,
+  type RequestStatus,
+  requestStatusesSchema,
+  serviceDefinitionSchema,
+  servicesSchema,
+} from '../../contract/api/open311';
+import { kinds, municipality, serviceByCode, services } from '../catalog';
 import { HttpError } from '../errors';
 import { idList, idListQuery, newId, parseId } from '../ids';
-import { publicWriteSchema } from '../idempotency';
+import { idempotencyHeaders } from '../idempotency';
 import type { Office } from '../office';
 import { isClosed } from '../../contract/requestStates';
 import { fileRequest, publicStatuses, type PublicStatus } from '../store/requests';
 import { isoTime } from '../time';
 import type { Limits } from './limits';
-
-interface Attributes {
-  kind: string;
-  union: string;
-  date: string;
-}
-
-interface RequestBody {
-  service_code: string;
-  description: string;
-  first_name?: string;
-  address_string?: string;
-  api_key?: string;
-  attribute: Attributes;
-}
 
 /** A form sends `attribute[kind]=…`; JSON may too. Both become `attribute: { kind }`. */
 function nestAttributes(body: unknown): unknown {
@@ -43,8 +38,9 @@ function nestAttributes(body: unknown): unknown {
   return nested;
 }
 
-function jsonFile(request: FastifyRequest): string {
-  const file = (request.params as { file: string }).file;
+const fileParams = { type: 'object', required: ['file'], properties: { file: { type: 'string' } } } as const;
+
+function jsonFile(file: string): string {
   if (!file.endsWith('.json')) throw new HttpError(404, 'not_found', 'Not found.');
   return file.slice(0, -'.json'.length);
 }
@@ -53,10 +49,9 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
   const { db, config } = office;
   const unions = [...office.unions, municipality];
   const group = kinds.join(' / ');
-  const text = (max: number) => ({ type: 'string', maxLength: max });
-  const required = (max: number) => ({ type: 'string', minLength: 1, maxLength: max, pattern: '\\S' });
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  const statusOf = (r: PublicStatus) => ({
+  const statusOf = (r: PublicStatus): RequestStatus => ({
     service_request_id: r.id,
     status: isClosed(r.state) ? 'closed' : 'open',
     status_notes: r.status_notes,
@@ -68,7 +63,7 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     kb_state: r.state,
   });
 
-  app.get('/discovery.json', { config: limits.read }, async () => ({
+  api.get('/discovery.json', { config: limits.read, schema: { response: { 200: discoverySchema } } }, () => ({
     changeset: '2025-01-01T00:00:00+06:00',
     contact: config.agency,
     key_service: 'Requests are anonymous; no API key is needed.',
@@ -84,7 +79,7 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     ],
   }));
 
-  app.get('/services.json', { config: limits.read }, async () =>
+  api.get('/services.json', { config: limits.read, schema: { response: { 200: servicesSchema } } }, () =>
     services.map((s) => ({
       service_code: s.code,
       service_name: s.name,
@@ -96,64 +91,49 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     })),
   );
 
-  app.get('/services/:file', { config: limits.read }, async (request) => {
-    const service = serviceByCode(jsonFile(request));
-    if (!service) throw new HttpError(404, 'not_found', 'No such service.', 'service_code');
-    const list = (code: string, description: string, values: readonly string[], order: number) => ({
-      variable: true,
-      code,
-      datatype: 'singlevaluelist',
-      required: true,
-      datatype_description: '',
-      order,
-      description,
-      values: values.map((v) => ({ key: v, name: v })),
-    });
-    return {
-      service_code: service.code,
-      attributes: [
-        list('kind', group, kinds, 1),
-        list('union', 'ইউনিয়ন', unions, 2),
-        {
-          variable: true,
-          code: 'date',
-          datatype: 'string',
-          required: true,
-          datatype_description: "The phone's date of the record, as text",
-          order: 3,
-          description: 'তারিখ',
-        },
-      ],
-    };
-  });
+  api.get(
+    '/services/:file',
+    { config: limits.read, schema: { params: fileParams, response: { 200: serviceDefinitionSchema } } },
+    (request) => {
+      const service = serviceByCode(jsonFile(request.params.file));
+      if (!service) throw new HttpError(404, 'not_found', 'No such service.', 'service_code');
+      const list = (code: string, description: string, values: readonly string[], order: number) => ({
+        variable: true,
+        code,
+        datatype: 'singlevaluelist',
+        required: true,
+        datatype_description: '',
+        order,
+        description,
+        values: values.map((v) => ({ key: v, name: v })),
+      });
+      return {
+        service_code: service.code,
+        attributes: [
+          list('kind', group, kinds, 1),
+          list('union', 'ইউনিয়ন', unions, 2),
+          {
+            variable: true,
+            code: 'date',
+            datatype: 'string',
+            required: true,
+            datatype_description: "The phone's date of the record, as text",
+            order: 3,
+            description: 'তারিখ',
+          },
+        ],
+      };
+    },
+  );
 
-  app.post<{ Body: RequestBody; Headers: { 'idempotency-key': string } }>(
+  api.post(
     '/requests.json',
     {
       config: limits.write,
       preValidation: async (request) => {
-        request.body = nestAttributes(request.body) as RequestBody;
+        request.body = nestAttributes(request.body) as typeof request.body;
       },
-      schema: publicWriteSchema({
-        required: ['service_code', 'description', 'attribute'],
-        properties: {
-          service_code: { type: 'string', enum: services.map((s) => s.code) },
-          description: required(maxLength.details),
-          first_name: text(maxLength.name),
-          address_string: { type: 'string', enum: unions },
-          api_key: text(200),
-          attribute: {
-            type: 'object',
-            additionalProperties: false,
-            required: ['kind', 'union', 'date'],
-            properties: {
-              kind: { type: 'string', enum: kinds },
-              union: { type: 'string', enum: unions },
-              date: required(maxLength.date),
-            },
-          },
-        },
-      }),
+      schema: { headers: idempotencyHeaders, body: requestBodySchema(unions), response: { 201: requestFiledSchema } },
     },
     async (request, reply) => {
       const body = request.body;
@@ -161,7 +141,7 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
         throw new HttpError(400, 'invalid', 'address_string: must be the union of attribute[union]', 'address_string');
       }
       // api_key is accepted and ignored: public writes are anonymous.
-      const record: Partial<RequestBody> = { ...body };
+      const record = { ...body };
       delete record.api_key;
       const filed = {
         service_code: body.service_code,
@@ -176,11 +156,11 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     },
   );
 
-  app.get<{ Querystring: { service_request_id?: string } }>(
+  api.get(
     '/requests.json',
     {
       config: limits.read,
-      schema: { querystring: idListQuery('service_request_id') },
+      schema: { querystring: idListQuery('service_request_id'), response: { 200: requestStatusesSchema } },
     },
     async (request) => {
       const ids = idList(request.query.service_request_id, 'service_request_id');
@@ -193,10 +173,14 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     },
   );
 
-  app.get('/requests/:file', { config: limits.read }, async (request) => {
-    const id = parseId(jsonFile(request));
-    const [r] = id ? await publicStatuses(db, id) : [];
-    if (!r) throw new HttpError(404, 'not_found', 'No such request.', 'service_request_id');
-    return [statusOf(r)];
-  });
+  api.get(
+    '/requests/:file',
+    { config: limits.read, schema: { params: fileParams, response: { 200: requestStatusesSchema } } },
+    async (request) => {
+      const id = parseId(jsonFile(request.params.file));
+      const [r] = id ? await publicStatuses(db, id) : [];
+      if (!r) throw new HttpError(404, 'not_found', 'No such request.', 'service_request_id');
+      return [statusOf(r)];
+    },
+  );
 };

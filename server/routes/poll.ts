@@ -1,9 +1,10 @@
 // The one-question poll: one vote per voter id (the last counts), and only a few new voter ids
 // per address and day, so that one place cannot stuff the counts.
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync } from 'fastify';
-import { pollAnswers } from '../catalog';
+import { pollCountsSchema, voteSchema } from '../../contract/api/poll';
 import { HttpError } from '../errors';
-import { once, publicWriteSchema } from '../idempotency';
+import { idempotencyHeaders, once } from '../idempotency';
 import type { Office } from '../office';
 import { addNewVoter, castVote, hasVoted, pollCounts } from '../store/poll';
 import { officeDay } from '../time';
@@ -11,19 +12,11 @@ import type { Limits } from './limits';
 
 export const poll: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
   const { db, config } = office;
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.post<{ Body: { answer: string; voter: string }; Headers: { 'idempotency-key': string } }>(
+  api.post(
     '/poll',
-    {
-      config: limits.write,
-      schema: publicWriteSchema({
-        required: ['answer', 'voter'],
-        properties: {
-          answer: { type: 'string', enum: pollAnswers },
-          voter: { type: 'string', pattern: '^[A-Za-z0-9_-]{16,64}$' },
-        },
-      }),
-    },
+    { config: limits.write, schema: { headers: idempotencyHeaders, body: voteSchema, response: { 200: pollCountsSchema } } },
     async (request, reply) => {
       const { answer, voter } = request.body;
       const now = office.now();
@@ -34,11 +27,11 @@ export const poll: FastifyPluginAsync<{ office: Office; limits: Limits }> = asyn
           throw new HttpError(429, 'too_many_voters', 'Too many new voters from this address today.');
         }
         await castVote(tx, voter, answer, now);
-        return { status: 200, body: await pollCounts(tx) };
+        return { status: 200 as const, body: await pollCounts(tx) };
       });
       return reply.code(answered.status).send(answered.body);
     },
   );
 
-  app.get('/poll', { config: limits.read }, () => pollCounts(db));
+  api.get('/poll', { config: limits.read, schema: { response: { 200: pollCountsSchema } } }, () => pollCounts(db));
 };

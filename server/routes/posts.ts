@@ -1,13 +1,15 @@
 // The public feed of what the office publishes, and the photos it shows. Both answer only
 // published content: no draft, history or account beyond the publisher's name where shown.
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
+import { feedSchema } from '../../contract/api/feed';
 import { HttpError } from '../errors';
 import type { Office } from '../office';
 import { photoBytes, wantsWhole } from '../store/feed';
 import { officeDay } from '../time';
 import { type Feed, feedEpoch, feedTag } from '../../contract/posts';
 import { FeedAnswers } from './feedAnswers';
-import { feedSchema } from './feedSchema';
 import type { Limits } from './limits';
 
 export const photoName = { type: 'string', pattern: '^[0-9a-f]{64}\\.webp$' } as const;
@@ -25,24 +27,22 @@ function serializer(compiled: ((payload: Record<string, unknown>) => string) | u
   return (feed) => compiled({ ...feed });
 }
 
+const feedQuery = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    since: { type: 'string', pattern: '^[0-9]{1,15}$' },
+    epoch: { type: 'string', pattern: feedEpoch.source },
+  },
+} as const;
+
 export const posts: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
   let answers: FeedAnswers | undefined;
-  app.get<{ Querystring: { since?: string; epoch?: string } }>(
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
+  // Sent as prepared bytes, built by the response schema's serializer: typed by its query alone.
+  app.get<{ Querystring: FromSchema<typeof feedQuery> }>(
     '/posts',
-    {
-      config: limits.read,
-      schema: {
-        querystring: {
-          type: 'object',
-          additionalProperties: false,
-          properties: {
-            since: { type: 'string', pattern: '^[0-9]{1,15}$' },
-            epoch: { type: 'string', pattern: feedEpoch.source },
-          },
-        },
-        response: { 200: feedSchema },
-      },
-    },
+    { config: limits.read, schema: { querystring: feedQuery, response: { 200: feedSchema } } },
     async (request, reply) => {
       answers ??= new FeedAnswers(office.db, serializer(reply.getSerializationFunction('200')));
       const since = Number(request.query.since ?? 0);
@@ -62,9 +62,9 @@ export const posts: FastifyPluginAsync<{ office: Office; limits: Limits }> = asy
     },
   );
 
-  app.get<{ Params: { name: string } }>(
+  api.get(
     '/posts/photos/:name',
-    { config: limits.read, schema: { params: { type: 'object', properties: { name: photoName }, required: ['name'] } } },
+    { config: limits.read, schema: { params: { type: 'object', properties: { name: photoName }, required: ['name'] } as const } },
     async (request, reply) => {
       const bytes = await sendPhoto(office, request.params.name, false);
       return reply.type('image/webp').header('cache-control', 'public, max-age=31536000, immutable').send(bytes);

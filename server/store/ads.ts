@@ -1,5 +1,6 @@
 // The market board's advertisements: filed as pending, decided by the office, shown for 30 days
 // after approval.
+import type { AdFiled } from '../../contract/api/ads';
 import type { AdState, AdStatus } from '../../contract/adStates';
 import type { Database, Sql } from '../db/database';
 import { type Answer, insertOnce } from '../idempotency';
@@ -44,10 +45,10 @@ export const expiresAt = (r: AdRow): Date | null =>
  * Files `ad` as pending under the Idempotency-Key `key`, once: a repeat whose `body` hashes
  * the same gets the first answer.
  */
-export function fileAd(db: Database, key: string, body: unknown, now: Date, id: string, ad: NewAd): Promise<Answer> {
+export function fileAd(db: Database, key: string, body: unknown, now: Date, id: string, ad: NewAd): Promise<Answer<201, AdFiled>> {
   const { kind, item, price, union, mobile } = ad;
   const row = { id, kind, item, price, union_name: union, mobile, created_at: now };
-  return insertOnce(db, 'ads', key, body, now, { status: 201, body: { id, state: 'pending' } }, 'ads', row);
+  return insertOnce(db, 'ads', key, body, now, { status: 201 as const, body: { id, state: 'pending' as const } }, 'ads', row);
 }
 
 /** The approved advertisements still within their 30 days, newest first. */

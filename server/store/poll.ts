@@ -1,11 +1,12 @@
 // The one-question poll: one vote per voter id (the last counts), and the new voter ids counted
 // per client and day.
+import type { PollCounts } from '../../contract/api/poll';
 import { pollAnswers } from '../catalog';
 import type { Sql } from '../db/database';
 
-export async function pollCounts(sql: Sql): Promise<{ counts: Record<string, number>; total: number }> {
+export async function pollCounts(sql: Sql): Promise<PollCounts> {
   const rows = await sql.query<{ answer: string; n: number }>('SELECT answer, count(*)::int AS n FROM poll_votes GROUP BY answer');
-  const counts = Object.fromEntries(pollAnswers.map((a) => [a, rows.find((r) => r.answer === a)?.n ?? 0]));
+  const counts = Object.fromEntries(pollAnswers.map((a) => [a, rows.find((r) => r.answer === a)?.n ?? 0])) as PollCounts['counts'];
   return { counts, total: rows.reduce((sum, r) => sum + r.n, 0) };
 }
 

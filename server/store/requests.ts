@@ -1,5 +1,6 @@
 import { isClosed, requestStateCodes, type RequestState } from '../../contract/requestStates';
 import type { Database, Param, Sql } from '../db/database';
+import type { RequestFiled } from '../../contract/api/open311';
 import { type Answer, insertOnce } from '../idempotency';
 import { Invalid, NotFound } from './errors';
 
@@ -37,10 +38,17 @@ export interface NewRequest {
  * Files `r` under the Idempotency-Key `key`, once: a repeat whose `body` hashes the same gets
  * the first answer.
  */
-export function fileRequest(db: Database, key: string, body: unknown, now: Date, id: string, r: NewRequest): Promise<Answer> {
+export function fileRequest(
+  db: Database,
+  key: string,
+  body: unknown,
+  now: Date,
+  id: string,
+  r: NewRequest,
+): Promise<Answer<201, RequestFiled>> {
   const { service_code, kind, union, details, name, phone_date } = r;
   const row = { id, service_code, kind, union_name: union, details, name, phone_date, requested_at: now, updated_at: now };
-  const created = { status: 201, body: [{ service_request_id: id }] };
+  const created = { status: 201 as const, body: [{ service_request_id: id }] };
   return insertOnce(db, 'open311/requests', key, body, now, created, 'requests', row);
 }
 

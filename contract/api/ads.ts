@@ -1,0 +1,96 @@
+// The market board's API: an advertisement as a phone sends it, the board, and the look-up of
+// the states of advertisements a phone has sent.
+import type { FromSchema } from 'json-schema-to-ts';
+import { adStateCodes, adStates } from '../adStates';
+import { adKinds, maxLength } from '../records';
+
+/**
+ * An advertisement's members, each with the one-letter key the phone stores it under. Apps
+ * built before the API had words send, and read the board in, the letters; the office takes
+ * both forms and the board answers both until those apps are gone.
+ */
+export const letterOf = { kind: 'k', text: 't', price: 'p', union: 'u', mobile: 'm' } as const;
+export type AdWord = keyof typeof letterOf;
+export type AdLetter = (typeof letterOf)[AdWord];
+export const adWordList = Object.keys(letterOf) as AdWord[];
+export const adLetterList = Object.values(letterOf);
+
+const text = { type: 'string' } as const;
+const id = { type: 'string', minLength: 1 } as const;
+
+/** Each member's rule; `unions` are the office's unions (the market form offers no municipality). */
+const rules = (unions: readonly string[]) =>
+  ({
+    kind: { type: 'string', enum: adKinds },
+    text: { type: 'string', minLength: 1, maxLength: maxLength.item, pattern: '\\S' },
+    price: { type: 'string', maxLength: maxLength.price },
+    union: { type: 'string', enum: unions },
+    // The form asks for at least 11 signs; what they are is not checked.
+    mobile: { type: 'string', minLength: 11, maxLength: maxLength.mobile },
+  }) as const;
+
+/**
+ * An advertisement in words, or in letters from an older app: the letters when any is sent,
+ * else the words, so a missing member is named as its form names it.
+ */
+export const adBodySchema = (unions: readonly string[]) => {
+  const r = rules(unions);
+  return {
+    type: 'object',
+    additionalProperties: false,
+    properties: { ...r, k: r.kind, t: r.text, p: r.price, u: r.union, m: r.mobile },
+    if: { anyOf: adLetterList.map((l) => ({ required: [l] })) },
+    then: { required: ['k', 't', 'p', 'u', 'm'] },
+    else: { required: ['kind', 'text', 'price', 'union', 'mobile'] },
+  } as const;
+};
+
+export type AdBody = FromSchema<ReturnType<typeof adBodySchema>>;
+
+/** The answer to a filed advertisement: its id, and its state (pending). */
+export const adFiledSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id', 'state'],
+  properties: { id, state: { type: 'string', enum: adStateCodes } },
+} as const;
+
+export type AdFiled = FromSchema<typeof adFiledSchema>;
+
+/** An approved advertisement on the board: in words, and in letters for the older apps. */
+export const boardAdSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id', 'kind', 'text', 'price', 'union', 'mobile', 'at', 'k', 't', 'p', 'u', 'm'],
+  properties: {
+    id,
+    kind: text,
+    text,
+    price: text,
+    union: text,
+    mobile: text,
+    at: text,
+    k: text,
+    t: text,
+    p: text,
+    u: text,
+    m: text,
+  },
+} as const;
+
+export type BoardAdAnswer = FromSchema<typeof boardAdSchema>;
+
+export const boardSchema = { type: 'array', items: boardAdSchema } as const;
+
+/** The state of each advertisement asked for that the office knows: the state only. */
+export const adStatusesSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['id', 'state'],
+    properties: { id, state: { type: 'string', enum: adStates.map((s) => s.code) } },
+  },
+} as const;
+
+export type AdStatusAnswer = FromSchema<typeof adStatusesSchema>[number];

@@ -1,0 +1,170 @@
+// Open311 GeoReport v2 as this office speaks it: what a client sends and what it is answered.
+// The office's serializer writes the members named here and nothing else.
+import type { FromSchema } from 'json-schema-to-ts';
+import { feedbackKinds, maxLength, serviceCodes } from '../records';
+import { requestStateCodes } from '../requestStates';
+
+const kinds = feedbackKinds.map((k) => k.value);
+const codes = Object.values(serviceCodes);
+const text = { type: 'string' } as const;
+/** Typed text that must hold more than spaces. */
+const filled = (max: number) => ({ type: 'string', minLength: 1, maxLength: max, pattern: '\\S' }) as const;
+
+export const discoverySchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['changeset', 'contact', 'key_service', 'endpoints'],
+  properties: {
+    changeset: text,
+    contact: text,
+    key_service: text,
+    endpoints: {
+      type: 'array',
+      items: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['specification', 'url', 'changeset', 'type', 'formats'],
+        properties: {
+          specification: text,
+          url: text,
+          changeset: text,
+          type: text,
+          formats: { type: 'array', items: text },
+        },
+      },
+    },
+  },
+} as const;
+
+export const servicesSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['service_code', 'service_name', 'description', 'metadata', 'type', 'keywords', 'group'],
+    properties: {
+      service_code: { type: 'string', enum: codes },
+      service_name: text,
+      description: text,
+      metadata: { type: 'boolean' },
+      type: text,
+      keywords: text,
+      group: text,
+    },
+  },
+} as const;
+
+export const serviceDefinitionSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['service_code', 'attributes'],
+  properties: {
+    service_code: { type: 'string', enum: codes },
+    attributes: {
+      type: 'array',
+      items: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['variable', 'code', 'datatype', 'required', 'datatype_description', 'order', 'description'],
+        properties: {
+          variable: { type: 'boolean' },
+          code: text,
+          datatype: text,
+          required: { type: 'boolean' },
+          datatype_description: text,
+          order: { type: 'integer' },
+          description: text,
+          values: {
+            type: 'array',
+            items: {
+              type: 'object',
+              additionalProperties: false,
+              required: ['key', 'name'],
+              properties: { key: text, name: text },
+            },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+/**
+ * A complaint, opinion or correction as the app sends it (a form's `attribute[kind]=…` arrives
+ * nested the same way); `unions` are the office's unions and its municipality. `api_key` is
+ * taken and ignored: requests are anonymous.
+ */
+export const requestBodySchema = (unions: readonly string[]) =>
+  ({
+    type: 'object',
+    additionalProperties: false,
+    required: ['service_code', 'description', 'attribute'],
+    properties: {
+      service_code: { type: 'string', enum: codes },
+      description: filled(maxLength.details),
+      first_name: { type: 'string', maxLength: maxLength.name },
+      address_string: { type: 'string', enum: unions },
+      api_key: { type: 'string', maxLength: 200 },
+      attribute: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['kind', 'union', 'date'],
+        properties: {
+          kind: { type: 'string', enum: kinds },
+          union: { type: 'string', enum: unions },
+          date: filled(maxLength.date),
+        },
+      },
+    },
+  }) as const;
+
+export type RequestBody = FromSchema<ReturnType<typeof requestBodySchema>>;
+
+/** The answer to a filed request: its reference, which only the citizen holds. */
+export const requestFiledSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['service_request_id'],
+    properties: { service_request_id: { type: 'string', minLength: 1 } },
+  },
+} as const;
+
+export type RequestFiled = FromSchema<typeof requestFiledSchema>;
+
+/**
+ * What anyone holding a reference may read of it: its state and the office's public note. No
+ * details, name, union, internal note or other request's reference: a duplicate says so by its state.
+ */
+export const requestStatusSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: [
+    'service_request_id',
+    'status',
+    'status_notes',
+    'service_code',
+    'service_name',
+    'requested_datetime',
+    'updated_datetime',
+    'agency_responsible',
+    'kb_state',
+  ],
+  properties: {
+    service_request_id: { type: 'string', minLength: 1 },
+    status: { type: 'string', enum: ['open', 'closed'] },
+    status_notes: { type: ['string', 'null'] },
+    service_code: text,
+    service_name: text,
+    requested_datetime: text,
+    updated_datetime: text,
+    agency_responsible: text,
+    kb_state: { type: 'string', enum: requestStateCodes },
+  },
+} as const;
+
+export type RequestStatus = FromSchema<typeof requestStatusSchema>;
+
+/** The look-up of one reference, or of a list of them: an unknown reference is left out. */
+export const requestStatusesSchema = { type: 'array', items: requestStatusSchema } as const;
