@@ -19,9 +19,10 @@ export interface FileEvents {
  * began, and commits made while it runs share the next.
  *
  * PostgreSQL believes the WAL flushed as soon as it asked, so until it is, nothing that relies on
- * it may reach the disk: before any other write, sync, truncation, rename, unlink or close of an
- * owed segment the file layer calls `settle()`, which syncs what is owed in line. No data page,
- * pg_control or removed file then gets ahead of the WAL that covers it (PostgreSQL's WAL rule).
+ * it may reach the disk: before a write over a file's data outside the WAL, any other sync, a
+ * truncation, rename, unlink or the close of an owed segment, the file layer calls `settle()`,
+ * which syncs what is owed in line. No data page, pg_control or removed file then gets ahead of
+ * the WAL that covers it (PostgreSQL's WAL rule).
  */
 export class WalSync {
   /** Open WAL segments (their descriptors) PostgreSQL has asked to sync, with their paths. */
