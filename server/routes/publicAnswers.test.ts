@@ -1,0 +1,172 @@
+// What a public route answers is what its response schema names, whatever its handler or store
+// hands over: every object an answer is made of is given private members here (the office's own
+// columns and one no schema knows), and none may reach the client.
+import { randomUUID } from 'node:crypto';
+import { gunzipSync } from 'node:zlib';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { drivers } from '../test/drivers';
+import { complaint, file, requestsUrl, startOffice, type TestOffice } from '../test/office';
+
+// Hoisted with the mocks below, which read them.
+const { leaked, marker, unknownColumn } = vi.hoisted(() => ({
+  leaked: { members: [] as string[] },
+  marker: 'PRIVATE-9F3K',
+  unknownColumn: 'added_column',
+}));
+
+/** The members each answer must not carry, each set to `marker` in every object of the answer. */
+const requestPrivate = [
+  'details',
+  'name',
+  'first_name',
+  'union',
+  'union_name',
+  'address_string',
+  'phone_date',
+  'internal_note',
+  'duplicate_of',
+  'kb_duplicate_of',
+  'contact',
+  'mobile',
+  'lat',
+  'long',
+  'staff',
+];
+const adPrivate = ['kind', 'text', 'item', 'price', 'union', 'union_name', 'mobile', 'k', 't', 'p', 'u', 'm', 'decided_by'];
+const boardPrivate = ['state', 'decided_at', 'decided_by', 'details', 'name', 'internal_note', 'lat', 'long'];
+const pollPrivate = ['voter', 'address_hash', 'voters', 'details'];
+
+/** Every object in `v`, with `members` set to the marker where it has no member of that name. */
+function withPrivate(v: unknown, members: readonly string[]): unknown {
+  if (Array.isArray(v)) return v.map((x) => withPrivate(x, members));
+  if (v === null || typeof v !== 'object') return v;
+  const own = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withPrivate(x, members)]));
+  return { ...Object.fromEntries(members.map((m) => [m, marker])), ...own };
+}
+
+// Each route's answer is handed to its serializer with the members of `leaked` added, as if its
+// handler had returned a row whole.
+vi.mock('fastify', async (importOriginal) => {
+  const real = await importOriginal<typeof import('fastify')>();
+  const fastify = real.default as (...args: unknown[]) => FastifyInstance;
+  const build = (...args: unknown[]) => {
+    const app = fastify(...args);
+    app.addHook('onRoute', (route) => {
+      const given: unknown[] = [route.preSerialization ?? []].flat();
+      const leak = async (_request: unknown, _reply: unknown, payload: unknown) => withPrivate(payload, leaked.members);
+      route.preSerialization = [...given, leak] as typeof route.preSerialization;
+    });
+    return app;
+  };
+  return { ...real, default: build };
+});
+
+// The feed is sent as prepared bytes: its store hands over a post with what the office keeps of
+// it beside what is published.
+vi.mock('../store/feed', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../store/feed')>();
+  const kept = {
+    id: 'kept-post',
+    kind: 'job',
+    state: 'published',
+    version: 1,
+    published_at: '2025-03-05T14:00:00+06:00',
+    published_by: null,
+    published_by_shown: false,
+    draft: { title: marker },
+    pending: { by: marker, fields: { title: marker } },
+    revision: 3,
+    created_by: marker,
+    [unknownColumn]: marker,
+    fields: { title: 'কাজ', employer: 'অফিস', place: 'কাশবনী', last_date: '2025-04-01', apply: 'অফিসে', note: marker },
+    photos: [{ src: 'api/posts/photos/a.webp', width: 4, height: 3, path: marker, original: marker, sha256: marker }],
+  };
+  return {
+    ...real,
+    feedSince: async (...args: Parameters<typeof real.feedSince>) => {
+      const feed = await real.feedSince(...args);
+      return { ...feed, [unknownColumn]: marker, posts: [...feed.posts, kept] };
+    },
+  };
+});
+
+const base = '/api/open311/v2';
+
+describe.each(drivers)('public answers carry only their schema ($name)', (driver) => {
+  let office: TestOffice;
+  let request: string;
+  let ad: string;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open());
+    request = await file(office);
+    const other = await file(office);
+    await office.db.query("UPDATE requests SET state = 'duplicate', duplicate_of = $2, status_notes = 'দেখা হচ্ছে' WHERE id = $1", [
+      request,
+      other,
+    ]);
+    ad = (await office.post('/api/ads', { kind: 'বিক্রি', text: 'গাভী', price: '', union: 'কাশবনী', mobile: '01711000000' })).json().id;
+    await office.db.query("UPDATE ads SET state = 'approved', decided_at = $2 WHERE id = $1", [ad, office.clock.now()]);
+  });
+  afterAll(() => office.close());
+
+  const vote = { answer: 'স্বাস্থ্যসেবা', voter: 'voter-0123456789abcdef' };
+  const adBody = { kind: 'ক্রয়', text: 'ধান', price: '৳১০০', union: 'কাশবনী', mobile: '01711000001' };
+
+  const routes: [string, () => InjectOptions, readonly string[]][] = [
+    ['GET discovery.json', () => ({ method: 'GET', url: `${base}/discovery.json` }), requestPrivate.filter((m) => m !== 'contact')],
+    ['GET services.json', () => ({ method: 'GET', url: `${base}/services.json` }), requestPrivate],
+    ['GET services/{code}.json', () => ({ method: 'GET', url: `${base}/services/roads.json` }), requestPrivate],
+    ['GET requests/{id}.json', () => ({ method: 'GET', url: `${base}/requests/${request}.json` }), requestPrivate],
+    ['GET requests.json by ids', () => ({ method: 'GET', url: `${requestsUrl}?service_request_id=${request}` }), requestPrivate],
+    ['POST requests.json', () => ({ method: 'POST', url: requestsUrl, payload: complaint() }), requestPrivate],
+    ['GET ads', () => ({ method: 'GET', url: '/api/ads' }), boardPrivate],
+    ['GET ads/status', () => ({ method: 'GET', url: `/api/ads/status?id=${ad}` }), adPrivate],
+    ['POST ads', () => ({ method: 'POST', url: '/api/ads', payload: adBody }), adPrivate],
+    ['GET poll', () => ({ method: 'GET', url: '/api/poll' }), pollPrivate],
+    ['POST poll', () => ({ method: 'POST', url: '/api/poll', payload: vote }), pollPrivate],
+  ];
+  it.each(routes)('%s', async (_route, asked, members) => {
+    leaked.members = [...members, unknownColumn];
+    try {
+      const res = await office.request({ ...asked(), headers: { 'idempotency-key': randomUUID() } });
+      expect(res.statusCode).toBeLessThan(300);
+      expect(res.body.length).toBeGreaterThan(2);
+      expect(res.body).not.toContain(marker);
+    } finally {
+      leaked.members = [];
+    }
+  });
+
+  it("GET posts: no draft, pending change, photo internals or column beyond the schema, gzip'd or not", async () => {
+    for (const encoding of ['identity', 'gzip']) {
+      const res = await office.request({ method: 'GET', url: '/api/posts', headers: { 'accept-encoding': encoding } });
+      expect(res.statusCode).toBe(200);
+      const text = encoding === 'gzip' ? gunzipSync(res.rawPayload).toString() : res.body;
+      const feed = JSON.parse(text) as { posts: { id: string; photos: object[] }[] };
+      const kept = feed.posts.find((p) => p.id === 'kept-post');
+      expect(Object.keys(kept ?? {})).toEqual(['id', 'kind', 'version', 'published_at', 'published_by', 'photos', 'fields']);
+      expect(kept?.photos).toEqual([{ src: 'api/posts/photos/a.webp', width: 4, height: 3 }]);
+      expect(text).not.toContain(marker);
+    }
+  });
+
+  // A repeat is sent the stored first answer: through the same schema, whatever the store holds.
+  it.each([
+    ['a complaint', requestsUrl, complaint()],
+    ['an advertisement', '/api/ads', adBody],
+    ['a vote', '/api/poll', { ...vote, voter: 'voter-fedcba9876543210' }],
+  ])('a repeat of %s', async (_write, url, body) => {
+    const key = randomUUID();
+    const first = await office.post(url, body, { 'idempotency-key': key });
+    const answer: unknown = first.json();
+    await office.db.query('UPDATE idempotency SET response = $2 WHERE key = $1', [
+      key,
+      JSON.stringify(withPrivate(answer, [...requestPrivate, ...adPrivate, unknownColumn])),
+    ]);
+    const repeat = await office.post(url, body, { 'idempotency-key': key });
+    expect(repeat.statusCode).toBe(first.statusCode);
+    expect(repeat.body).not.toContain(marker);
+    expect(repeat.json()).toEqual(answer);
+  });
+});
