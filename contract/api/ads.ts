@@ -57,28 +57,23 @@ export const adFiledSchema = {
 
 export type AdFiled = FromSchema<typeof adFiledSchema>;
 
+/** An approved advertisement on the board, in words: what the phone reads. */
+export const boardAdWordsSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id', 'kind', 'text', 'price', 'union', 'mobile', 'at'],
+  properties: { id, kind: text, text, price: text, union: text, mobile: text, at: text },
+} as const;
+
 /** An approved advertisement on the board: in words, and in letters for the older apps. */
 export const boardAdSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['id', 'kind', 'text', 'price', 'union', 'mobile', 'at', 'k', 't', 'p', 'u', 'm'],
-  properties: {
-    id,
-    kind: text,
-    text,
-    price: text,
-    union: text,
-    mobile: text,
-    at: text,
-    k: text,
-    t: text,
-    p: text,
-    u: text,
-    m: text,
-  },
+  required: [...boardAdWordsSchema.required, 'k', 't', 'p', 'u', 'm'],
+  properties: { ...boardAdWordsSchema.properties, k: text, t: text, p: text, u: text, m: text },
 } as const;
 
-export type BoardAdAnswer = FromSchema<typeof boardAdSchema>;
+export type BoardAdWords = FromSchema<typeof boardAdWordsSchema>;
 
 export const boardSchema = { type: 'array', items: boardAdSchema } as const;
 
@@ -93,4 +88,6 @@ export const adStatusesSchema = {
   },
 } as const;
 
-export type AdStatusAnswer = FromSchema<typeof adStatusesSchema>[number];
+export const adStatusSchema = adStatusesSchema.items;
+
+export type AdStatusAnswer = FromSchema<typeof adStatusSchema>;

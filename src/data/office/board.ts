@@ -1,6 +1,8 @@
 // The office's market board: its approved advertisements from everyone, cached under
 // "kb_board" with the time they were fetched, so the board shows offline too.
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
+import { type BoardAdWords, boardAdWordsSchema } from '../../../contract/api/ads';
+import { schemaProblem } from '../../../contract/schema';
 import { Db } from '../db';
 import { officeJson } from './office';
 import { type AdLetter, adWords } from './wire';
@@ -18,27 +20,34 @@ const key = 'kb_board';
 type Member = 'id' | AdLetter | 'at';
 const members: readonly Member[] = ['id', 'k', 't', 'p', 'u', 'm', 'at'];
 
-/**
- * The advertisements in `list`, each member `m` read from the item's `nameOf(m)`; an item that
- * is no advertisement is left out. Null when `list` is no list.
- */
-function adsOf(list: unknown, nameOf: (member: Member) => string): BoardAd[] | null {
+/** The stored advertisements in `list`; an item that is no advertisement is left out. Null when `list` is no list. */
+function storedAds(list: unknown): BoardAd[] | null {
   if (!Array.isArray(list)) return null;
   return list.flatMap((v: unknown) => {
     if (typeof v !== 'object' || v === null) return [];
-    const texts = members.map((m) => [m, (v as Record<string, unknown>)[nameOf(m)]] as const);
+    const texts = members.map((m) => [m, (v as Record<string, unknown>)[m]] as const);
     return texts.every(([, x]) => typeof x === 'string') ? [Object.fromEntries(texts) as BoardAd] : [];
   });
 }
 
-/** The advertisements of the office's answer, which names their members in words. */
-export const readBoard = (body: unknown): BoardAd[] | null => adsOf(body, (m) => (m === 'id' || m === 'at' ? m : adWords[m]));
+/**
+ * The advertisements of the office's answer, which names their members in words (and in
+ * letters too, for older apps: passed over); an item that is no advertisement is left out.
+ */
+export function readBoard(body: unknown): BoardAd[] | null {
+  if (!Array.isArray(body)) return null;
+  return body.flatMap((v: unknown) => {
+    if (schemaProblem(boardAdWordsSchema, v, 'ignored')) return [];
+    const ad = v as BoardAdWords;
+    return [Object.fromEntries(members.map((m) => [m, m === 'id' || m === 'at' ? ad[m] : ad[adWords[m]]])) as BoardAd];
+  });
+}
 
 function cached(): Board | null {
   try {
     const v: unknown = JSON.parse(Db.prefs.get(key) ?? 'null');
     const { at, ads } = (v ?? {}) as { at?: unknown; ads?: unknown };
-    const read = adsOf(ads, (m) => m);
+    const read = storedAds(ads);
     return typeof at === 'string' && read ? { at, ads: read } : null;
   } catch {
     return null;

@@ -5,8 +5,8 @@
 
 import { App } from '@capacitor/app';
 import { Db } from '../db';
+import type { FeedAnswer } from '../../../contract/api/feed';
 import {
-  type Feed,
   type FeedPost,
   type Photo,
   type PostContext,
@@ -88,7 +88,17 @@ export function readStored(text: string | null, context: PostContext): StoredPos
   return { version: v.version, epoch, fetched_at: v.fetched_at, posts: v.posts.filter((p) => isValidPost(p, context)) };
 }
 
-const isFeed = (v: unknown): v is Feed =>
+/**
+ * The feed's answer as the phone takes it: each post unread until its own check, so that a bad
+ * one is left out alone, and no epoch from an office older than epochs.
+ */
+export type FeedBody = Pick<FeedAnswer, 'version' | 'full'> & {
+  readonly epoch?: FeedAnswer['epoch'];
+  readonly posts: readonly unknown[];
+  readonly withdrawn: readonly FeedAnswer['withdrawn'][number][];
+};
+
+const isFeed = (v: unknown): v is FeedBody =>
   isObject(v) &&
   isVersion(v.version) &&
   (v.epoch === undefined || isEpoch(v.epoch)) &&
@@ -102,7 +112,7 @@ const isFeed = (v: unknown): v is Feed =>
  * theirs by id and its withdrawn ids go. A post that arrives invalid replaces its older copy
  * with nothing, since that copy is out of date.
  */
-export function merge(held: readonly FeedPost[], feed: Feed, context: PostContext): FeedPost[] {
+export function merge(held: readonly FeedPost[], feed: FeedBody, context: PostContext): FeedPost[] {
   const gone = new Set<unknown>([...feed.withdrawn, ...feed.posts.map((p) => (isObject(p) ? p.id : undefined))]);
   const arrived = new Map<string, FeedPost>();
   for (const p of feed.posts) if (isValidPost(p, context)) arrived.set(p.id, p);

@@ -1,26 +1,13 @@
 import { signal } from '@preact/signals';
 import { Db } from '../db';
-import { pollAnswers } from '../../../contract/records';
+import { type PollCounts, pollCountsSchema, voterPattern } from '../../../contract/api/poll';
+import { schemaProblem } from '../../../contract/schema';
 import { officeJson } from './office';
 import { uuid } from './uuid';
 
-/** The office's count of each answer, and of all votes. */
-export interface PollCounts {
-  readonly counts: Readonly<Record<string, number>>;
-  readonly total: number;
-}
-
-const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
-
-/** The counts in an office's answer, or null when it holds none. */
-export function readPollCounts(body: unknown): PollCounts | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const { counts, total } = body as { counts?: unknown; total?: unknown };
-  if (typeof counts !== 'object' || counts === null || !isCount(total)) return null;
-  const byAnswer = counts as Record<string, unknown>;
-  if (!pollAnswers.every((a) => isCount(byAnswer[a]))) return null;
-  return { counts: Object.fromEntries(pollAnswers.map((a) => [a, byAnswer[a] as number])), total };
-}
+/** The counts in an office's answer, or null when it holds none; what a later office adds is passed over. */
+export const readPollCounts = (body: unknown): PollCounts | null =>
+  schemaProblem(pollCountsSchema, body, 'ignored') ? null : (body as PollCounts);
 
 /** The counts last heard from the office in this start, or null. */
 export const pollCounts = signal<PollCounts | null>(null);
@@ -41,7 +28,7 @@ let unstoredVoter: string | undefined;
  */
 export async function voterId(): Promise<string> {
   const stored = Db.prefs.get(voterKey);
-  if (stored && /^[A-Za-z0-9_-]{16,64}$/.test(stored)) return stored;
+  if (stored && new RegExp(voterPattern).test(stored)) return stored;
   const id = (unstoredVoter ??= uuid());
   await Db.prefs.set(voterKey, id).catch(() => undefined);
   return id;

@@ -1,4 +1,7 @@
 // Where this phone's sent entries stand at the office: one look-up for all references of a kind.
+import { type AdStatusAnswer, adStatusSchema } from '../../../contract/api/ads';
+import { type RequestStatus, requestStatusSchema } from '../../../contract/api/open311';
+import { type Schema, schemaProblem } from '../../../contract/schema';
 import type { EntryList, OutboxEntry } from './entry';
 import { officeJson } from './office';
 import { changeOutbox, followOutbox } from './outbox';
@@ -14,24 +17,19 @@ interface Found {
 
 type Reader = (item: unknown) => Found | null;
 
-const field = (item: unknown, key: string): unknown =>
-  typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : undefined;
-const text = (item: unknown, key: string): string | undefined => {
-  const v = field(item, key);
-  return typeof v === 'string' && v !== '' ? v : undefined;
-};
+/** An item of the answer as `schema` has it (what a later office adds passed over), else null. */
+const reader =
+  <T>(schema: Schema, found: (item: T) => Found): Reader =>
+  (item) =>
+    schemaProblem(schema, item, 'ignored') ? null : found(item as T);
 
-const requestStatus: Reader = (item) => {
-  const ref = text(item, 'service_request_id');
-  const state = text(item, 'kb_state');
-  return ref && state ? { ref, office: state, note: text(item, 'status_notes') } : null;
-};
+const requestStatus = reader<RequestStatus>(requestStatusSchema, (s) => ({
+  ref: s.service_request_id,
+  office: s.kb_state,
+  note: s.status_notes === null || s.status_notes === '' ? undefined : s.status_notes,
+}));
 
-const adStatus: Reader = (item) => {
-  const ref = text(item, 'id');
-  const state = text(item, 'state');
-  return ref && state ? { ref, office: state } : null;
-};
+const adStatus = reader<AdStatusAnswer>(adStatusSchema, (s) => ({ ref: s.id, office: s.state }));
 
 async function lookUp(list: EntryList, path: string, param: string, read: Reader): Promise<void> {
   const refs = followOutbox()

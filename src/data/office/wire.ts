@@ -1,11 +1,15 @@
 // What an outbox entry looks like on the way to the office, and what the office's answers say.
+import { type AdBody, type AdFiled, adFiledSchema, type AdLetter, type AdWord, adWordList, letterOf } from '../../../contract/api/ads';
+import { type RequestBody, type RequestFiled, requestFiledSchema } from '../../../contract/api/open311';
+import type { Vote } from '../../../contract/api/poll';
 import { serviceCodes } from '../../../contract/records';
+import { schemaProblem } from '../../../contract/schema';
 import type { OutboxEntry } from './entry';
 
 export interface Outgoing {
   /** The path under the office's base. */
   readonly path: string;
-  readonly body: object;
+  readonly body: Vote | AdBody | RequestBody;
 }
 
 const texts = (text: string): Record<string, string> => {
@@ -18,15 +22,15 @@ const texts = (text: string): Record<string, string> => {
  * The office's word for each member of a stored advertisement: the office speaks words, the
  * phone stores the one-letter keys (`kb_ads`, `kb_board`).
  */
-export const adWords = { k: 'kind', t: 'text', p: 'price', u: 'union', m: 'mobile' } as const;
-export type AdLetter = keyof typeof adWords;
-const adLetters = Object.keys(adWords) as AdLetter[];
+export const adWords = Object.fromEntries(adWordList.map((w) => [letterOf[w], w])) as Record<AdLetter, AdWord>;
+export type { AdLetter };
 
 /** The request that sends `entry`; a vote goes with the phone's voter id. */
 export function outgoing(entry: OutboxEntry, voter: string): Outgoing {
-  if (entry.list === 'poll') return { path: 'api/poll', body: { answer: entry.text, voter } };
+  // The office refuses what its schema does not take, and the entry is marked failed with its reason.
+  if (entry.list === 'poll') return { path: 'api/poll', body: { answer: entry.text, voter } as Vote };
   const r = texts(entry.text);
-  if (entry.list === 'ads') return { path: 'api/ads', body: Object.fromEntries(adLetters.map((l) => [adWords[l], r[l]])) };
+  if (entry.list === 'ads') return { path: 'api/ads', body: Object.fromEntries(adWordList.map((w) => [w, r[letterOf[w]]])) as AdBody };
   return {
     path: 'api/open311/v2/requests.json',
     body: {
@@ -34,7 +38,7 @@ export function outgoing(entry: OutboxEntry, voter: string): Outgoing {
       description: r.d,
       ...(r.n ? { first_name: r.n } : {}),
       attribute: { kind: r.k, union: r.u, date: r.date },
-    },
+    } as RequestBody,
   };
 }
 
@@ -50,11 +54,13 @@ const textAt = (v: unknown, key: string): string | undefined => {
 export function acceptedBy(entry: OutboxEntry, body: unknown): Pick<OutboxEntry, 'ref' | 'office'> | null {
   if (entry.list === 'poll') return {};
   if (entry.list === 'ads') {
-    const ref = textAt(body, 'id');
-    return ref ? { ref, office: textAt(body, 'state') ?? 'pending' } : null;
+    if (schemaProblem(adFiledSchema, body, 'ignored')) return null;
+    const filed = body as AdFiled;
+    return { ref: filed.id, office: filed.state };
   }
-  const ref = Array.isArray(body) ? textAt(body[0], 'service_request_id') : undefined;
-  return ref ? { ref, office: 'new' } : null;
+  if (schemaProblem(requestFiledSchema, body, 'ignored')) return null;
+  const [filed] = body as RequestFiled;
+  return filed ? { ref: filed.service_request_id, office: 'new' } : null;
 }
 
 /** The office's reason for refusing an entry, from its error answer (Open311's list or a plain error). */
