@@ -31,6 +31,13 @@ const durable = [...PGlite.defaultStartParams.filter((p) => p !== '-F'), '-c', '
 const noWait = () => Promise.resolve();
 
 /**
+ * Single-user PostgreSQL has no checkpointer: it checkpoints only once the WAL reaches
+ * max_wal_size (1 GB), which a restart would then replay. Every five minutes, as a server's
+ * checkpointer would, bounds that.
+ */
+const checkpointMs = 5 * 60_000;
+
+/**
  * The embedded PostgreSQL. With `dir` its files live under `dir/pgdata` (one process at a time:
  * `dir/server.pid` holds the owner), and every statement is answered once the WAL it may depend
  * on is on disk; without, it lives in memory. `events` hears of each write and sync there.
@@ -40,6 +47,7 @@ export async function openPglite(dir?: string, events?: FileEvents): Promise<Dat
   try {
     let db: PGlite;
     let flushed = noWait;
+    let checkpoints: NodeJS.Timeout | undefined;
     if (dir === undefined) {
       db = await PGlite.create({ extensions: { pg_trgm } });
     } else {
@@ -53,6 +61,10 @@ export async function openPglite(dir?: string, events?: FileEvents): Promise<Dat
       // PGlite unpacks initdb's files without a sync, and PostgreSQL, finding them shut down
       // cleanly, does not sync them either.
       if (fresh) syncTree(dataDir);
+      const pglite = db;
+      // A failed checkpoint leaves the WAL to the next one; a failing disk fails the next write.
+      checkpoints = setInterval(() => void pglite.exec('CHECKPOINT').catch(() => undefined), checkpointMs);
+      checkpoints.unref();
     }
     return {
       driver: 'pglite',
@@ -66,6 +78,7 @@ export async function openPglite(dir?: string, events?: FileEvents): Promise<Dat
         }
       },
       close: async () => {
+        clearInterval(checkpoints);
         await db.close();
         unlock();
       },
