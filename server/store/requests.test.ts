@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { requestStateCodes } from '../../contract/requestStates';
 import { drivers } from '../test/drivers';
 import { startOffice, type TestOffice } from '../test/office';
 import { requestBatches } from './requests';
@@ -28,5 +29,30 @@ describe.each(drivers)('the export read in batches ($name)', (driver) => {
       for await (const rows of requestBatches(office.db, filter, size)) read.push(...rows.map((r) => r.id));
       expect(read, `batches of ${size}`).toEqual(ids);
     }
+  });
+});
+
+// The migration's CHECK and the table of states must name the same codes.
+describe.each(drivers)('the database takes the request states of the table ($name)', (driver) => {
+  let office: TestOffice;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open());
+  });
+  afterAll(() => office.close());
+
+  const insert = (id: string, state: string) =>
+    office.db.query(
+      `INSERT INTO requests (id, service_code, kind, union_name, details, phone_date, state, requested_at, updated_at)
+       VALUES ($1, 'roads', 'অভিযোগ', 'কাশবনী', 'গর্ত', '১/১/২০২৫', $2, now(), now())`,
+      [id, state],
+    );
+
+  it('takes every state of the table and refuses any other code', async () => {
+    for (const state of requestStateCodes) await insert(`S-${state}`, state);
+    await expect(insert('S-unknown', 'closed')).rejects.toThrow(/requests_state_check/);
+    const [{ check }] = await office.db.query<{ check: string }>(
+      "SELECT pg_get_constraintdef(oid) AS check FROM pg_constraint WHERE conname = 'requests_state_check'",
+    );
+    expect([...check.matchAll(/'([^']+)'/g)].map((m) => m[1]).sort()).toEqual([...requestStateCodes].sort());
   });
 });

@@ -1,22 +1,18 @@
 // The office's publishing setting: whether a post needs a second account's approval.
+import type { OfficeSettings } from '../../contract/api/officeSettings';
 import type { Database, Sql } from '../db/database';
 import { Conflict } from './errors';
 import { addHistory, type Actor } from './posts';
 
-export interface Settings {
-  second_person: boolean;
-  active_accounts: number;
-}
-
-export async function settingsOf(sql: Sql): Promise<Settings> {
-  const [row] = await sql.query<Settings>(
+export async function settingsOf(sql: Sql): Promise<OfficeSettings> {
+  const [row] = await sql.query<OfficeSettings>(
     'SELECT second_person, (SELECT count(*)::int FROM staff WHERE disabled_at IS NULL) AS active_accounts FROM office_settings',
   );
   return row;
 }
 
 /** Sets whether approval needs a second person; it can be turned off only while one account is active. */
-export function setSecondPerson(db: Database, wanted: boolean, actor: Actor): Promise<Settings> {
+export function setSecondPerson(db: Database, wanted: boolean, actor: Actor): Promise<OfficeSettings> {
   return db.transaction(async (tx) => {
     await tx.query('SELECT 1 FROM office_settings FOR UPDATE');
     const before = await settingsOf(tx);

@@ -1,48 +1,30 @@
 import { Readable } from 'node:stream';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync } from 'fastify';
-import { kinds, maxLength, municipality, serviceByCode, services } from '../../catalog';
+import {
+  exportColumns,
+  exportQuerySchema,
+  type RequestItem,
+  requestDetailSchema,
+  type RequestListQuery,
+  requestListQuerySchema,
+  requestPageSchema,
+  stateChangeSchema,
+} from '../../../contract/api/officeRequests';
+import { municipality, serviceByCode } from '../../catalog';
 import { bom, csvRow } from '../../csv';
 import { staffOf } from '../../auth/sessions';
 import { HttpError } from '../../errors';
 import { parseId } from '../../ids';
 import type { Office } from '../../office';
-import { isClosed, requestStateCodes as states, type RequestState as State } from '../../../contract/requestStates';
+import { isClosed } from '../../../contract/requestStates';
 import { changeState, historyOf, requestBatches, requestById, requestPage, type Filter, type RequestRow } from '../../store/requests';
 import { isoTime, startOfOfficeDay } from '../../time';
 
 export const perPage = 50;
-const day = '^\\d{4}-\\d{2}-\\d{2}$';
-
-export interface FilterQuery {
-  state?: string;
-  kind?: string;
-  union?: string;
-  service_code?: string;
-  q?: string;
-  from?: string;
-  to?: string;
-  page?: string;
-}
-
-export function filterSchema(unions: readonly string[]) {
-  return {
-    type: 'object',
-    additionalProperties: false,
-    properties: {
-      state: { type: 'string', enum: states },
-      kind: { type: 'string', enum: kinds },
-      union: { type: 'string', enum: [...unions, municipality] },
-      service_code: { type: 'string', enum: services.map((s) => s.code) },
-      q: { type: 'string', maxLength: 200 },
-      from: { type: 'string', pattern: day },
-      to: { type: 'string', pattern: day },
-      page: { type: 'string', pattern: '^[1-9]\\d{0,5}$' },
-    },
-  } as const;
-}
 
 /** `from` and `to` are office days, both included. */
-export function filterOf(query: FilterQuery): Filter {
+export function filterOf(query: Omit<RequestListQuery, 'page'>): Filter {
   const date = (field: 'from' | 'to', text: string | undefined, days: number) => {
     if (text === undefined) return undefined;
     const at = startOfOfficeDay(text);
@@ -53,42 +35,36 @@ export function filterOf(query: FilterQuery): Filter {
   return { state, kind, union, service_code, q, from: date('from', query.from, 0), to: date('to', query.to, 1) };
 }
 
+/** A row in the API's words; the response schema writes the schema's members of it, no other column. */
 function requestJson(r: RequestRow) {
   return {
-    id: r.id,
-    service_code: r.service_code,
+    ...r,
     service_name: serviceByCode(r.service_code)?.name ?? r.service_code,
-    kind: r.kind,
     union: r.union_name,
-    details: r.details,
-    name: r.name,
     date: r.phone_date,
-    state: r.state,
-    status: isClosed(r.state) ? 'closed' : 'open',
-    status_notes: r.status_notes,
-    duplicate_of: r.duplicate_of,
+    status: isClosed(r.state) ? ('closed' as const) : ('open' as const),
     requested_at: isoTime(r.requested_at),
     updated_at: isoTime(r.updated_at),
     erased_at: r.erased_at && isoTime(r.erased_at),
   };
 }
 
-interface StateBody {
-  state: State;
-  note?: string;
-  internal_note?: string;
-  duplicate_of?: string;
-}
+const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'string' } } } as const;
 
 export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
-  const querystring = filterSchema(office.unions);
+  const unions = [...office.unions, municipality];
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.get<{ Querystring: FilterQuery }>('/requests', { schema: { querystring } }, async (request) => {
-    const page = Number(request.query.page ?? 1);
-    const { total, counts, rows } = await requestPage(db, filterOf(request.query), (page - 1) * perPage, perPage);
-    return { page, per_page: perPage, total, counts, requests: rows.map(requestJson) };
-  });
+  api.get(
+    '/requests',
+    { schema: { querystring: requestListQuerySchema(unions), response: { 200: requestPageSchema } } },
+    async (request) => {
+      const page = Number(request.query.page ?? 1);
+      const { total, counts, rows } = await requestPage(db, filterOf(request.query), (page - 1) * perPage, perPage);
+      return { page, per_page: perPage, total, counts, requests: rows.map(requestJson) };
+    },
+  );
 
   const detail = async (id: string) => {
     const row = await requestById(db, id);
@@ -97,33 +73,21 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     return { ...requestJson(row), history: history.map((h) => ({ ...h, at: isoTime(h.at) })) };
   };
 
-  const idOf = (params: unknown) => {
-    const id = parseId((params as { id: string }).id);
+  const idOf = (typed: string) => {
+    const id = parseId(typed);
     if (!id) throw new HttpError(404, 'not_found', 'No such request.', 'id');
     return id;
   };
 
-  app.get('/requests/:id', async (request) => detail(idOf(request.params)));
+  api.get('/requests/:id', { schema: { params: idParams, response: { 200: requestDetailSchema } } }, async (request) =>
+    detail(idOf(request.params.id)),
+  );
 
-  app.post<{ Body: StateBody }>(
+  api.post(
     '/requests/:id/state',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['state'],
-          properties: {
-            state: { type: 'string', enum: states },
-            note: { type: 'string', maxLength: 1000 },
-            internal_note: { type: 'string', maxLength: maxLength.details },
-            duplicate_of: { type: 'string', maxLength: 24 },
-          },
-        },
-      },
-    },
+    { schema: { params: idParams, body: stateChangeSchema, response: { 200: requestDetailSchema } } },
     async (request) => {
-      const id = idOf(request.params);
+      const id = idOf(request.params.id);
       const { state, internal_note } = request.body;
       const duplicateOf = request.body.duplicate_of === undefined ? null : parseId(request.body.duplicate_of);
       if (state === 'duplicate' && (duplicateOf === null || duplicateOf === id)) {
@@ -147,29 +111,16 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     },
   );
 
-  app.get<{ Querystring: FilterQuery }>('/export/requests.csv', { schema: { querystring } }, async (request, reply) => {
+  // Sent as a stream of text, past the serializer: each line holds the export's columns of a
+  // listed request, so a column the query gains never reaches the file.
+  api.get('/export/requests.csv', { schema: { querystring: exportQuerySchema(unions) } }, async (request, reply) => {
     const filter = filterOf(request.query);
-    const columns = [
-      'id',
-      'requested_at',
-      'service_code',
-      'service_name',
-      'kind',
-      'union',
-      'name',
-      'details',
-      'date',
-      'state',
-      'status_notes',
-      'duplicate_of',
-      'updated_at',
-    ] as const;
     async function* lines() {
-      yield bom + csvRow(columns);
+      yield bom + csvRow(exportColumns);
       for await (const rows of requestBatches(db, filter)) {
         for (const row of rows) {
-          const r = requestJson(row);
-          yield csvRow(columns.map((c) => r[c]));
+          const r: RequestItem = requestJson(row);
+          yield csvRow(exportColumns.map((c) => r[c]));
         }
       }
     }

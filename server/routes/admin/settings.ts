@@ -1,5 +1,7 @@
 // The office's publishing setting: whether a post needs a second account's approval.
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync } from 'fastify';
+import { settingChangeSchema, settingHistorySchema, settingsSchema } from '../../../contract/api/officeSettings';
 import { staffOf } from '../../auth/sessions';
 import type { Office } from '../../office';
 import { setSecondPerson, settingChanges, settingsOf } from '../../store/settings';
@@ -7,26 +9,17 @@ import { isoTime } from '../../time';
 
 export const settingsRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.get('/settings', async () => settingsOf(db));
+  api.get('/settings', { schema: { response: { 200: settingsSchema } } }, async () => settingsOf(db));
 
-  app.post<{ Body: { second_person: boolean } }>(
+  api.post(
     '/settings',
-    {
-      config: { adminOnly: true },
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['second_person'],
-          properties: { second_person: { type: 'boolean' } },
-        },
-      },
-    },
+    { config: { adminOnly: true }, schema: { body: settingChangeSchema, response: { 200: settingsSchema } } },
     async (request) => setSecondPerson(db, request.body.second_person, { ...staffOf(request), at: office.now() }),
   );
 
-  app.get('/settings/history', { config: { adminOnly: true } }, async () =>
-    (await settingChanges(db)).map((r) => ({ staff: r.staff, at: isoTime(r.at), detail: r.detail })),
+  api.get('/settings/history', { config: { adminOnly: true }, schema: { response: { 200: settingHistorySchema } } }, async () =>
+    (await settingChanges(db)).map((r) => ({ ...r, at: isoTime(r.at) })),
   );
 };
