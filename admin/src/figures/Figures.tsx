@@ -1,5 +1,7 @@
 // The poll's results and the requests in figures: by subject, by union, new and resolved per week.
 import { useSignal } from '@preact/signals';
+import type { Stats } from '../../../contract/api/officeStats';
+import type { PollCounts } from '../../../contract/api/poll';
 import { fmtN } from '../../../contract/numbers';
 import { feedbackKinds } from '../../../contract/records';
 import { get } from '../api';
@@ -9,19 +11,8 @@ import cardStyles from '../ui/Card.module.css';
 import { Notice } from '../ui/Notice';
 import { useLoad } from '../useLoad';
 import { BarChart, type Bar } from './BarChart';
-import { WeekChart, type Week } from './WeekChart';
+import { WeekChart } from './WeekChart';
 import styles from './Figures.module.css';
-
-interface Stats {
-  by_service: Record<string, number>;
-  by_union: Record<string, number>;
-  weeks: Week[];
-}
-
-interface Poll {
-  counts: Record<string, number>;
-  total: number;
-}
 
 const periods = [
   { weeks: 4, label: 'শেষ ৪ সপ্তাহ' },
@@ -49,7 +40,7 @@ export function Figures() {
     ...(period.value ? { from: officeDayWeeksAgo(period.value) } : {}),
   }).toString();
   const stats = useLoad((abort) => get<Stats>(`stats${query ? `?${query}` : ''}`, abort), query);
-  const poll = useLoad((abort) => get<Poll>('poll', abort), 'poll');
+  const poll = useLoad((abort) => get<PollCounts>('poll', abort), 'poll');
   const s = stats.data.value;
   const p = poll.data.value;
   const what = kind.value || 'অনুরোধ';

@@ -1,13 +1,8 @@
 // New and resolved requests per week, every week of the span (quiet ones too), latest first.
+import type { Week } from '../../../contract/api/officeStats';
 import { dateBn } from '../format';
 import { BarChart } from './BarChart';
 import styles from './WeekChart.module.css';
-
-export interface Week {
-  week: string;
-  new: number;
-  resolved: number;
-}
 
 /** Every Monday from the first week to the last, the missing ones as nought. */
 export function everyWeek(weeks: Week[]): Week[] {

@@ -9,7 +9,7 @@ import { filters, queryOf } from './filters';
 import { Pager } from './Pager';
 import { RequestList } from './RequestList';
 import { StateCounts } from './StateCounts';
-import type { RequestPage } from './types';
+import type { RequestPage } from '../../../contract/api/officeRequests';
 import styles from './Inbox.module.css';
 
 export function Inbox() {

@@ -1,7 +1,7 @@
 import { dateTimeBn, ageBn } from '../format';
 import { hrefOf } from '../router';
 import { StateBadge } from '../ui/StateBadge';
-import type { RequestItem } from './types';
+import type { RequestItem } from '../../../contract/api/officeRequests';
 import styles from './RequestList.module.css';
 
 const shownWords = 14;

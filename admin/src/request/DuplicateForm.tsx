@@ -7,7 +7,7 @@ import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
 import layout from '../ui/Layout.module.css';
 import { changeState } from './changeState';
-import type { RequestDetail } from './types';
+import type { RequestDetail } from '../../../contract/api/officeRequests';
 
 export function DuplicateForm({ request, onChanged }: { request: RequestDetail; onChanged: (r: RequestDetail) => void }) {
   const other = useSignal('');

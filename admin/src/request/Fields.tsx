@@ -3,7 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { dateTimeBn } from '../format';
 import { hrefOf } from '../router';
 import { StateBadge } from '../ui/StateBadge';
-import type { RequestDetail } from './types';
+import type { RequestDetail } from '../../../contract/api/officeRequests';
 import styles from './Request.module.css';
 
 export function Fields({ request: r }: { request: RequestDetail }) {

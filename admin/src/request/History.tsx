@@ -1,7 +1,7 @@
 // Who changed the state, when, and what they wrote for the citizen and for the office.
 import { dateTimeBn } from '../format';
 import { requestStateRow } from '../../../contract/requestStates';
-import type { HistoryEntry } from './types';
+import type { HistoryEntry } from '../../../contract/api/officeRequests';
 import styles from './History.module.css';
 
 export function History({ entries }: { entries: HistoryEntry[] }) {

@@ -9,7 +9,7 @@ import { DuplicateForm } from './DuplicateForm';
 import { Fields } from './Fields';
 import { History } from './History';
 import { StateForm } from './StateForm';
-import type { RequestDetail } from './types';
+import type { RequestDetail } from '../../../contract/api/officeRequests';
 import styles from './Request.module.css';
 
 export function RequestView({ id }: { id: string }) {

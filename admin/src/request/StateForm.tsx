@@ -8,7 +8,7 @@ import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
 import layout from '../ui/Layout.module.css';
 import { changeState } from './changeState';
-import type { RequestDetail } from './types';
+import type { RequestDetail } from '../../../contract/api/officeRequests';
 
 /** The server's longest public note. */
 const noteLength = 1000;

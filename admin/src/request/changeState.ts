@@ -1,15 +1,10 @@
 import { post } from '../api';
-import type { RequestState } from '../../../contract/requestStates';
-import type { RequestDetail } from './types';
+import type { RequestDetail, StateChangeBody } from '../../../contract/api/officeRequests';
 
-export interface StateChange {
-  state: RequestState;
-  note?: string;
-  internal_note?: string;
-  duplicate_of?: string;
+export type StateChange = StateChangeBody & {
   /** Clears the citizen's note instead of keeping it. */
   clearNote?: boolean;
-}
+};
 
 /** Empty notes are left out, so the citizen's latest note stays as it was; an empty note sent clears it. */
 export function changeState(id: string, { clearNote, ...change }: StateChange): Promise<RequestDetail> {
