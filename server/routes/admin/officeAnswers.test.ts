@@ -14,6 +14,7 @@ const extra = 'internal_secret';
 const marker = 'SECRET-7Q2X';
 /** What the office is shown of the filed complaint. */
 const details = complaint().description;
+const internalNote = 'ফোন করা হয়েছে';
 /** Columns a request row holds under a name of its own, which the answers say in their words. */
 const rowOnly = ['union_name', 'phone_date', 'closed_at'];
 
@@ -57,7 +58,7 @@ describe('office answers carry only their schema', () => {
     boss = await signedIn(office, 'boss', 'admin');
     await call(office, 'POST', 'settings', boss, { second_person: false });
     clerk = await signedIn(office, 'clerk');
-    await call(office, 'POST', `requests/${id}/state`, clerk, { state: 'reviewing', note: 'দেখা হচ্ছে', internal_note: 'ফোন করা হয়েছে' });
+    await call(office, 'POST', `requests/${id}/state`, clerk, { state: 'reviewing', note: 'দেখা হচ্ছে', internal_note: internalNote });
   });
   afterAll(async () => {
     await office.close();
@@ -66,8 +67,8 @@ describe('office answers carry only their schema', () => {
 
   it.each([
     ['the list', () => call(office, 'GET', 'requests', clerk), details],
-    ['a request', () => call(office, 'GET', `requests/${id}`, clerk), 'history'],
-    ['a state change', () => call(office, 'POST', `requests/${id}/state`, clerk, { state: 'in_progress' }), 'history'],
+    ['a request', () => call(office, 'GET', `requests/${id}`, clerk), internalNote],
+    ['a state change', () => call(office, 'POST', `requests/${id}/state`, clerk, { state: 'in_progress' }), internalNote],
     ['the export', () => call(office, 'GET', 'export/requests.csv', clerk), details],
     ['the figures', () => call(office, 'GET', 'stats', clerk), 'by_union'],
     ['the poll', () => call(office, 'GET', 'poll', clerk), 'total'],
