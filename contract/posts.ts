@@ -2,90 +2,11 @@
 // as JSON Schemas (the office's API validates with them, the phone checks what it receives with
 // them), and the checks no schema can express. The office and the panel import this file.
 
+import type { FromSchema } from 'json-schema-to-ts';
 import { type Schema, schemaProblem } from './schema';
 
 export const postKinds = ['job', 'notice', 'price', 'budget', 'project'] as const;
 export type PostKind = (typeof postKinds)[number];
-
-/** A local job notice. */
-export interface JobPost {
-  readonly title: string;
-  readonly employer: string;
-  /** A union's name or the upazila's. */
-  readonly place: string;
-  /** The last day to apply, `YYYY-MM-DD`. */
-  readonly last_date: string;
-  /** How to apply: a text, an http(s) link or a phone number. */
-  readonly apply: string;
-}
-
-/** A notice or a piece of local news. */
-export interface NoticePost {
-  readonly title: string;
-  readonly body: string;
-  /** `YYYY-MM-DD`. */
-  readonly date: string;
-  /** The issuing office. */
-  readonly office: string;
-  /** The official document, an http(s) link. */
-  readonly link?: string;
-}
-
-/** One item's price range on a market day, in taka. */
-export interface PriceRow {
-  readonly item: string;
-  readonly unit: string;
-  readonly low: number;
-  readonly high: number;
-}
-
-/** A market's prices for one day. */
-export interface PricePost {
-  /** `YYYY-MM-DD`. */
-  readonly date: string;
-  /** One of the data set's markets. */
-  readonly market: string;
-  readonly rows: readonly PriceRow[];
-}
-
-/** One line of a budget, in taka. */
-export interface BudgetLine {
-  readonly label: string;
-  readonly amount: number;
-}
-
-/** The upazila council's budget for one fiscal year. */
-export interface BudgetPost {
-  /** e.g. "২০২৫-২৬" or "2025-26". */
-  readonly year: string;
-  readonly income: readonly BudgetLine[];
-  readonly expense: readonly BudgetLine[];
-  readonly source: string;
-}
-
-/** A development project; its photos are added at the office, apart from these fields. */
-export interface ProjectPost {
-  readonly name: string;
-  /** A union's name or the upazila's. */
-  readonly union: string;
-  /** In taka. */
-  readonly allocation: number;
-  /** 0–100. */
-  readonly progress: number;
-  /** `YYYY-MM-DD`. */
-  readonly start: string;
-  /** `YYYY-MM-DD`. */
-  readonly end: string;
-  readonly status: string;
-}
-
-export interface PostFields {
-  job: JobPost;
-  notice: NoticePost;
-  price: PricePost;
-  budget: BudgetPost;
-  project: ProjectPost;
-}
 
 /** A project's photo as published: its content-addressed path under the office's base, and its size. */
 export interface Photo {
@@ -152,42 +73,56 @@ export const postLimits = {
   photos: 3,
 } as const;
 
-const text = (maxLength: number): Schema => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
-const date: Schema = { type: 'string', format: 'date' };
-const taka: Schema = { type: 'number', minimum: 0, maximum: 1e13 };
-const object = (properties: Record<string, Schema>, optional: readonly string[] = []): Schema => ({
-  type: 'object',
-  additionalProperties: false,
-  required: Object.keys(properties).filter((k) => !optional.includes(k)),
-  properties,
-});
-const budgetLines: Schema = {
+const text = <N extends number>(maxLength: N) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' }) as const;
+const date = { type: 'string', format: 'date' } as const;
+const taka = { type: 'number', minimum: 0, maximum: 1e13 } as const;
+/** An object of `properties`, each required but the `optional`. */
+const object = <P extends Record<string, Schema>, O extends keyof P & string = never>(properties: P, optional: readonly O[] = []) =>
+  ({
+    type: 'object',
+    additionalProperties: false,
+    required: Object.keys(properties).filter((k) => !(optional as readonly string[]).includes(k)) as Exclude<keyof P & string, O>[],
+    properties,
+  }) as const;
+const budgetLines = {
   type: 'array',
   maxItems: postLimits.lines,
   items: object({ label: text(postLimits.name), amount: taka }),
-};
+} as const;
 
-/** Each kind's fields as a JSON Schema (draft 7; the keywords `schemaProblem` reads). */
-export const postSchemas: Record<PostKind, Schema> = {
+/**
+ * Each kind's fields as a JSON Schema (draft 7; the keywords `schemaProblem` reads). The types
+ * of the fields (`PostFields`) are derived from them.
+ */
+export const postSchemas = {
+  /** A local job notice. */
   job: object({
     title: text(postLimits.title),
     employer: text(postLimits.name),
+    /** A union's name or the upazila's. */
     place: text(postLimits.name),
+    /** The last day to apply. */
     last_date: date,
+    /** How to apply: a text, an http(s) link or a phone number. */
     apply: text(postLimits.link),
   }),
+  /** A notice or a piece of local news. */
   notice: object(
     {
       title: text(postLimits.title),
       body: text(postLimits.text),
       date,
+      /** The issuing office. */
       office: text(postLimits.name),
+      /** The official document. */
       link: { type: 'string', maxLength: postLimits.link, pattern: '^https?://[^\\s]+$' },
     },
     ['link'],
   ),
+  /** A market's prices for one day, each item's range in taka. */
   price: object({
     date,
+    /** One of the data set's markets. */
     market: text(postLimits.name),
     rows: {
       type: 'array',
@@ -196,22 +131,44 @@ export const postSchemas: Record<PostKind, Schema> = {
       items: object({ item: text(postLimits.name), unit: text(40), low: taka, high: taka }),
     },
   }),
+  /** The upazila council's budget for one fiscal year, in taka. */
   budget: object({
+    /** e.g. "২০২৫-২৬" or "2025-26". */
     year: { type: 'string', pattern: '^(20[0-9]{2}-[0-9]{2}|২০[০-৯]{2}-[০-৯]{2})$' },
     income: budgetLines,
     expense: budgetLines,
     source: text(postLimits.name),
   }),
+  /** A development project; its photos are added at the office, apart from these fields. */
   project: object({
     name: text(postLimits.title),
+    /** A union's name or the upazila's. */
     union: text(postLimits.name),
+    /** In taka. */
     allocation: taka,
     progress: { type: 'number', minimum: 0, maximum: 100 },
     start: date,
     end: date,
     status: text(postLimits.name),
   }),
-};
+} as const satisfies Record<PostKind, Schema>;
+
+export type JobPost = FromSchema<typeof postSchemas.job>;
+export type NoticePost = FromSchema<typeof postSchemas.notice>;
+export type PricePost = FromSchema<typeof postSchemas.price>;
+export type PriceRow = PricePost['rows'][number];
+export type BudgetPost = FromSchema<typeof postSchemas.budget>;
+export type BudgetLine = BudgetPost['income'][number];
+export type ProjectPost = FromSchema<typeof postSchemas.project>;
+
+/** Each kind's fields, as its schema takes them. */
+export interface PostFields {
+  job: JobPost;
+  notice: NoticePost;
+  price: PricePost;
+  budget: BudgetPost;
+  project: ProjectPost;
+}
 
 /** What the checks need to know of the upazila: the places posts may name, and its markets. */
 export interface PostContext {
