@@ -16,5 +16,3 @@ export async function checkPassword(stored: string | undefined, password: string
   }
   return verify(stored, password);
 }
-
-export const minPasswordLength = 10;

@@ -4,7 +4,8 @@
 import { configFrom } from '../config';
 import { migrate } from '../db/migrate';
 import { openDatabase } from '../db/open';
-import { addStaff, firstPassword, staffNamePattern } from '../store/staff';
+import { staffNamePattern } from '../../contract/api/officeAccounts';
+import { addStaff, firstPassword } from '../store/staff';
 
 const usage = 'Usage: npm run admin -- add NAME [--staff]   (NAME: 2–32 of a-z 0-9 . _ -; an admin unless --staff)';
 

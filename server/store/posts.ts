@@ -1,13 +1,14 @@
 // The office's posts: drafts, what phones have, changes awaiting approval, and their history.
 // Every change happens in one transaction with the post's row locked, so two staff acting at
 // once on one post are applied one after the other.
+import type { postActions, postStates } from '../../contract/api/officePosts';
 import type { PostKind } from '../../contract/posts';
 import type { Database, Sql } from '../db/database';
 import type { Resized } from '../photos';
 import { newId } from '../ids';
 import { Conflict, Forbidden, NotFound } from './errors';
 
-export type PostState = 'draft' | 'published' | 'withdrawn';
+export type PostState = (typeof postStates)[number];
 
 /** A stored photo of a project: the SHA-256 of its WebP bytes, and its size. */
 export interface StoredPhoto {
@@ -21,10 +22,10 @@ export interface PostRow {
   kind: PostKind;
   state: PostState;
   /** What phones have; null until first approved. */
-  fields: object | null;
+  fields: Record<string, unknown> | null;
   photos: StoredPhoto[];
   /** The content awaiting approval: a draft's, or a published post's next revision. */
-  pending_fields: object | null;
+  pending_fields: Record<string, unknown> | null;
   pending_photos: StoredPhoto[] | null;
   pending_by: string | null;
   created_by: string;
@@ -38,7 +39,7 @@ export interface PostRow {
   revision: number;
 }
 
-export type HistoryAction = 'created' | 'edited' | 'approved' | 'withdrawn' | 'photo_added' | 'photo_removed' | 'setting_changed';
+export type HistoryAction = (typeof postActions)[number];
 
 export interface HistoryRow {
   post_id: string | null;

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import type { staffRoles } from '../../contract/api/officeSession';
 import { hashPassword } from '../auth/passwords';
 import { weakness } from '../auth/strength';
 import type { Sql } from '../db/database';
 import type { Office } from '../office';
 import { Conflict, NotFound } from './errors';
 
-export type Role = 'admin' | 'staff';
+export type Role = (typeof staffRoles)[number];
 
 export interface StaffRow {
   name: string;
@@ -15,8 +16,6 @@ export interface StaffRow {
   disabled_at: Date | null;
   created_at: Date;
 }
-
-export const staffNamePattern = '^[a-z0-9][a-z0-9._-]{1,31}$';
 
 export async function staffByName(sql: Sql, name: string): Promise<StaffRow | undefined> {
   const [row] = await sql.query<StaffRow>('SELECT * FROM staff WHERE name = $1', [name]);

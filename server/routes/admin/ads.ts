@@ -1,9 +1,10 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync } from 'fastify';
+import { adDecisionSchema, adIdParams, officeAdSchema, officeAdsQuery, officeAdsSchema } from '../../../contract/api/officeAds';
 import { staffOf } from '../../auth/sessions';
 import { HttpError } from '../../errors';
 import { parseId } from '../../ids';
 import type { Office } from '../../office';
-import { type AdState, adStateCodes } from '../../../contract/adStates';
 import { type AdRow, decideAd, expiresAt, officeAds } from '../../store/ads';
 import { isoTime } from '../../time';
 import { boardAdJson } from '../ads';
@@ -22,30 +23,17 @@ const adJson = (r: AdRow) => {
 export const adModeration: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
 
-  app.get<{ Querystring: { state?: AdState } }>(
-    '/ads',
-    {
-      schema: {
-        querystring: { type: 'object', additionalProperties: false, properties: { state: { type: 'string', enum: adStateCodes } } },
-      },
-    },
-    async (request) => (await officeAds(db, request.query.state ?? null)).map(adJson),
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
+
+  api.get('/ads', { schema: { querystring: officeAdsQuery, response: { 200: officeAdsSchema } } }, async (request) =>
+    (await officeAds(db, request.query.state ?? null)).map(adJson),
   );
 
-  app.post<{ Body: { state: AdState } }>(
+  api.post(
     '/ads/:id/state',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['state'],
-          properties: { state: { type: 'string', enum: adStateCodes } },
-        },
-      },
-    },
+    { schema: { params: adIdParams, body: adDecisionSchema, response: { 200: officeAdSchema } } },
     async (request) => {
-      const id = parseId((request.params as { id: string }).id);
+      const id = parseId(request.params.id);
       if (!id) throw new HttpError(404, 'not_found', 'No such advertisement.', 'id');
       return adJson(await decideAd(db, id, request.body.state, office.now(), staffOf(request).name));
     },

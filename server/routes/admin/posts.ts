@@ -1,7 +1,20 @@
 // The office's posts: writing, approval by a second person, withdrawal, photos and the history.
 import multipart from '@fastify/multipart';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type PostKind, postKinds, postLimits, postProblem } from '../../../contract/posts';
+import {
+  approvalSchema,
+  newPostSchema,
+  officePostSchema,
+  postContextSchema,
+  postCreatedSchema,
+  postEditSchema,
+  postParams,
+  postsQuery,
+  postsSchema,
+  postWithHistorySchema,
+} from '../../../contract/api/officePosts';
+import { type PostKind, postLimits, postProblem } from '../../../contract/posts';
 import { staffOf } from '../../auth/sessions';
 import { loadPostPlaces } from '../../catalog';
 import { HttpError } from '../../errors';
@@ -19,7 +32,6 @@ import {
   listPosts,
   mayAddPhoto,
   postById,
-  type PostFilter,
   type PostRow,
   removePhoto,
   type StoredPhoto,
@@ -37,7 +49,11 @@ const postJson = (r: PostRow) => ({
   state: r.state,
   fields: r.fields,
   photos: photosJson(r.photos),
-  pending: r.pending_by === null ? null : { fields: r.pending_fields, photos: photosJson(r.pending_photos ?? []), by: r.pending_by },
+  // Whatever awaits approval has its fields (a photo added to a published post copies them).
+  pending:
+    r.pending_by === null || r.pending_fields === null
+      ? null
+      : { fields: r.pending_fields, photos: photosJson(r.pending_photos ?? []), by: r.pending_by },
   created_by: r.created_by,
   created_at: isoTime(r.created_at),
   updated_at: isoTime(r.updated_at),
@@ -47,8 +63,8 @@ const postJson = (r: PostRow) => ({
   revision: r.revision,
 });
 
-const idOf = (request: FastifyRequest) => {
-  const id = parseId((request.params as { id: string }).id);
+const idOf = (param: string) => {
+  const id = parseId(param);
   if (!id) throw new HttpError(404, 'not_found', 'No such post.', 'id');
   return id;
 };
@@ -72,38 +88,29 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
 
   await app.register(multipart, { limits: { fileSize: maxUpload, files: 1, fields: 0, parts: 1 } });
 
-  app.get('/posts/context', async () => ({ places, markets, today: officeDay(office.now()) }));
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
+  const onePost = { 200: officePostSchema };
 
-  app.get<{ Querystring: { kind?: PostKind; state?: PostFilter } }>(
-    '/posts',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          additionalProperties: false,
-          properties: {
-            kind: { type: 'string', enum: postKinds },
-            state: { type: 'string', enum: ['draft', 'published', 'withdrawn', 'awaiting'] },
-          },
-        },
-      },
-    },
-    async (request) => (await listPosts(db, request.query.kind ?? null, request.query.state ?? null)).map(postJson),
+  api.get('/posts/context', { schema: { response: { 200: postContextSchema } } }, () => ({
+    places,
+    markets,
+    today: officeDay(office.now()),
+  }));
+
+  api.get('/posts', { schema: { querystring: postsQuery, response: { 200: postsSchema } } }, async (request) =>
+    (await listPosts(db, request.query.kind ?? null, request.query.state ?? null)).map(postJson),
   );
 
-  app.get('/posts/:id', async (request) => {
-    const post = await postById(db, idOf(request));
+  api.get('/posts/:id', { schema: { params: postParams, response: { 200: postWithHistorySchema } } }, async (request) => {
+    const post = await postById(db, idOf(request.params.id));
     if (!post) throw new HttpError(404, 'not_found', 'No such post.', 'id');
     const history = await historyOf(db, post.id);
     return { ...postJson(post), history: history.map((h) => ({ staff: h.staff, at: isoTime(h.at), action: h.action, detail: h.detail })) };
   });
 
-  app.post<{ Body: { kind: PostKind } & Record<string, unknown> }>(
+  api.post(
     '/posts',
-    {
-      bodyLimit: postBodyLimit,
-      schema: { body: { type: 'object', required: ['kind'], properties: { kind: { type: 'string', enum: postKinds } } } },
-    },
+    { bodyLimit: postBodyLimit, schema: { body: newPostSchema, response: { 201: postCreatedSchema } } },
     async (request, reply) => {
       const { kind, ...fields } = request.body;
       const id = await createPost(db, kind, checked(kind, fields), actor(request));
@@ -111,39 +118,34 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     },
   );
 
-  app.post<{ Body: Record<string, unknown> }>(
+  api.post(
     '/posts/:id',
-    { bodyLimit: postBodyLimit, schema: { body: { type: 'object' } } },
+    { bodyLimit: postBodyLimit, schema: { params: postParams, body: postEditSchema, response: onePost } },
     async (request) => {
-      const id = idOf(request);
+      const id = idOf(request.params.id);
       const post = await postById(db, id);
       if (!post) throw new HttpError(404, 'not_found', 'No such post.', 'id');
       return postJson(await editPost(db, id, checked(post.kind, request.body), actor(request)));
     },
   );
 
-  app.post<{ Body: { revision: number } }>(
+  api.post(
     '/posts/:id/approve',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['revision'],
-          additionalProperties: false,
-          properties: { revision: { type: 'integer', minimum: 0 } },
-        },
-      },
+      schema: { params: postParams, body: approvalSchema, response: onePost },
       // Without a body the schema could only say the body is missing, not which field.
       preValidation: async (request) => {
         if (request.body == null) throw new HttpError(400, 'invalid', 'revision: name the revision of the post you read', 'revision');
       },
     },
-    async (request) => postJson(await approvePost(db, idOf(request), request.body.revision, actor(request))),
+    async (request) => postJson(await approvePost(db, idOf(request.params.id), request.body.revision, actor(request))),
   );
-  app.post('/posts/:id/withdraw', async (request) => postJson(await withdrawPost(db, idOf(request), actor(request))));
+  api.post('/posts/:id/withdraw', { schema: { params: postParams, response: onePost } }, async (request) =>
+    postJson(await withdrawPost(db, idOf(request.params.id), actor(request))),
+  );
 
-  app.post('/posts/:id/photos', async (request, reply) => {
-    const id = idOf(request);
+  api.post('/posts/:id/photos', { schema: { params: postParams, response: { 201: officePostSchema } } }, async (request, reply) => {
+    const id = idOf(request.params.id);
     const who = actor(request);
     // Checked before the upload is read, and again at its turn to be decoded (the post may have
     // filled up meanwhile): no time or memory goes to decoding a photo that would be refused.
@@ -168,16 +170,21 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     return reply.code(201).send(postJson(post));
   });
 
-  app.post<{ Params: { id: string; name: string } }>(
+  api.post(
     '/posts/:id/photos/:name/remove',
-    { schema: { params: { type: 'object', properties: { id: { type: 'string' }, name: photoName }, required: ['id', 'name'] } } },
-    async (request) => postJson(await removePhoto(db, idOf(request), request.params.name.slice(0, 64), actor(request))),
+    {
+      schema: {
+        params: { type: 'object', properties: { id: { type: 'string' }, name: photoName }, required: ['id', 'name'] } as const,
+        response: onePost,
+      },
+    },
+    async (request) => postJson(await removePhoto(db, idOf(request.params.id), request.params.name.slice(0, 64), actor(request))),
   );
 
   // The panel shows photos awaiting approval, which the public route does not serve.
-  app.get<{ Params: { name: string } }>(
+  api.get(
     '/posts/photos/:name',
-    { schema: { params: { type: 'object', properties: { name: photoName }, required: ['name'] } } },
+    { schema: { params: { type: 'object', properties: { name: photoName }, required: ['name'] } as const } },
     async (request, reply) => reply.type('image/webp').send(await sendPhoto(office, request.params.name, true)),
   );
 };

@@ -1,5 +1,7 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { checkPassword, hashPassword, minPasswordLength } from '../../auth/passwords';
+import { loggedOutSchema, loginSchema, passwordChangeSchema, staffSchema } from '../../../contract/api/officeSession';
+import { checkPassword, hashPassword } from '../../auth/passwords';
 import { endSession, sessionIdOf, setSessionCookie, staffOf, startSession } from '../../auth/sessions';
 import { refuseWeakPassword } from '../../auth/strength';
 import { HttpError } from '../../errors';
@@ -8,10 +10,10 @@ import { endSessionsOf } from '../../store/sessions';
 import { forgive, reserveAttempt, type FailureKey } from '../../store/signinFailures';
 import { setPassword, staffByName } from '../../store/staff';
 
-const password = { type: 'string', minLength: 1, maxLength: 200 } as const;
-
 export const sessionRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
+  const staffAnswer = { 200: staffSchema };
 
   /** Books the attempt before its password is checked, or answers 429 while `keys` must wait. */
   const reserve = async (keys: FailureKey[], reply: FastifyReply) => {
@@ -22,64 +24,44 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     }
   };
 
-  app.post<{ Body: { user: string; password: string } }>(
-    '/login',
-    {
-      config: { signedOut: true },
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['user', 'password'],
-          properties: { user: { type: 'string', maxLength: 64 }, password },
-        },
-      },
-    },
-    async (request, reply) => {
-      const { user } = request.body;
-      const keys: FailureKey[] = [
-        { kind: 'account', key: user },
-        { kind: 'client', key: office.clientKey(request.ip) },
-      ];
-      await reserve(keys, reply);
-      const staff = await staffByName(db, user);
-      const matches = await checkPassword(staff?.password_hash, request.body.password);
-      if (!staff || !matches || staff.disabled_at !== null) throw new HttpError(401, 'bad_login', 'Wrong name or password.');
-      await forgive(db, keys);
-      // A new id at every sign-in: an id planted before it is worth nothing afterwards.
-      const old = sessionIdOf(request);
-      if (old) await endSession(db, old);
-      setSessionCookie(request, reply, await startSession(db, staff.name, office.now()));
-      return { user: staff.name, role: staff.role, must_change_password: staff.must_change_password };
-    },
-  );
+  api.post('/login', { config: { signedOut: true }, schema: { body: loginSchema, response: staffAnswer } }, async (request, reply) => {
+    const { user } = request.body;
+    const keys: FailureKey[] = [
+      { kind: 'account', key: user },
+      { kind: 'client', key: office.clientKey(request.ip) },
+    ];
+    await reserve(keys, reply);
+    const staff = await staffByName(db, user);
+    const matches = await checkPassword(staff?.password_hash, request.body.password);
+    if (!staff || !matches || staff.disabled_at !== null) throw new HttpError(401, 'bad_login', 'Wrong name or password.');
+    await forgive(db, keys);
+    // A new id at every sign-in: an id planted before it is worth nothing afterwards.
+    const old = sessionIdOf(request);
+    if (old) await endSession(db, old);
+    setSessionCookie(request, reply, await startSession(db, staff.name, office.now()));
+    return { user: staff.name, role: staff.role, must_change_password: staff.must_change_password };
+  });
 
   // The panel asks at start who is signed in: the cookie is HttpOnly, so only the server knows.
-  app.get('/session', { config: { beforePasswordChange: true } }, async (request) => {
+  api.get('/session', { config: { beforePasswordChange: true }, schema: { response: staffAnswer } }, async (request) => {
     const staff = staffOf(request);
     return { user: staff.name, role: staff.role, must_change_password: staff.must_change_password };
   });
 
-  app.post('/logout', { config: { beforePasswordChange: true } }, async (request, reply) => {
-    const id = sessionIdOf(request);
-    if (id) await endSession(db, id);
-    setSessionCookie(request, reply, null);
-    return { ok: true };
-  });
-
-  app.post<{ Body: { password: string; new_password: string } }>(
-    '/password',
-    {
-      config: { beforePasswordChange: true },
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['password', 'new_password'],
-          properties: { password, new_password: { type: 'string', minLength: minPasswordLength, maxLength: 200 } },
-        },
-      },
+  api.post(
+    '/logout',
+    { config: { beforePasswordChange: true }, schema: { response: { 200: loggedOutSchema } } },
+    async (request, reply) => {
+      const id = sessionIdOf(request);
+      if (id) await endSession(db, id);
+      setSessionCookie(request, reply, null);
+      return { ok: true };
     },
+  );
+
+  api.post(
+    '/password',
+    { config: { beforePasswordChange: true }, schema: { body: passwordChangeSchema, response: staffAnswer } },
     async (request, reply) => {
       const name = staffOf(request).name;
       // A stolen session must not make guessing the password any cheaper than signing in.

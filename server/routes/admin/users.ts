@@ -1,16 +1,24 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync } from 'fastify';
-import { minPasswordLength } from '../../auth/passwords';
+import {
+  accountAddedSchema,
+  accountDisabledSchema,
+  accountParamsSchema,
+  accountsSchema,
+  newAccountSchema,
+} from '../../../contract/api/officeAccounts';
 import { refuseWeakPassword } from '../../auth/strength';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { endSessionsOf } from '../../store/sessions';
-import { addStaff, disableStaff, listStaff, staffNamePattern, type Role } from '../../store/staff';
+import { addStaff, disableStaff, listStaff } from '../../store/staff';
 import { isoTime } from '../../time';
 
 export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
+  const api = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.get('/users', { config: { adminOnly: true } }, async () =>
+  api.get('/users', { config: { adminOnly: true }, schema: { response: { 200: accountsSchema } } }, async () =>
     (await listStaff(db)).map((r) => ({
       user: r.name,
       role: r.role,
@@ -20,23 +28,9 @@ export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     })),
   );
 
-  app.post<{ Body: { user: string; password: string; role: Role } }>(
+  api.post(
     '/users',
-    {
-      config: { adminOnly: true },
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['user', 'password', 'role'],
-          properties: {
-            user: { type: 'string', pattern: staffNamePattern },
-            password: { type: 'string', minLength: minPasswordLength, maxLength: 200 },
-            role: { type: 'string', enum: ['admin', 'staff'] },
-          },
-        },
-      },
-    },
+    { config: { adminOnly: true }, schema: { body: newAccountSchema, response: { 201: accountAddedSchema } } },
     async (request, reply) => {
       const { user, password, role } = request.body;
       await refuseWeakPassword(office.config, user, password, 'password');
@@ -45,12 +39,16 @@ export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     },
   );
 
-  app.post('/users/:user/disable', { config: { adminOnly: true } }, async (request) => {
-    const user = (request.params as { user: string }).user;
-    await db.transaction(async (tx) => {
-      await disableStaff(tx, user, office.now());
-      await endSessionsOf(tx, user);
-    });
-    return { user, disabled: true };
-  });
+  api.post(
+    '/users/:user/disable',
+    { config: { adminOnly: true }, schema: { params: accountParamsSchema, response: { 200: accountDisabledSchema } } },
+    async (request) => {
+      const { user } = request.params;
+      await db.transaction(async (tx) => {
+        await disableStaff(tx, user, office.now());
+        await endSessionsOf(tx, user);
+      });
+      return { user, disabled: true };
+    },
+  );
 };

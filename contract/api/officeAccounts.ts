@@ -1,0 +1,57 @@
+// The office's accounts, which an admin lists, adds and disables.
+import type { FromSchema } from 'json-schema-to-ts';
+import { newPassword, staffRoles } from './officeSession';
+
+/** An account's name: small letters, digits, `.`, `_` and `-`, 2 to 32 of them. */
+export const staffNamePattern = '^[a-z0-9][a-z0-9._-]{1,31}$';
+
+const role = { type: 'string', enum: staffRoles } as const;
+
+export const accountsSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['user', 'role', 'must_change_password', 'disabled', 'created_at'],
+    properties: {
+      user: { type: 'string' },
+      role,
+      must_change_password: { type: 'boolean' },
+      disabled: { type: 'boolean' },
+      created_at: { type: 'string' },
+    },
+  },
+} as const;
+
+export type Account = FromSchema<typeof accountsSchema>[number];
+
+/** A new account with its first password, to be changed at its first sign-in. */
+export const newAccountSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['user', 'password', 'role'],
+  properties: { user: { type: 'string', pattern: staffNamePattern }, password: newPassword, role },
+} as const;
+
+export type NewAccount = FromSchema<typeof newAccountSchema>;
+
+export const accountAddedSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['user', 'role', 'must_change_password'],
+  properties: { user: { type: 'string' }, role, must_change_password: { type: 'boolean' } },
+} as const;
+
+export const accountParamsSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['user'],
+  properties: { user: { type: 'string' } },
+} as const;
+
+export const accountDisabledSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['user', 'disabled'],
+  properties: { user: { type: 'string' }, disabled: { type: 'boolean' } },
+} as const;
