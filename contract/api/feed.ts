@@ -2,7 +2,7 @@
 // writes the members named here and nothing else, so a column or a field added to a stored post
 // never reaches a phone.
 import type { FromSchema } from 'json-schema-to-ts';
-import { type PostKind, postKinds, postSchemas } from '../posts';
+import { type PostKind, postKinds, postLimits, postSchemas } from '../posts';
 import type { Schema } from '../schema';
 
 /**
@@ -37,28 +37,42 @@ const fieldsByKind = (kinds: readonly PostKind[]): object => {
     : { if: { type: 'object', properties: { kind: { const: kind } } }, then: fields, else: fieldsByKind(rest) };
 };
 
+/** A project's photo as published: its path under the office's base, and its size. */
 const photoSchema = {
   type: 'object',
   additionalProperties: false,
   required: ['src', 'width', 'height'],
-  properties: { src: { type: 'string' }, width: { type: 'integer' }, height: { type: 'integer' } },
+  properties: { src: { type: 'string' }, width: { type: 'integer', minimum: 1 }, height: { type: 'integer', minimum: 1 } },
 } as const;
 
 /** A post's members beside its fields, which its kind's schema gives (`postSchemas`). */
-const postSchema = {
+export const postMembersSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['id', 'kind', 'version', 'published_at', 'published_by', 'fields', 'photos'],
+  required: ['id', 'kind', 'version', 'published_at', 'published_by', 'photos'],
   properties: {
-    id: { type: 'string' },
+    id: { type: 'string', minLength: 1 },
     kind: { type: 'string', enum: postKinds },
-    version: { type: 'integer' },
+    version: { type: 'integer', minimum: 0 },
     published_at: { type: 'string' },
     published_by: { type: ['string', 'null'] },
-    photos: { type: 'array', items: photoSchema },
-    fields: { type: 'object' },
+    photos: { type: 'array', maxItems: postLimits.photos, items: photoSchema },
   },
 } as const;
+
+export type PostMembers = FromSchema<typeof postMembersSchema>;
+
+const postSchema = {
+  ...postMembersSchema,
+  required: [...postMembersSchema.required, 'fields'],
+  properties: { ...postMembersSchema.properties, fields: { type: 'object' } },
+} as const;
+
+/**
+ * A post as the serializer writes it, each kind's fields chosen by `kind`; typed as its members.
+ * Its call is marked pure so that the app, which reads a feed and never writes one, drops it.
+ */
+const servedPost = () => ({ ...postSchema, ...fieldsByKind(postKinds) }) as typeof postSchema;
 
 /** `GET /api/posts?since=V&epoch=E`: what changed after version V of epoch E. */
 export const feedSchema = {
@@ -69,8 +83,7 @@ export const feedSchema = {
     version: { type: 'integer', minimum: 0 },
     epoch: { type: 'string' },
     full: { type: 'boolean' },
-    // Typed as the members beside the fields: each post's fields are its kind's.
-    posts: { type: 'array', items: { ...postSchema, ...fieldsByKind(postKinds) } as typeof postSchema },
+    posts: { type: 'array', items: /* @__PURE__ */ servedPost() },
     withdrawn: { type: 'array', items: { type: 'string' } },
   },
 } as const;

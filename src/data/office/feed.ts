@@ -5,17 +5,9 @@
 
 import { App } from '@capacitor/app';
 import { Db } from '../db';
-import type { FeedAnswer } from '../../../contract/api/feed';
-import {
-  type FeedPost,
-  type Photo,
-  type PostContext,
-  feedEpoch,
-  feedTag,
-  postKinds,
-  postLimits,
-  postProblem,
-} from '../../../contract/posts';
+import { type FeedAnswer, type PostMembers, postMembersSchema } from '../../../contract/api/feed';
+import { schemaProblem } from '../../../contract/schema';
+import { type FeedPost, type PostContext, feedEpoch, feedTag, postProblem } from '../../../contract/posts';
 import { heldPosts } from './heldPosts';
 import { findOffice, officeFetch } from './office';
 import { postContext } from './postContext';
@@ -44,30 +36,16 @@ const isVersion = (v: unknown): v is number => Number.isSafeInteger(v) && (v as 
 const isDate = (v: unknown): v is string => typeof v === 'string' && !Number.isNaN(Date.parse(v));
 const isEpoch = (v: unknown): v is string => typeof v === 'string' && feedEpoch.test(v);
 
-const isPhoto = (v: unknown): v is Photo =>
-  isObject(v) &&
-  typeof v.src === 'string' &&
-  photoPath.test(v.src) &&
-  Number.isSafeInteger(v.width) &&
-  (v.width as number) > 0 &&
-  Number.isSafeInteger(v.height) &&
-  (v.height as number) > 0;
-
-/** Whether `v` is a published post whose fields pass their kind's checks. */
+/**
+ * Whether `v` is a published post: its members as the feed's schema has them (what a later office
+ * adds passed over), a time, photos at the office's photo addresses, and fields that pass their
+ * kind's checks.
+ */
 export function isValidPost(v: unknown, context: PostContext): v is FeedPost {
-  if (!isObject(v)) return false;
-  const { id, kind, version, published_at, published_by, fields, photos } = v;
+  if (schemaProblem(postMembersSchema, v, 'ignored')) return false;
+  const post = v as PostMembers & { fields?: unknown };
   return (
-    typeof id === 'string' &&
-    id !== '' &&
-    postKinds.some((k) => k === kind) &&
-    isVersion(version) &&
-    isDate(published_at) &&
-    (published_by === null || typeof published_by === 'string') &&
-    Array.isArray(photos) &&
-    photos.length <= postLimits.photos &&
-    photos.every(isPhoto) &&
-    postProblem(kind as FeedPost['kind'], fields, context) === null
+    isDate(post.published_at) && post.photos.every((p) => photoPath.test(p.src)) && postProblem(post.kind, post.fields, context) === null
   );
 }
 
