@@ -1,13 +1,10 @@
 // Who is signed in. The session itself is the server's HttpOnly cookie; the panel keeps only the
 // account's name and role, in memory.
 import { signal } from '@preact/signals';
+import type { Login, PasswordChange, StaffAnswer } from '../../contract/api/officeSession';
 import { ApiError, get, post, whenSignedOut } from './api';
 
-export interface Staff {
-  user: string;
-  role: 'admin' | 'staff';
-  must_change_password: boolean;
-}
+export type Staff = StaffAnswer;
 
 /** undefined while the panel asks the server; null when signed out. */
 export const staff = signal<Staff | null | undefined>(undefined);
@@ -38,12 +35,14 @@ export async function loadSession(): Promise<void> {
 }
 
 export async function signIn(user: string, password: string): Promise<void> {
-  staff.value = await post<Staff>('login', { user, password }, { signIn: true });
+  const body: Login = { user, password };
+  staff.value = await post<Staff>('login', body, { signIn: true });
   signInNotice.value = '';
 }
 
 export async function changePassword(password: string, newPassword: string): Promise<void> {
-  staff.value = await post<Staff>('password', { password, new_password: newPassword });
+  const body: PasswordChange = { password, new_password: newPassword };
+  staff.value = await post<Staff>('password', body);
 }
 
 /** The screen with personal data goes at once; then the server ends the session. */

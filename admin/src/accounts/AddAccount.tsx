@@ -1,5 +1,6 @@
 // A new account with a first password, which its owner must replace at the first sign-in.
 import { useSignal } from '@preact/signals';
+import { minPasswordLength } from '../../../contract/api/officeSession';
 import { fmtN } from '../../../contract/numbers';
 import { post } from '../api';
 import { roleLabel } from '../labels';
@@ -10,7 +11,6 @@ import { Notice } from '../ui/Notice';
 import layout from '../ui/Layout.module.css';
 
 const namePattern = '[a-z0-9][a-z0-9._\\-]{1,31}';
-const minLength = 10;
 
 /** 16 letters and digits from the browser's random source. */
 function randomPassword(): string {
@@ -57,12 +57,12 @@ export function AddAccount({ onAdded }: { onAdded: () => void }) {
           />
         )}
       </Field>
-      <Field label="প্রথম পাসওয়ার্ড" hint={`অন্তত ${fmtN(minLength)}টি অক্ষর; কর্মী প্রথম সাইন ইনে এটি বদলাবেন`}>
+      <Field label="প্রথম পাসওয়ার্ড" hint={`অন্তত ${fmtN(minPasswordLength)}টি অক্ষর; কর্মী প্রথম সাইন ইনে এটি বদলাবেন`}>
         {(control) => (
           <input
             {...control}
             required
-            minLength={minLength}
+            minLength={minPasswordLength}
             maxLength={200}
             autocomplete="off"
             spellcheck={false}

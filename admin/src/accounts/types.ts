@@ -1,7 +1,1 @@
-export interface Account {
-  user: string;
-  role: 'admin' | 'staff';
-  must_change_password: boolean;
-  disabled: boolean;
-  created_at: string;
-}
+export type { Account } from '../../../contract/api/officeAccounts';

@@ -18,10 +18,8 @@ import { PostPhotos } from './PostPhotos';
 import { Preview } from './Preview';
 import { RowsTable } from './RowsTable';
 import { SingleInput } from './SingleInput';
-import type { AdminPost, PostContext, PostHistoryEntry, Settings } from './types';
+import type { PostContext, PostWithHistory, Settings } from './types';
 import { emptyRow, fieldsOf, type Row, valuesOf, type Values } from './values';
-
-type Loaded = AdminPost & { history: PostHistoryEntry[] };
 
 /** The typed row a check's `rows/3/high` points at, once blank rows are left out. */
 function typedRow(rows: Row[], sentIndex: number): number {
@@ -31,7 +29,7 @@ function typedRow(rows: Row[], sentIndex: number): number {
 
 interface FormProps {
   kind: PostKind;
-  post: Loaded | null;
+  post: PostWithHistory | null;
   context: PostContext;
   settings: Settings;
   reload: () => void;
@@ -120,7 +118,10 @@ function EditorForm({ kind, post, context, settings, reload }: FormProps) {
 export function PostEditor({ kind, id }: { kind?: PostKind; id?: string }) {
   const context = useLoad((abort) => get<PostContext>('posts/context', abort), 'context');
   const settings = useLoad((abort) => get<Settings>('settings', abort), 'settings');
-  const loaded = useLoad((abort) => (id ? get<Loaded>(`posts/${encodeURIComponent(id)}`, abort) : Promise.resolve(null)), id ?? '');
+  const loaded = useLoad(
+    (abort) => (id ? get<PostWithHistory>(`posts/${encodeURIComponent(id)}`, abort) : Promise.resolve(null)),
+    id ?? '',
+  );
   const post = loaded.data.value;
   const k = post?.kind ?? kind;
   const ctx = context.data.value;

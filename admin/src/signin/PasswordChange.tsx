@@ -1,5 +1,6 @@
 // The first sign-in of an account an admin made: its first password is replaced before anything else.
 import { useSignal } from '@preact/signals';
+import { minPasswordLength } from '../../../contract/api/officeSession';
 import { fmtN } from '../../../contract/numbers';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
@@ -9,7 +10,6 @@ import { changePassword, signOut, staff } from '../session';
 import styles from './SignIn.module.css';
 
 /** The server's shortest password. */
-const minLength = 10;
 
 export function PasswordChange() {
   const current = useSignal('');
@@ -47,7 +47,7 @@ export function PasswordChange() {
           type="password"
           autocomplete={autocomplete}
           required
-          minLength={autocomplete === 'new-password' ? minLength : undefined}
+          minLength={autocomplete === 'new-password' ? minPasswordLength : undefined}
           maxLength={200}
           value={value.value}
           onInput={(e) => (value.value = e.currentTarget.value)}
@@ -65,7 +65,7 @@ export function PasswordChange() {
         <Notice text={error.value} error />
         <form class={styles.form} onSubmit={(e) => void submit(e)}>
           {field('প্রথম পাসওয়ার্ড', current, 'current-password')}
-          {field('নতুন পাসওয়ার্ড', next, 'new-password', `অন্তত ${fmtN(minLength)}টি অক্ষর`)}
+          {field('নতুন পাসওয়ার্ড', next, 'new-password', `অন্তত ${fmtN(minPasswordLength)}টি অক্ষর`)}
           {field('নতুন পাসওয়ার্ড আবার', again, 'new-password')}
           <Button type="submit" disabled={busy.value}>
             পাসওয়ার্ড বদলান
