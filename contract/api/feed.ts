@@ -3,35 +3,12 @@
 // never reaches a phone.
 import type { FromSchema } from 'json-schema-to-ts';
 import { type PostKind, postKinds, postLimits, postSchemas } from '../posts';
-import type { Schema } from '../schema';
-
-/**
- * A kind's fields as the serializer needs them: the members and their types. The checks were
- * made when the post was written; a member missing from an old row is left out, not an error.
- */
-function shape(schema: Schema): object {
-  if (typeof schema.type !== 'string') return { type: schema.type };
-  switch (schema.type) {
-    case 'object':
-      return {
-        type: 'object',
-        additionalProperties: false,
-        properties: Object.fromEntries(Object.entries(schema.properties).map(([k, v]) => [k, shape(v)])),
-      };
-    case 'array':
-      return { type: 'array', items: shape(schema.items) };
-    case 'boolean':
-    case 'integer':
-    case 'number':
-    case 'string':
-      return { type: schema.type };
-  }
-}
+import { serialShape } from './postShape';
 
 /** The fields' schema chosen by the post's kind (the serializer reads `if` with a tiny check). */
 const fieldsByKind = (kinds: readonly PostKind[]): object => {
   const [kind, ...rest] = kinds;
-  const fields = { properties: { fields: shape(postSchemas[kind]) } };
+  const fields = { properties: { fields: serialShape(postSchemas[kind]) } };
   return rest.length === 0
     ? fields
     : { if: { type: 'object', properties: { kind: { const: kind } } }, then: fields, else: fieldsByKind(rest) };
