@@ -4,6 +4,7 @@ import { findSession, sessionIdOf, type Staff } from '../../auth/sessions';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { adModeration } from './ads';
+import { partnerKeyRoutes } from './partnerKeys';
 import { postRoutes } from './posts';
 import { requestRoutes } from './requests';
 import { sessionRoutes } from './session';
@@ -56,4 +57,5 @@ export const admin: FastifyPluginAsync<{ office: Office }> = async (app, { offic
   await app.register(userRoutes, { office });
   await app.register(postRoutes, { office });
   await app.register(settingsRoutes, { office });
+  await app.register(partnerKeyRoutes, { office });
 };
