@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { partnerOf } from '../../partnerKey';
+import * as store from '../../store/partnerKeys';
 import { drivers } from '../../test/drivers';
 import { isoTime } from '../../time';
 import { startOffice, type TestOffice } from '../../test/office';
@@ -63,6 +64,21 @@ describe.each(drivers)('partner API keys ($name)', (driver) => {
     expect((await call(office, 'POST', `partner-keys/${made.id}/revoke`, boss)).json()).toMatchObject({
       revoked_at: '2025-03-05T14:00:05+06:00',
     });
+  });
+
+  it('lists no hash even when the store reads one', async () => {
+    await make(district);
+    const { listPartnerKeys } = store;
+    const spy = vi
+      .spyOn(store, 'listPartnerKeys')
+      .mockImplementation(async (sql) => (await listPartnerKeys(sql)).map((row) => ({ ...row, key_hash: 'f'.repeat(64) })));
+    try {
+      const listed = await call(office, 'GET', 'partner-keys', boss);
+      expect(listed.statusCode).toBe(200);
+      expect(listed.body).not.toContain('key_hash');
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('opens nothing for a key it never made, nor for text shaped like none', async () => {
