@@ -8,54 +8,6 @@ import { type Schema, schemaProblem } from './schema';
 export const postKinds = ['job', 'notice', 'price', 'budget', 'project'] as const;
 export type PostKind = (typeof postKinds)[number];
 
-/** A project's photo as published: its content-addressed path under the office's base, and its size. */
-export interface Photo {
-  readonly src: string;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** A published post as the feed carries it. */
-export type FeedPost = {
-  [K in PostKind]: {
-    readonly id: string;
-    readonly kind: K;
-    /** The feed version of its last public change. */
-    readonly version: number;
-    /** When it was published, ISO 8601. */
-    readonly published_at: string;
-    /** Who published it, when the office publishes without a second person's approval; otherwise null. */
-    readonly published_by: string | null;
-    readonly fields: PostFields[K];
-    /** Projects only; empty for the other kinds. */
-    readonly photos: readonly Photo[];
-  };
-}[PostKind];
-
-/**
- * `GET /api/posts?since=V&epoch=E`: what changed after version V of epoch E (everything when V
- * is 0 or absent, or E is not the office's epoch).
- */
-export interface Feed {
-  /** The version to ask from next time. */
-  readonly version: number;
-  /**
-   * What the versions count in: the office starts a new epoch at every start, so that versions
-   * counted again from a backup are never taken for the ones a phone holds. Absent from an office
-   * older than epochs.
-   */
-  readonly epoch?: string;
-  /**
-   * True when `posts` is every published post, to replace what the phone holds: asked from 0,
-   * from another epoch, or from a version the office does not know.
-   */
-  readonly full: boolean;
-  /** Posts published or changed after V. */
-  readonly posts: readonly FeedPost[];
-  /** Ids of posts withdrawn after V. */
-  readonly withdrawn: readonly string[];
-}
-
 /** How an epoch is written (12 characters of base64url from the office). */
 export const feedEpoch = /^[A-Za-z0-9_-]{1,32}$/;
 

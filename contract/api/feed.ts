@@ -2,7 +2,7 @@
 // writes the members named here and nothing else, so a column or a field added to a stored post
 // never reaches a phone.
 import type { FromSchema } from 'json-schema-to-ts';
-import { type PostKind, postKinds, postLimits, postSchemas } from '../posts';
+import { type PostFields, type PostKind, postKinds, postLimits, postSchemas } from '../posts';
 import { serialShape } from './postShape';
 
 /** The fields' schema chosen by the post's kind (the serializer reads `if` with a tiny check). */
@@ -39,6 +39,19 @@ export const postMembersSchema = {
 
 export type PostMembers = FromSchema<typeof postMembersSchema>;
 
+/** A project's photo as published: its content-addressed path under the office's base, and its size. */
+export type Photo = FromSchema<typeof photoSchema>;
+
+/** A published post as the feed carries it, its fields as its kind's schema takes them. */
+export type FeedPost = {
+  [K in PostKind]: Readonly<Omit<PostMembers, 'kind' | 'photos'>> & {
+    readonly kind: K;
+    readonly fields: PostFields[K];
+    /** Projects only; empty for the other kinds. */
+    readonly photos: readonly Photo[];
+  };
+}[PostKind];
+
 const postSchema = {
   ...postMembersSchema,
   required: [...postMembersSchema.required, 'fields'],
@@ -67,3 +80,14 @@ export const feedSchema = {
 
 /** The feed's answer as sent; each post's fields are checked on the phone with its kind's schema. */
 export type FeedAnswer = FromSchema<typeof feedSchema>;
+
+/**
+ * The feed as the phone reads it: every post typed by its kind, and no epoch from an office
+ * older than epochs. `full` is true when `posts` is every published post, to replace what the
+ * phone holds (asked from 0, from another epoch, or from a version the office does not know).
+ */
+export type Feed = Readonly<Omit<FeedAnswer, 'epoch' | 'posts' | 'withdrawn'>> & {
+  readonly epoch?: string;
+  readonly posts: readonly FeedPost[];
+  readonly withdrawn: readonly string[];
+};

@@ -2,7 +2,7 @@
 // from one version is sent the same bytes, and a burst of first fetches builds the whole set once.
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
-import type { Feed } from '../../contract/posts';
+import type { Feed } from '../../contract/api/feed';
 import { feedTag } from '../../contract/posts';
 import type { Database } from '../db/database';
 import { type FeedState, feedSince, feedState, shownVersions } from '../store/feed';

@@ -1,6 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Feed, type PostFields, type PostKind, feedBounds } from '../../contract/posts';
+import { type PostFields, type PostKind, feedBounds } from '../../contract/posts';
+import { type Feed } from '../../contract/api/feed';
 import type { Database } from '../db/database';
 import { approvePost, createPost, postById } from '../store/posts';
 import { addStaff } from '../store/staff';

@@ -1,6 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Feed, feedTag } from '../../contract/posts';
+import { feedTag } from '../../contract/posts';
+import { type Feed } from '../../contract/api/feed';
 import { drivers } from '../test/drivers';
 import { startOffice, type TestOffice } from '../test/office';
 import { approve } from '../test/posts';

@@ -8,7 +8,8 @@ import { HttpError } from '../errors';
 import type { Office } from '../office';
 import { photoBytes, wantsWhole } from '../store/feed';
 import { officeDay } from '../time';
-import { type Feed, feedEpoch, feedTag } from '../../contract/posts';
+import { feedEpoch, feedTag } from '../../contract/posts';
+import { type Feed } from '../../contract/api/feed';
 import { FeedAnswers } from './feedAnswers';
 import type { Limits } from './limits';
 

@@ -1,6 +1,6 @@
 // The public feed: published posts and withdrawals after a version, and the photos they show.
 import { randomBytes } from 'node:crypto';
-import type { Feed, FeedPost } from '../../contract/posts';
+import type { Feed, FeedPost } from '../../contract/api/feed';
 import type { Sql } from '../db/database';
 import { isoTime } from '../time';
 import type { PostRow, StoredPhoto } from './posts';

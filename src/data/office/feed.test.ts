@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Feed, FeedPost } from '../../../contract/posts';
+import type { Feed, FeedPost } from '../../../contract/api/feed';
 import { type StoredPosts, feedIntervalMs, isValidPost, merge, readStored, startFeed, update } from './feed';
 import { heldPosts } from './heldPosts';
 import { postContext } from './postContext';

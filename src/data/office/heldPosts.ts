@@ -2,7 +2,8 @@
 // which fills it after the shell is on screen, so that pages can read it without loading that code.
 
 import { signal } from '@preact/signals';
-import { type FeedPost, type PostKind, shownPosts } from '../../../contract/posts';
+import { type PostKind, shownPosts } from '../../../contract/posts';
+import { type FeedPost } from '../../../contract/api/feed';
 import { localDay } from './days';
 
 export interface HeldPosts {

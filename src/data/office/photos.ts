@@ -3,7 +3,7 @@
 // its bytes: every photo is checked against it when it arrives and when it is read back, so a
 // half-downloaded or altered one is never shown.
 
-import type { Photo } from '../../../contract/posts';
+import type { Photo } from '../../../contract/api/feed';
 import { officeFetch } from './office';
 
 /** The only photo addresses the phone loads: the office's content-addressed ones, under its base. */

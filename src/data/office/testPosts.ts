@@ -1,6 +1,7 @@
 // Published posts for tests: one valid post of each kind, with the data set's places and markets.
 import { readFileSync } from 'node:fs';
-import type { FeedPost, PostFields, PostKind } from '../../../contract/posts';
+import type { PostFields, PostKind } from '../../../contract/posts';
+import type { FeedPost } from '../../../contract/api/feed';
 import { loadTestDb } from '../../testDb';
 
 /** Loads the shipped data set, whose unions and markets the posts name. */

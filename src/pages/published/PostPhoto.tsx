@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { office } from '../../data/office/office';
 import { photoBlob } from '../../data/office/photos';
-import type { Photo } from '../../../contract/posts';
+import type { Photo } from '../../../contract/api/feed';
 import styles from './PostPhoto.module.css';
 
 /**

@@ -3,7 +3,7 @@ import type { FunctionComponent } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldPosts } from '../../data/office/heldPosts';
 import { loadShippedDb, testPost } from '../../data/office/testPosts';
-import type { FeedPost } from '../../../contract/posts';
+import type { FeedPost } from '../../../contract/api/feed';
 import { openUrl } from '../../ui/openUrl';
 import { BudgetPage } from '../info/BudgetPage';
 import { JobsPage } from '../info/JobsPage';

@@ -1,5 +1,5 @@
 import { dayText, localDay } from '../../data/office/days';
-import type { FeedPost } from '../../../contract/posts';
+import type { FeedPost } from '../../../contract/api/feed';
 
 /** When a post was published and, where the office publishes without a second person's check, by whom. */
 export function publishedLine(post: FeedPost): string {
