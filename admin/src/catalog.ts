@@ -1,28 +1,16 @@
 // The subjects (Open311 services) and unions the office's requests use, read once from the
 // server's public Open311 description, so the panel offers exactly what the server accepts.
 import { signal } from '@preact/signals';
+import type { ServiceDefinition, Services } from '../../contract/api/open311';
 import { publicGet } from './api';
 
-export interface Service {
-  code: string;
-  name: string;
-}
-
-export interface Catalog {
-  services: Service[];
-  unions: string[];
-}
-
-export const catalog = signal<Catalog | null>(null);
-
-interface Definition {
-  attributes: { code: string; values?: { key: string; name: string }[] }[];
-}
+/** The subjects by their codes and names, and the unions' names. */
+export const catalog = signal<{ services: { code: string; name: string }[]; unions: string[] } | null>(null);
 
 export async function loadCatalog(): Promise<void> {
   if (catalog.value) return;
-  const services = await publicGet<{ service_code: string; service_name: string }[]>('services.json');
-  const definition = await publicGet<Definition>(`services/${encodeURIComponent(services[0].service_code)}.json`);
+  const services = await publicGet<Services>('services.json');
+  const definition = await publicGet<ServiceDefinition>(`services/${encodeURIComponent(services[0].service_code)}.json`);
   catalog.value = {
     services: services.map((s) => ({ code: s.service_code, name: s.service_name })),
     unions: definition.attributes.find((a) => a.code === 'union')?.values?.map((v) => v.key) ?? [],

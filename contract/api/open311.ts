@@ -89,6 +89,9 @@ export const serviceDefinitionSchema = {
   },
 } as const;
 
+export type Services = FromSchema<typeof servicesSchema>;
+export type ServiceDefinition = FromSchema<typeof serviceDefinitionSchema>;
+
 /**
  * A complaint, opinion or correction as the app sends it (a form's `attribute[kind]=…` arrives
  * nested the same way); `unions` are the office's unions and its municipality. `api_key` is
