@@ -196,6 +196,55 @@ test('an admin adds a staff account, which must change its first password and ca
   expect((await page.request.get(`${base()}/api/admin/users`)).status()).toBe(403);
 });
 
+test('an admin gives a partner an API key, shown once, and revokes it; staff do not find the screen', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const partner = 'জেলা প্রশাসকের কার্যালয়';
+  await signIn(page, 'admin', adminPassword);
+  await page.getByRole('link', { name: 'API চাবি' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'অংশীদারের API চাবি' })).toBeVisible();
+  await page.getByRole('button', { name: 'চাবি তৈরি করুন' }).click();
+  await expect(page.getByText('অংশীদারের নাম লিখুন (১০০টি অক্ষরের মধ্যে)।')).toBeVisible();
+  await page.getByLabel('অংশীদারের নাম').fill(partner);
+  await page.getByRole('button', { name: 'চাবি তৈরি করুন' }).click();
+
+  const made = page.getByRole('region', { name: `নতুন চাবি: ${partner}` });
+  await expect(made).toContainText('চাবিটি কেবল এখন একবার দেখানো হচ্ছে');
+  await expect(made.getByRole('heading', { name: `নতুন চাবি: ${partner}` })).toBeFocused();
+  const key = await made.getByLabel('চাবি').inputValue();
+  expect(key).toMatch(/^kb_[A-Za-z0-9_-]{43}$/);
+  await made.getByRole('button', { name: 'চাবি কপি করুন' }).click();
+  await expect(made.getByRole('status')).toHaveText('চাবি কপি হয়েছে।');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(key);
+  expect(await axeViolations(page)).toEqual([]);
+  if (shots) await page.screenshot({ path: `${shots}/panel-partner-key-made-1280.png`, fullPage: true });
+  await page.setViewportSize({ width: 360, height: 800 });
+  if (shots) await page.screenshot({ path: `${shots}/panel-partner-key-made-360.png`, fullPage: true });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  expect(await (await page.request.get(`${base()}/api/admin/partner-keys`)).text()).not.toContain(key.slice(3));
+  await made.getByRole('button', { name: 'কপি করেছি, চাবিটি লুকান' }).click();
+  await expect(made).toHaveCount(0);
+  await page.reload();
+  const list = page.getByRole('region', { name: 'সব চাবি' });
+  await expect(list).toContainText(partner);
+  await expect(list).toContainText('সক্রিয় · এখনো ব্যবহার হয়নি');
+  expect(await page.content()).not.toContain(key.slice(3));
+
+  await list.getByRole('button', { name: `${partner}-এর চাবি বাতিল করুন` }).click();
+  await list.getByRole('button', { name: `হ্যাঁ, ${partner}-এর চাবি বাতিল করুন` }).click();
+  await expect(list.getByRole('status')).toHaveText(`“${partner}”-এর চাবি বাতিল হয়েছে; এটি দিয়ে আর তালিকা পড়া যাবে না।`);
+  await expect(list).toContainText('বাতিল');
+  await expect(list.getByRole('button', { name: /বাতিল করুন/ })).toHaveCount(0);
+  const [listed] = (await (await page.request.get(`${base()}/api/admin/partner-keys`)).json()) as [{ revoked_by: string | null }];
+  expect(listed.revoked_by).toBe('admin');
+  await page.getByRole('button', { name: 'সাইন আউট' }).click();
+
+  await signIn(page, 'clerk', clerkPassword);
+  await expect(page.getByRole('link', { name: 'API চাবি' })).toHaveCount(0);
+  await page.goto(`${panel()}#/partner-keys`);
+  await expect(page.getByRole('alert')).toHaveText('অংশীদারের API চাবির পাতা কেবল প্রশাসকের জন্য। আপনার অ্যাকাউন্টে এটি খোলে না।');
+  expect((await page.request.get(`${base()}/api/admin/partner-keys`)).status()).toBe(403);
+});
+
 /** The office's day in `days` days, `YYYY-MM-DD` (Bangladesh keeps +06:00 all year). */
 const officeDay = (days: number) => new Date(Date.now() + 6 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
 
@@ -332,6 +381,7 @@ const screens = [
   ['ads', '#/ads', 'বিজ্ঞাপন'],
   ['figures', '#/figures', 'পরিসংখ্যান'],
   ['accounts', '#/accounts', 'অ্যাকাউন্ট'],
+  ['partner-keys', '#/partner-keys', 'অংশীদারের API চাবি'],
   ['posts', '#/posts', 'প্রকাশনা'],
   ['post', '#/posts/POST', 'চাকরির বিজ্ঞপ্তি · প্রকাশিত'],
   ['new-budget', '#/posts/new/budget', 'বাজেট'],

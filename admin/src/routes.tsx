@@ -7,6 +7,7 @@ import { Accounts } from './accounts/Accounts';
 import { Ads } from './ads/Ads';
 import { Figures } from './figures/Figures';
 import { Inbox } from './inbox/Inbox';
+import { PartnerKeys } from './partnerKeys/PartnerKeys';
 import { PostEditor } from './posts/PostEditor';
 import { Posts } from './posts/Posts';
 import { RequestView } from './request/RequestView';
@@ -26,6 +27,7 @@ export const screens = {
   post: screen({ path: 'posts/:id', under: 'posts', draw: ({ id }) => <PostEditor key={id} id={id} /> }),
   figures: screen({ path: 'figures', menu: 'পরিসংখ্যান', draw: () => <Figures /> }),
   accounts: screen({ path: 'accounts', menu: 'অ্যাকাউন্ট', role: 'admin', draw: () => <Accounts /> }),
+  partnerKeys: screen({ path: 'partner-keys', menu: 'API চাবি', role: 'admin', draw: () => <PartnerKeys /> }),
 };
 
 /** The screen of `route`. */

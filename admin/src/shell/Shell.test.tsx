@@ -18,7 +18,7 @@ const go = (hash: string) =>
 describe('the menu', () => {
   it.each([
     ['staff', ['ইনবক্স', 'বিজ্ঞাপন', 'প্রকাশনা', 'পরিসংখ্যান']],
-    ['admin', ['ইনবক্স', 'বিজ্ঞাপন', 'প্রকাশনা', 'পরিসংখ্যান', 'অ্যাকাউন্ট']],
+    ['admin', ['ইনবক্স', 'বিজ্ঞাপন', 'প্রকাশনা', 'পরিসংখ্যান', 'অ্যাকাউন্ট', 'API চাবি']],
   ] as const)('shows %s its screens in order', (role, labels) => {
     staff.value = { user: 'u', role, must_change_password: false };
     render(<Shell>{null}</Shell>);
@@ -35,6 +35,7 @@ describe('the menu', () => {
     ['#/posts/new/job', 'প্রকাশনা'],
     ['#/posts/P1', 'প্রকাশনা'],
     ['#/accounts', 'অ্যাকাউন্ট'],
+    ['#/partner-keys', 'API চাবি'],
   ])('marks the entry of %s as current', async (hash, label) => {
     staff.value = { user: 'u', role: 'admin', must_change_password: false };
     render(<Shell>{null}</Shell>);
