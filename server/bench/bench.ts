@@ -5,10 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { openPglite } from '../db/pglite';
-import { openPostgres } from '../db/postgres';
 import { startServer } from '../test/child';
-import { feedBench, type FeedRow } from './feed';
+import { feedBenches, type FeedRow } from './feed';
 import { complaint, requestsUrl } from '../test/office';
 import { startPostgres } from '../test/postgres';
 
@@ -79,17 +77,7 @@ try {
       await server.exited;
     }
   }
-  for (const [driver, open] of [
-    ['embedded (PGlite)', () => openPglite()],
-    ['PostgreSQL server', () => openPostgres(postgres.url, (err) => console.error(err))],
-  ] as const) {
-    const db = await open();
-    try {
-      feeds.push(await feedBench(db, driver));
-    } finally {
-      await db.close();
-    }
-  }
+  feeds.push(...(await feedBenches(postgres.url)));
 } finally {
   postgres.stop();
   rmSync(dir, { recursive: true, force: true });

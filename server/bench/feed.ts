@@ -4,6 +4,8 @@
 import { gzipSync } from 'node:zlib';
 import { buildApp } from '../app';
 import type { Database } from '../db/database';
+import { openPglite } from '../db/pglite';
+import { openPostgres } from '../db/postgres';
 import { addStaff } from '../store/staff';
 import { approvePost, createPost } from '../store/posts';
 import { loadPostPlaces } from '../catalog';
@@ -176,4 +178,21 @@ export async function feedBench(db: Database, driver: string, rounds = 40): Prom
   } finally {
     await app.close();
   }
+}
+
+/** `feedBench` on each driver: the embedded database in memory, and the server at `postgresUrl`. */
+export async function feedBenches(postgresUrl: string): Promise<FeedRow[]> {
+  const rows: FeedRow[] = [];
+  for (const [driver, open] of [
+    ['embedded (PGlite)', () => openPglite()],
+    ['PostgreSQL server', () => openPostgres(postgresUrl, (err) => console.error(err))],
+  ] as const) {
+    const db = await open();
+    try {
+      rows.push(await feedBench(db, driver));
+    } finally {
+      await db.close();
+    }
+  }
+  return rows;
 }

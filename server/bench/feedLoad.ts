@@ -14,7 +14,7 @@ import { openPostgres } from '../db/postgres';
 import { startServer } from '../test/child';
 import { complaint, requestsUrl } from '../test/office';
 import { startPostgres } from '../test/postgres';
-import { addBenchStaff, type FeedRow, feedBench, noticesPublished, openJobs, publishLongNotices, runningProjects } from './feed';
+import { addBenchStaff, type FeedRow, feedBenches, noticesPublished, openJobs, publishLongNotices, runningProjects } from './feed';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -99,17 +99,7 @@ try {
       await server.exited;
     }
   }
-  for (const [driver, open] of [
-    ['embedded (PGlite)', () => openPglite()],
-    ['PostgreSQL server', () => openPostgres(postgres.url, (err) => console.error(err))],
-  ] as const) {
-    const db = await open();
-    try {
-      largest.push(await feedBench(db, driver));
-    } finally {
-      await db.close();
-    }
-  }
+  largest.push(...(await feedBenches(postgres.url)));
 } finally {
   postgres.stop();
   rmSync(dir, { recursive: true, force: true });
