@@ -10,7 +10,7 @@ import { connectionOptions, maxConnections } from './connections';
 import { cors } from './cors';
 import type { Database } from './db/database';
 import { migrate } from './db/migrate';
-import { errorHandler } from './errors';
+import { errorHandler, HttpError } from './errors';
 import { checkInput } from './inputCheck';
 import { redactUrl } from './logging';
 import type { Office } from './office';
@@ -55,8 +55,12 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
   app.setErrorHandler(errorHandler);
   decoratePublicOrigin(app, config.publicUrl);
   app.addHook('preValidation', checkInput);
-  // Fastify's own 404 quotes the address, search included, into its log line.
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found', message: 'Not found.' }));
+  // Fastify's own 404 quotes the address, search included, into its log line. Thrown, the 404
+  // gets the error handler's form: Open311's list under its prefix.
+  const notFound = async () => {
+    throw new HttpError(404, 'not_found', 'Not found.');
+  };
+  app.setNotFoundHandler(notFound);
   // Only JSON (Fastify's own) and forms are read; any other body is answered 415.
   app.removeContentTypeParser('text/plain');
   await app.register(formbody);
@@ -86,7 +90,7 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
       { prefix: '/api' },
     );
     await app.register(admin, { prefix: '/api/admin', office });
-    app.all('/api/*', async (_request, reply) => reply.code(404).send({ error: 'not_found', message: 'Not found.' }));
+    app.all('/api/*', notFound);
     if (!existsSync(config.adminRoot)) app.log.warn(`${config.adminRoot} does not exist: run npm run build:admin`);
     await app.register(staticFiles, { prefix: '/admin', root: config.adminRoot, headers: { 'content-security-policy': adminCsp } });
     // The panel's relative links need the trailing slash.

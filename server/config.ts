@@ -32,6 +32,8 @@ export interface Config {
   retentionDays: number;
   /** Open311's agency_responsible. */
   agency: string;
+  /** Open311's jurisdiction_id this office answers for; unset takes any a client names. */
+  jurisdiction: string | undefined;
   adminPassword: string | undefined;
 }
 
@@ -108,6 +110,7 @@ export function configFrom(env: NodeJS.ProcessEnv): Config {
     newVotersPerDay: count('KASHBONI_NEW_VOTERS_PER_DAY', env, 5),
     retentionDays: count('KASHBONI_RETENTION_DAYS', env, 730),
     agency: env.KASHBONI_AGENCY || 'উপজেলা নির্বাহী অফিসারের কার্যালয়, কাশবনী',
+    jurisdiction: env.KASHBONI_JURISDICTION?.trim() || undefined,
     adminPassword: env.KASHBONI_ADMIN_PASSWORD || undefined,
   };
 }

@@ -11,14 +11,15 @@ export interface Answer<Status extends number = number, Body = unknown> {
   body: Body;
 }
 
-/** Every public write names itself with a UUID, so a phone can resend it safely. */
-export const idempotencyHeaders = {
-  type: 'object',
-  required: ['idempotency-key'],
-  properties: {
-    'idempotency-key': { type: 'string', pattern: '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$' },
-  },
+const keyHeader = {
+  'idempotency-key': { type: 'string', pattern: '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$' },
 } as const;
+
+/** Every public write of our own names itself with a UUID, so a phone can resend it safely. */
+export const idempotencyHeaders = { type: 'object', required: ['idempotency-key'], properties: keyHeader } as const;
+
+/** Open311's clients send no key: a write without one is done once per request. */
+export const optionalIdempotencyHeaders = { type: 'object', properties: keyHeader } as const;
 
 function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;

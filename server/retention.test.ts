@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runRetention } from './retention';
 import sharp from 'sharp';
 import { drivers } from './test/drivers';
-import { file, startOffice, testConfig, type TestOffice } from './test/office';
+import { file, openArguments, startOffice, testConfig, type TestOffice } from './test/office';
 import { approve, project, uploadPhoto } from './test/posts';
 import { call, signedIn } from './test/staff';
 
@@ -26,8 +26,8 @@ describe.each(drivers)('retention ($name)', (driver) => {
     )[0];
 
   it('erases names, details and internal notes of requests closed over two years ago, and keeps the rest', async () => {
-    const closed = await file(office, { description: 'পুরনো অভিযোগ', first_name: 'রহিম' });
-    const open = await file(office, { description: 'খোলা অভিযোগ', first_name: 'করিম' });
+    const closed = await file(office, { description: 'পুরনো অভিযোগ', first_name: 'রহিম', ...openArguments });
+    const open = await file(office, { description: 'খোলা অভিযোগ', first_name: 'করিম', ...openArguments });
     const recent = await file(office, { description: 'সাম্প্রতিক অভিযোগ' });
     let cookie = await signedIn(office, 'clerk');
     await call(office, 'POST', `requests/${closed}/state`, cookie, {
@@ -44,6 +44,25 @@ describe.each(drivers)('retention ($name)', (driver) => {
     expect(await row(closed)).toEqual({ name: null, details: null, state: 'resolved' });
     expect(await row(open)).toMatchObject({ name: 'করিম', details: 'খোলা অভিযোগ' });
     expect(await row(recent)).toMatchObject({ details: 'সাম্প্রতিক অভিযোগ' });
+    const contact = (id: string) =>
+      office.db.query(
+        'SELECT address_string, latitude, longitude, email, last_name, phone, device_id, account_id, media_url FROM requests WHERE id = $1',
+        [id],
+      );
+    expect(await contact(closed)).toEqual([
+      {
+        address_string: null,
+        latitude: null,
+        longitude: null,
+        email: null,
+        last_name: null,
+        phone: null,
+        device_id: null,
+        account_id: null,
+        media_url: null,
+      },
+    ]);
+    expect((await contact(open))[0]).toMatchObject({ email: openArguments.email, latitude: 24.3745, media_url: openArguments.media_url });
     const history = await office.db.query('SELECT note, internal_note FROM request_history WHERE request_id = $1', [closed]);
     expect(history).toEqual([{ note: 'সমাধান হয়েছে', internal_note: null }]);
     // The citizen still sees the outcome.

@@ -1,4 +1,4 @@
-// Daily: erases the names and details (and internal notes) of requests closed longer ago than
+// Daily: erases the names, details and contact (and internal notes) of requests closed longer ago than
 // the retention setting, and drops what is only needed for a while: old advertisements with
 // their numbers, yesterday's poll address hashes, spent idempotency keys, ended and idle sessions, and
 // photos no post shows or awaits any more.
@@ -8,9 +8,13 @@ import type { Office } from './office';
 import { dropForgottenFailures } from './store/signinFailures';
 import { officeDay } from './time';
 import { adDays } from './store/ads';
+import { contactColumns } from './store/requests';
 
 const dayMs = 86_400_000;
 export const keysKeptDays = 30;
+
+/** What an Open311 client may have sent of the citizen goes with the name and details. */
+const contactErased = contactColumns.map((c) => `${c} = NULL`).join(', ');
 
 export interface Erased {
   requests: number;
@@ -25,7 +29,8 @@ export async function runRetention({ db, config, now }: Office): Promise<Erased>
     let requests = 0;
     if (config.retentionDays > 0) {
       const ids = await tx.query<{ id: string }>(
-        'UPDATE requests SET name = NULL, details = NULL, erased_at = $1 WHERE erased_at IS NULL AND closed_at < $2 RETURNING id',
+        `UPDATE requests SET name = NULL, details = NULL, ${contactErased}, erased_at = $1
+         WHERE erased_at IS NULL AND closed_at < $2 RETURNING id`,
         [at, ago(config.retentionDays)],
       );
       await tx.query('UPDATE request_history SET internal_note = NULL WHERE request_id = ANY($1::text[])', [ids.map((r) => r.id)]);

@@ -7,6 +7,7 @@ import { requestStateCodes, type RequestState } from '../requestStates';
 
 const text = { type: 'string' } as const;
 const maybeText = { type: ['string', 'null'] } as const;
+const maybeNumber = { type: ['number', 'null'] } as const;
 const count = { type: 'integer', minimum: 0 } as const;
 const state = { type: 'string', enum: requestStateCodes } as const;
 /** An office day, `YYYY-MM-DD`. */
@@ -51,7 +52,10 @@ export const requestListQuerySchema = (unions: readonly string[]) =>
 
 export type RequestListQuery = FromSchema<ReturnType<typeof requestListQuerySchema>>;
 
-/** A request as the office sees it: the citizen's details and name too (null once erased). */
+/** What an Open311 client may have sent beside the complaint, in the standard's names (null when not, or once erased). */
+const contactFields = ['address_string', 'lat', 'long', 'email', 'last_name', 'phone', 'device_id', 'account_id', 'media_url'] as const;
+
+/** A request as the office sees it: the citizen's details, name and contact too (null once erased). */
 export const requestItemSchema = {
   type: 'object',
   additionalProperties: false,
@@ -71,6 +75,7 @@ export const requestItemSchema = {
     'requested_at',
     'updated_at',
     'erased_at',
+    ...contactFields,
   ],
   properties: {
     id: text,
@@ -89,6 +94,16 @@ export const requestItemSchema = {
     requested_at: text,
     updated_at: text,
     erased_at: maybeText,
+    address_string: maybeText,
+    lat: maybeNumber,
+    long: maybeNumber,
+    email: maybeText,
+    last_name: maybeText,
+    phone: maybeText,
+    device_id: maybeText,
+    account_id: maybeText,
+    /** A link the staff may open; the panel never loads it. */
+    media_url: maybeText,
   },
 } as const;
 

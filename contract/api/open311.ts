@@ -92,10 +92,17 @@ export const serviceDefinitionSchema = {
 export type Services = FromSchema<typeof servicesSchema>;
 export type ServiceDefinition = FromSchema<typeof serviceDefinitionSchema>;
 
+/** An optional argument of the standard's, as a client types it. */
+const optional = (max: number) => ({ type: 'string', maxLength: max }) as const;
+/** A number in JSON, a decimal in a form: its range is checked where it is read. */
+const coordinate = { type: ['number', 'string'], maxLength: 40 } as const;
+
 /**
- * A complaint, opinion or correction as the app sends it (a form's `attribute[kind]=…` arrives
- * nested the same way); `unions` are the office's unions and its municipality. `api_key` is
- * taken and ignored: requests are anonymous.
+ * A complaint, opinion or correction as the app or any Open311 client sends it (a form's
+ * `attribute[kind]=…` arrives nested the same way); `unions` are the office's unions and its
+ * municipality. The union is `attribute[union]`, `address_string` free text beside it. An unknown
+ * `service_code` is the route's to answer (404). `api_key` is taken and ignored: requests are
+ * anonymous. Everything about the citizen here is shown to the office only.
  */
 export const requestBodySchema = (unions: readonly string[]) =>
   ({
@@ -103,11 +110,20 @@ export const requestBodySchema = (unions: readonly string[]) =>
     additionalProperties: false,
     required: ['service_code', 'description', 'attribute'],
     properties: {
-      service_code: { type: 'string', enum: codes },
+      service_code: optional(100),
       description: filled(maxLength.details),
+      jurisdiction_id: optional(200),
+      lat: coordinate,
+      long: coordinate,
+      address_string: optional(500),
+      email: optional(254),
       first_name: { type: 'string', maxLength: maxLength.name },
-      address_string: { type: 'string', enum: unions },
-      api_key: { type: 'string', maxLength: 200 },
+      last_name: { type: 'string', maxLength: maxLength.name },
+      phone: optional(40),
+      device_id: optional(200),
+      account_id: optional(200),
+      media_url: optional(2000),
+      api_key: optional(200),
       attribute: {
         type: 'object',
         additionalProperties: false,

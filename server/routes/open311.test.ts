@@ -77,7 +77,6 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
     const tooLong = (n: number) => 'ক'.repeat(n + 1);
     it.each([
       ['missing service_code', complaint({ service_code: undefined }), 'service_code'],
-      ['unknown service_code', complaint({ service_code: 'potholes' }), 'service_code'],
       ['missing description', complaint({ description: undefined }), 'description'],
       ['empty description', complaint({ description: '' }), 'description'],
       ['blank description', complaint({ description: ' \n\t ' }), 'description'],
@@ -87,10 +86,16 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
       ['unknown kind', complaint({ 'attribute[kind]': 'প্রশংসা' }), 'attribute[kind]'],
       ['unknown union', complaint({ 'attribute[union]': 'Dhaka', address_string: undefined }), 'attribute[union]'],
       ['missing union', complaint({ 'attribute[union]': undefined, address_string: undefined }), 'attribute[union]'],
-      ['address not the union', complaint({ address_string: 'বোয়ালিয়া' }), 'address_string'],
+      ['lat out of range', complaint({ lat: '91', long: '88.6' }), 'lat'],
+      ['long not a number', complaint({ lat: '24.3', long: '88,6' }), 'long'],
+      ['lat without long', complaint({ lat: '24.3' }), 'long'],
+      ['a number for a coordinate in JSON, out of range', complaint({ lat: 24.3, long: -181 }), 'long'],
+      ['an e-mail address without a domain', complaint({ email: 'rahim@' }), 'email'],
+      ['a media_url that is not a URL', complaint({ media_url: 'pothole.jpg' }), 'media_url'],
+      ['a media_url that is not http(s)', complaint({ media_url: 'javascript:alert(1)' }), 'media_url'],
       ['a number for text', complaint({ description: 42 }), 'description'],
       ['a list for text', complaint({ first_name: ['a', 'b'] }), 'first_name'],
-      ['an unknown field (no e-mail or phone taken)', complaint({ email: 'a@b.c' }), 'email'],
+      ['an unknown field', complaint({ password: 'secret' }), 'password'],
       ['an unknown attribute', complaint({ 'attribute[phone]': '01711000000' }), 'attribute[phone]'],
     ])('%s → 400 naming %s, nothing stored', async (_name, body, field) => {
       const before = await office.db.query<{ n: number }>('SELECT count(*)::int AS n FROM requests');
@@ -98,11 +103,11 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
       expect(res.statusCode).toBe(400);
       const [error] = res.json();
       expect(error).toMatchObject({ code: 400, field });
+      expect(error.description).toMatch(new RegExp(`^${field.replace(/[[\]]/g, '\\$&')}: `));
       expect(await office.db.query('SELECT count(*)::int AS n FROM requests')).toEqual(before);
     });
 
     it.each([
-      ['no Idempotency-Key', 400, { 'idempotency-key': '' }],
       ['an Idempotency-Key that is not a UUID', 400, { 'idempotency-key': 'once' }],
       ['a text body', 415, { 'content-type': 'text/plain' }],
       ['an XML body', 415, { 'content-type': 'application/xml' }],

@@ -15,7 +15,8 @@ import {
 import { kinds, municipality, serviceByCode, services } from '../catalog';
 import { HttpError } from '../errors';
 import { idList, idListQuery, newId, parseId } from '../ids';
-import { idempotencyHeaders } from '../idempotency';
+import { optionalIdempotencyHeaders } from '../idempotency';
+import { checkJurisdiction, contactOf } from '../open311Arguments';
 import type { Office } from '../office';
 import { isClosed } from '../../contract/requestStates';
 import { fileRequest, publicStatuses, type PublicStatus } from '../store/requests';
@@ -133,17 +134,17 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
       preValidation: async (request) => {
         request.body = nestAttributes(request.body) as typeof request.body;
       },
-      schema: { headers: idempotencyHeaders, body: requestBodySchema(unions), response: { 201: requestFiledSchema } },
+      schema: { headers: optionalIdempotencyHeaders, body: requestBodySchema(unions), response: { 201: requestFiledSchema } },
     },
     async (request, reply) => {
       const body = request.body;
-      if (body.address_string !== undefined && body.address_string !== body.attribute.union) {
-        throw new HttpError(400, 'invalid', 'address_string: must be the union of attribute[union]', 'address_string');
-      }
+      if (!serviceByCode(body.service_code)) throw new HttpError(404, 'not_found', 'service_code: no such service', 'service_code');
+      checkJurisdiction(body.jurisdiction_id, config.jurisdiction);
       // api_key is accepted and ignored: public writes are anonymous.
       const record = { ...body };
       delete record.api_key;
       const filed = {
+        ...contactOf(body),
         service_code: body.service_code,
         kind: body.attribute.kind,
         union: body.attribute.union,

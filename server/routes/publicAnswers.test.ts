@@ -31,6 +31,14 @@ const requestPrivate = [
   'mobile',
   'lat',
   'long',
+  'latitude',
+  'longitude',
+  'email',
+  'last_name',
+  'phone',
+  'device_id',
+  'account_id',
+  'media_url',
   'staff',
 ];
 const adPrivate = ['kind', 'text', 'item', 'price', 'union', 'union_name', 'mobile', 'k', 't', 'p', 'u', 'm', 'decided_by'];

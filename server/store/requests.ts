@@ -23,8 +23,33 @@ export function publicStatuses(sql: Sql, ...ids: string[]): Promise<PublicStatus
     : sql.query<PublicStatus>(`SELECT ${statusColumns} FROM requests WHERE id = ANY($1::text[])`, [ids]);
 }
 
+/** What an Open311 client may add to a complaint; all of it personal, shown to the office only. */
+export const contactColumns = [
+  'address_string',
+  'latitude',
+  'longitude',
+  'email',
+  'last_name',
+  'phone',
+  'device_id',
+  'account_id',
+  'media_url',
+] as const;
+
+export interface Contact extends Record<(typeof contactColumns)[number], string | number | null> {
+  address_string: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  email: string | null;
+  last_name: string | null;
+  phone: string | null;
+  device_id: string | null;
+  account_id: string | null;
+  media_url: string | null;
+}
+
 /** A complaint as filed. */
-export interface NewRequest {
+export interface NewRequest extends Contact {
   service_code: string;
   kind: string;
   union: string;
@@ -35,21 +60,27 @@ export interface NewRequest {
 }
 
 /**
- * Files `r` under the Idempotency-Key `key`, once: a repeat whose `body` hashes the same gets
- * the first answer.
+ * Files `r`: under an Idempotency-Key `key` once, a repeat whose `body` hashes the same getting
+ * the first answer; without a key, once per call.
  */
-export function fileRequest(
+export async function fileRequest(
   db: Database,
-  key: string,
+  key: string | undefined,
   body: unknown,
   now: Date,
   id: string,
   r: NewRequest,
 ): Promise<Answer<201, RequestFiled>> {
-  const { service_code, kind, union, details, name, phone_date } = r;
-  const row = { id, service_code, kind, union_name: union, details, name, phone_date, requested_at: now, updated_at: now };
+  const { union, ...rest } = r;
+  const row: Record<string, Param> = { id, ...rest, union_name: union, requested_at: now, updated_at: now };
   const created = { status: 201 as const, body: [{ service_request_id: id }] };
-  return insertOnce(db, 'open311/requests', key, body, now, created, 'requests', row);
+  if (key !== undefined) return insertOnce(db, 'open311/requests', key, body, now, created, 'requests', row);
+  const columns = Object.keys(row);
+  await db.query(
+    `INSERT INTO requests (${columns.join(', ')}) VALUES (${columns.map((_c, i) => `$${i + 1}`).join(', ')})`,
+    Object.values(row),
+  );
+  return created;
 }
 
 /** The office's filters of the list, the export and the statistics. */
@@ -87,7 +118,7 @@ export function whereOf(filter: Filter): { where: string; params: Param[] } {
   return { where: terms.length ? `WHERE ${terms.join(' AND ')}` : '', params };
 }
 
-export interface RequestRow {
+export interface RequestRow extends Contact {
   id: string;
   service_code: string;
   kind: string;
@@ -105,7 +136,8 @@ export interface RequestRow {
 }
 
 const requestColumns =
-  'r.id, r.service_code, r.kind, r.union_name, r.details, r.name, r.phone_date, r.state, r.status_notes, r.duplicate_of, r.requested_at, r.updated_at, r.closed_at, r.erased_at';
+  'r.id, r.service_code, r.kind, r.union_name, r.details, r.name, r.phone_date, r.state, r.status_notes, r.duplicate_of, r.requested_at, r.updated_at, r.closed_at, r.erased_at, ' +
+  contactColumns.map((c) => `r.${c}`).join(', ');
 
 const newestFirst = 'ORDER BY r.requested_at DESC, r.id DESC';
 

@@ -73,3 +73,16 @@ export async function file(office: TestOffice, overrides: Record<string, unknown
   if (res.statusCode !== 201) throw new Error(`filing failed: ${res.statusCode} ${res.body}`);
   return (res.json() as [{ service_request_id: string }])[0].service_request_id;
 }
+
+/** Every optional argument of the standard's a client may add to a complaint, as a form sends it. */
+export const openArguments = {
+  address_string: 'হাটের পূর্ব পাশে, ৩ নম্বর ওয়ার্ড',
+  lat: '24.3745',
+  long: '88.6042',
+  email: 'rahim@example.com',
+  last_name: 'উদ্দিন',
+  phone: '01711-000000',
+  device_id: 'device-7f3a',
+  account_id: 'account-42',
+  media_url: 'https://photos.example/pothole.jpg',
+};

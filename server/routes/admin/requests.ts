@@ -46,6 +46,8 @@ function requestJson(r: RequestRow) {
     requested_at: isoTime(r.requested_at),
     updated_at: isoTime(r.updated_at),
     erased_at: r.erased_at && isoTime(r.erased_at),
+    lat: r.latitude,
+    long: r.longitude,
   };
 }
 
