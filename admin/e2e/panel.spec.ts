@@ -154,6 +154,61 @@ test('filters the inbox, counts per state, and exports the filtered list as CSV'
   expect(lines[1]).toContain('"in_progress"');
 });
 
+let contactReference = '';
+
+test('shows staff what an Open311 client added: the place with a map link, the photo as a link never loaded', async ({ page, request }) => {
+  // Filed as a stock client files: a form, and no Idempotency-Key.
+  const filed = await request.post(`${base()}/api/open311/v2/requests.json`, {
+    form: {
+      service_code: 'roads',
+      description: 'খালের ওপরের সেতুর রেলিং ভেঙে গেছে',
+      first_name: 'সালমা',
+      last_name: 'খাতুন',
+      'attribute[kind]': 'অভিযোগ',
+      'attribute[union]': 'কাশবনী',
+      'attribute[date]': '২/৩/২০২৫',
+      address_string: 'খালের ওপরের সেতু, ৫ নম্বর ওয়ার্ড',
+      lat: '24.3745',
+      long: '88.6042',
+      email: 'salma@example.com',
+      phone: '01811-222333',
+      device_id: 'device-e2e',
+      account_id: 'account-e2e',
+      media_url: 'https://photos.example/bridge.jpg',
+    },
+  });
+  expect(filed.status()).toBe(201);
+  contactReference = ((await filed.json()) as [{ service_request_id: string }])[0].service_request_id;
+  const photoRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('photos.example')) photoRequests.push(r.url());
+  });
+
+  await signIn(page, 'admin', adminPassword);
+  await page.goto(`${panel()}#/requests/${contactReference}`);
+  const fields = page.getByRole('region', { name: 'অনুরোধের বিবরণ' });
+  for (const text of [
+    'সালমা খাতুন',
+    '01811-222333',
+    'salma@example.com',
+    'খালের ওপরের সেতু, ৫ নম্বর ওয়ার্ড',
+    '24.3745, 88.6042',
+    'device-e2e',
+    'account-e2e',
+  ]) {
+    await expect(fields).toContainText(text);
+  }
+  await expect(fields.getByRole('link', { name: '(OpenStreetMap-এ দেখুন)' })).toHaveAttribute(
+    'href',
+    'https://www.openstreetmap.org/?mlat=24.3745&mlon=88.6042#map=18/24.3745/88.6042',
+  );
+  const photo = fields.getByRole('link', { name: 'https://photos.example/bridge.jpg' });
+  await expect(photo).toHaveAttribute('href', 'https://photos.example/bridge.jpg');
+  await expect(photo).toHaveAttribute('rel', 'noopener noreferrer');
+  await expect(page.locator('img')).toHaveCount(0);
+  expect(photoRequests).toEqual([]);
+});
+
 test('approves an advertisement, which the market board then shows', async ({ page, request }) => {
   const posted = await publicPost(request, '/api/ads', {
     kind: 'বিক্রি',
@@ -378,6 +433,7 @@ test('an ended session brings back the sign-in with a message', async ({ page, c
 const screens = [
   ['inbox', '', 'ইনবক্স'],
   ['request', '#/requests/REF', 'অনুরোধ REF'],
+  ['request-contact', '#/requests/CONTACT', 'অনুরোধ CONTACT'],
   ['ads', '#/ads', 'বিজ্ঞাপন'],
   ['figures', '#/figures', 'পরিসংখ্যান'],
   ['accounts', '#/accounts', 'অ্যাকাউন্ট'],
@@ -395,8 +451,9 @@ for (const width of [360, 1280]) {
     expect(await axeViolations(page)).toEqual([]);
     await signIn(page, 'admin', adminPassword);
     for (const [name, hash, heading] of screens) {
-      await page.goto(`${panel()}${hash.replace('REF', reference).replace('POST', postId)}`);
-      await expect(page.getByRole('heading', { level: 1, name: heading.replace('REF', reference) })).toBeVisible();
+      await page.goto(`${panel()}${hash.replace('REF', reference).replace('CONTACT', contactReference).replace('POST', postId)}`);
+      const title = heading.replace('REF', reference).replace('CONTACT', contactReference);
+      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
       await expect(page.getByText('লোড হচ্ছে…')).toHaveCount(0);
       if (name === 'figures') await expect(page.getByRole('figure').first()).toBeVisible();
       if (name === 'ads') await expect(page.getByRole('heading', { name: 'বাজার বোর্ডে আছে (১)' })).toBeVisible();

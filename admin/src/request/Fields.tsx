@@ -1,10 +1,13 @@
-// Every field of a request; the name only when the citizen gave one.
+// Every field of a request; the name and what an Open311 client added only when given. A photo's
+// link is shown as a link, never loaded: the office opens it if it wants to.
 import type { ComponentChildren } from 'preact';
 import { dateTimeBn } from '../format';
 import { hrefOf } from '../router';
 import { StateBadge } from '../ui/StateBadge';
 import type { RequestDetail } from '../../../contract/api/officeRequests';
 import styles from './Request.module.css';
+
+const mapOf = (lat: number, long: number) => `https://www.openstreetmap.org/?mlat=${lat}&mlon=${long}#map=18/${lat}/${long}`;
 
 export function Fields({ request: r }: { request: RequestDetail }) {
   const row = (term: string, value: ComponentChildren, wide = false) => (
@@ -13,13 +16,37 @@ export function Fields({ request: r }: { request: RequestDetail }) {
       <dd class={wide ? styles.details : undefined}>{value}</dd>
     </>
   );
+  const name = [r.name, r.last_name].filter(Boolean).join(' ');
   return (
     <dl class={styles.fields}>
       {row('ধরন', r.kind)}
       {row('বিষয়', r.service_name)}
       {row('ইউনিয়ন', r.union)}
       {row('বিস্তারিত', r.details ?? 'মুছে ফেলা হয়েছে (সংরক্ষণের মেয়াদ শেষ)', true)}
-      {r.name && row('নাম', r.name)}
+      {name && row('নাম', name)}
+      {r.phone && row('ফোন', r.phone)}
+      {r.email && row('ই-মেইল', r.email)}
+      {r.address_string && row('ঠিকানা', r.address_string, true)}
+      {r.lat !== null &&
+        r.long !== null &&
+        row(
+          'অবস্থান',
+          <>
+            {`${r.lat}, ${r.long}`}{' '}
+            <a href={mapOf(r.lat, r.long)} rel="noopener noreferrer">
+              (OpenStreetMap-এ দেখুন)
+            </a>
+          </>,
+        )}
+      {r.media_url &&
+        row(
+          'ছবির লিংক',
+          <a href={r.media_url} rel="noopener noreferrer">
+            {r.media_url}
+          </a>,
+        )}
+      {r.device_id && row('ডিভাইসের আইডি', r.device_id)}
+      {r.account_id && row('অ্যাকাউন্টের আইডি', r.account_id)}
       {row('ফোনে লেখা তারিখ', r.date)}
       {row('অফিসে এসেছে', dateTimeBn(r.requested_at))}
       {row('সর্বশেষ পরিবর্তন', dateTimeBn(r.updated_at))}
