@@ -11,20 +11,79 @@ export const feedbackKinds = [
   { value: 'তথ্য সংশোধন', label: 'সংশোধন' },
 ] as const;
 
-/** Feedback subjects, as stored in member "s". */
-export const feedbackSubjects = ['রাস্তাঘাট', 'বিদ্যুৎ/পানি', 'স্বাস্থ্য', 'শিক্ষা', 'ভূমি', 'সরকারি সেবা', 'এই অ্যাপের তথ্য', 'অন্যান্য'] as const;
+/**
+ * The feedback subjects, each with its Open311 service: a stable ASCII code (codes appear in other
+ * systems' records), a sentence saying what it is for, search words and the group a client shows
+ * it under.
+ */
+export const subjectTable = [
+  {
+    subject: 'রাস্তাঘাট',
+    code: 'roads',
+    description: 'রাস্তা, সেতু, কালভার্ট ও নালার ভাঙন, গর্ত বা জলাবদ্ধতা।',
+    keywords: ['রাস্তা', 'সেতু', 'কালভার্ট', 'নালা', 'জলাবদ্ধতা', 'road', 'bridge', 'drain'],
+    group: 'অবকাঠামো',
+  },
+  {
+    subject: 'বিদ্যুৎ/পানি',
+    code: 'power-water',
+    description: 'বিদ্যুৎ সংযোগ, নলকূপ ও খাবার পানির সরবরাহের সমস্যা।',
+    keywords: ['বিদ্যুৎ', 'পানি', 'নলকূপ', 'লোডশেডিং', 'electricity', 'water', 'tube well'],
+    group: 'অবকাঠামো',
+  },
+  {
+    subject: 'স্বাস্থ্য',
+    code: 'health',
+    description: 'হাসপাতাল, কমিউনিটি ক্লিনিক ও স্বাস্থ্যসেবার মান নিয়ে কথা।',
+    keywords: ['হাসপাতাল', 'ক্লিনিক', 'ডাক্তার', 'ওষুধ', 'health', 'clinic', 'hospital'],
+    group: 'সামাজিক সেবা',
+  },
+  {
+    subject: 'শিক্ষা',
+    code: 'education',
+    description: 'বিদ্যালয়, মাদ্রাসা, শিক্ষক ও উপবৃত্তি নিয়ে কথা।',
+    keywords: ['বিদ্যালয়', 'মাদ্রাসা', 'শিক্ষক', 'উপবৃত্তি', 'school', 'teacher', 'stipend'],
+    group: 'সামাজিক সেবা',
+  },
+  {
+    subject: 'ভূমি',
+    code: 'land',
+    description: 'জমির নামজারি, খতিয়ান, খাসজমি ও ভূমি অফিসের সেবা।',
+    keywords: ['জমি', 'নামজারি', 'খতিয়ান', 'খাসজমি', 'land', 'mutation', 'record'],
+    group: 'প্রশাসন',
+  },
+  {
+    subject: 'সরকারি সেবা',
+    code: 'public-services',
+    description: 'উপজেলা ও ইউনিয়ন পরিষদের সেবা, সনদ, ভাতা ও অন্যান্য সরকারি কাজ।',
+    keywords: ['সনদ', 'ভাতা', 'ইউনিয়ন পরিষদ', 'সরকারি অফিস', 'certificate', 'allowance', 'office'],
+    group: 'প্রশাসন',
+  },
+  {
+    subject: 'এই অ্যাপের তথ্য',
+    code: 'app-info',
+    description: 'এই অ্যাপে দেখানো কোনো তথ্য ভুল বা পুরোনো হলে তা জানানো।',
+    keywords: ['অ্যাপ', 'ভুল তথ্য', 'সংশোধন', 'app', 'correction'],
+    group: 'অন্যান্য',
+  },
+  {
+    subject: 'অন্যান্য',
+    code: 'other',
+    description: 'ওপরের কোনো বিষয়ে পড়ে না এমন অভিযোগ বা মতামত।',
+    keywords: ['অন্যান্য', 'other'],
+    group: 'অন্যান্য',
+  },
+] as const;
 
-/** Each subject's Open311 service code: stable ASCII, since codes appear in other systems' records. */
-export const serviceCodes: Readonly<Record<(typeof feedbackSubjects)[number], string>> = {
-  রাস্তাঘাট: 'roads',
-  'বিদ্যুৎ/পানি': 'power-water',
-  স্বাস্থ্য: 'health',
-  শিক্ষা: 'education',
-  ভূমি: 'land',
-  'সরকারি সেবা': 'public-services',
-  'এই অ্যাপের তথ্য': 'app-info',
-  অন্যান্য: 'other',
-};
+type SubjectRow = (typeof subjectTable)[number];
+
+/** Feedback subjects, as stored in member "s". */
+export const feedbackSubjects: readonly SubjectRow['subject'][] = subjectTable.map((s) => s.subject);
+
+/** Each subject's Open311 service code. */
+export const serviceCodes = Object.fromEntries(subjectTable.map((s) => [s.subject, s.code])) as Readonly<
+  Record<SubjectRow['subject'], string>
+>;
 
 /** The upazila's own name, which a post may give as its place beside the unions' names. */
 export const upazilaName = 'কাশবনী উপজেলা';

@@ -1,16 +1,7 @@
 // What the office accepts: the feedback form's subjects as Open311 services, the unions of the
 // data set and the poll's answers, with the limits of the app's own fields.
 import { readFileSync } from 'node:fs';
-import {
-  adKinds,
-  feedbackKinds,
-  feedbackSubjects,
-  maxLength,
-  municipality,
-  pollAnswers,
-  serviceCodes,
-  upazilaName,
-} from '../contract/records';
+import { adKinds, feedbackKinds, maxLength, municipality, pollAnswers, subjectTable, upazilaName } from '../contract/records';
 
 export { adKinds, maxLength, municipality, pollAnswers };
 
@@ -20,9 +11,12 @@ export interface Service {
   code: string;
   /** The subject as the app stores it. */
   name: string;
+  description: string;
+  keywords: readonly string[];
+  group: string;
 }
 
-export const services: readonly Service[] = feedbackSubjects.map((name) => ({ code: serviceCodes[name], name }));
+export const services: readonly Service[] = subjectTable.map(({ subject, ...rest }) => ({ name: subject, ...rest }));
 
 export function serviceByCode(code: string): Service | undefined {
   return services.find((s) => s.code === code);

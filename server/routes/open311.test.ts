@@ -28,10 +28,25 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
         'এই অ্যাপের তথ্য',
         'অন্যান্য',
       ]);
+      expect(services[0]).toEqual({
+        service_code: 'roads',
+        service_name: 'রাস্তাঘাট',
+        description: 'রাস্তা, সেতু, কালভার্ট ও নালার ভাঙন, গর্ত বা জলাবদ্ধতা।',
+        metadata: true,
+        type: 'realtime',
+        keywords: 'রাস্তা,সেতু,কালভার্ট,নালা,জলাবদ্ধতা,road,bridge,drain',
+        group: 'অবকাঠামো',
+      });
       for (const s of services) {
-        expect(s).toMatchObject({ type: 'realtime', metadata: true, group: 'অভিযোগ / মতামত / তথ্য সংশোধন' });
+        expect(s).toMatchObject({ type: 'realtime', metadata: true });
         expect(s.service_code).toMatch(/^[a-z-]+$/);
+        // A sentence of its own, words to find it by, and a group of subjects (not the kinds joined).
+        expect(s.description).toMatch(/।$/);
+        expect(s.description).not.toBe(s.service_name);
+        expect(s.keywords.split(',').length).toBeGreaterThan(1);
+        expect(s.group).not.toContain('মতামত');
       }
+      expect(new Set(services.map((s: { group: string }) => s.group)).size).toBeGreaterThan(1);
       expect((await get(`${base}/discovery.json`)).json().endpoints[0].formats).toEqual(['application/json']);
     });
 

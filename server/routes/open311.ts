@@ -84,11 +84,11 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     services.map((s) => ({
       service_code: s.code,
       service_name: s.name,
-      description: s.name,
+      description: s.description,
       metadata: true,
       type: 'realtime',
-      keywords: '',
-      group,
+      keywords: s.keywords.join(','),
+      group: s.group,
     })),
   );
 
