@@ -4,16 +4,17 @@ import { type Schema, schemaProblem } from './schema';
 const answer: Schema = {
   type: 'object',
   additionalProperties: false,
-  required: ['id', 'count', 'full', 'state', 'note'],
+  required: ['id', 'count', 'full', 'state', 'note', 'withheld'],
   properties: {
     id: { type: 'string', minLength: 1 },
     count: { type: 'integer', minimum: 0 },
     full: { type: 'boolean' },
     state: { type: 'string', enum: ['new', 'resolved'] },
     note: { type: ['string', 'null'] },
+    withheld: { type: 'null' },
   },
 };
-const good = { id: 'A1', count: 3, full: false, state: 'new', note: null };
+const good = { id: 'A1', count: 3, full: false, state: 'new', note: null, withheld: null };
 
 describe('schemaProblem of an answer', () => {
   it.each([
@@ -22,6 +23,7 @@ describe('schemaProblem of an answer', () => {
     ['a text as a boolean', { full: 'false' }, 'full', 'হ্যাঁ বা না দিন'],
     ['a state not listed', { state: 'lost' }, 'state', 'তালিকা থেকে বেছে নিন'],
     ['a number as a nullable text', { note: 5 }, 'note', 'লেখা দিন'],
+    ['a text where only null may be', { withheld: 'ঠিকানা' }, 'withheld', 'এই ঘরটি খালি থাকে'],
   ])('refuses %s', (_case, change, field, message) => {
     expect(schemaProblem(answer, { ...good, ...change })).toEqual({ field, message });
   });

@@ -14,6 +14,7 @@ export type Schema =
       readonly enum?: readonly string[];
     }
   | { readonly type: readonly ['string', 'null'] }
+  | { readonly type: 'null' }
   | { readonly type: 'number' | 'integer'; readonly minimum?: number; readonly maximum?: number }
   | { readonly type: 'boolean' }
   | { readonly type: 'array'; readonly items: Schema; readonly minItems?: number; readonly maxItems?: number }
@@ -57,6 +58,8 @@ function problemAt(schema: Schema, value: unknown, field: string, unknown: Unkno
       if (schema.pattern !== undefined && !new RegExp(schema.pattern, 'u').test(value)) return wrong('সঠিকভাবে লিখুন');
       return null;
     }
+    case 'null':
+      return value === null ? null : wrong('এই ঘরটি খালি থাকে');
     case 'boolean':
       return typeof value === 'boolean' ? null : wrong('হ্যাঁ বা না দিন');
     case 'number':

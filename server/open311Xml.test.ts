@@ -88,8 +88,22 @@ function fromXml(schema: Schema, element: Element): unknown {
  */
 const awkward = ` কাশবনী <&>"' ]]> a&amp;b &nbsp;\nদ্বিতীয় লাইন `;
 
+/** The standard's members a public answer leaves empty: none is known, or each is withheld. */
+const empty = {
+  description: null,
+  service_notice: null,
+  expected_datetime: null,
+  address: null,
+  address_id: null,
+  zipcode: null,
+  lat: null,
+  long: null,
+  media_url: null,
+} as const;
+
 /** A request the office has not answered yet: no public note. */
 const received: XmlAnswers['requests'][number] = {
+  ...empty,
   service_request_id: 'KB-7Q2M',
   status: 'open',
   status_notes: null,
@@ -178,6 +192,7 @@ const definition: XmlAnswers['service_definition'] = {
 const requests: XmlAnswers['requests'] = [
   received,
   {
+    ...empty,
     service_request_id: 'KB-9X4T',
     status: 'closed',
     status_notes: awkward,
@@ -268,9 +283,18 @@ const cases: Case[] = [
       'service_requests/request/status_notes',
       'service_requests/request/service_name',
       'service_requests/request/service_code',
+      'service_requests/request/description',
       'service_requests/request/agency_responsible',
+      'service_requests/request/service_notice',
       'service_requests/request/requested_datetime',
       'service_requests/request/updated_datetime',
+      'service_requests/request/expected_datetime',
+      'service_requests/request/address',
+      'service_requests/request/address_id',
+      'service_requests/request/zipcode',
+      'service_requests/request/lat',
+      'service_requests/request/long',
+      'service_requests/request/media_url',
       'service_requests/request/kb_state',
     ],
   },

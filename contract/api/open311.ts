@@ -152,9 +152,13 @@ export const requestFiledSchema = {
 
 export type RequestFiled = FromSchema<typeof requestFiledSchema>;
 
+/** What a public answer never carries of a request: each is always null (it can name or place a person). */
+const withheld = { type: 'null' } as const;
+
 /**
- * What anyone holding a reference may read of it: its state and the office's public note. No
- * details, name, union, internal note or other request's reference: a duplicate says so by its state.
+ * What anyone holding a reference, or a partner's key, may read of a request: its state and the
+ * office's public note, in the standard's members. No details, name, union, place, media, internal
+ * note or other request's reference: a duplicate says so by its state.
  */
 export const requestStatusSchema = {
   type: 'object',
@@ -163,22 +167,40 @@ export const requestStatusSchema = {
     'service_request_id',
     'status',
     'status_notes',
-    'service_code',
     'service_name',
+    'service_code',
+    'description',
+    'agency_responsible',
+    'service_notice',
     'requested_datetime',
     'updated_datetime',
-    'agency_responsible',
+    'expected_datetime',
+    'address',
+    'address_id',
+    'zipcode',
+    'lat',
+    'long',
+    'media_url',
     'kb_state',
   ],
   properties: {
     service_request_id: { type: 'string', minLength: 1 },
     status: { type: 'string', enum: ['open', 'closed'] },
     status_notes: { type: ['string', 'null'] },
-    service_code: text,
     service_name: text,
+    service_code: text,
+    description: withheld,
+    agency_responsible: text,
+    service_notice: { type: ['string', 'null'] },
     requested_datetime: text,
     updated_datetime: text,
-    agency_responsible: text,
+    expected_datetime: { type: ['string', 'null'] },
+    address: withheld,
+    address_id: withheld,
+    zipcode: withheld,
+    lat: withheld,
+    long: withheld,
+    media_url: withheld,
     kb_state: { type: 'string', enum: requestStateCodes },
   },
 } as const;
@@ -187,3 +209,18 @@ export type RequestStatus = FromSchema<typeof requestStatusSchema>;
 
 /** The look-up of one reference, or of a list of them: an unknown reference is left out. */
 export const requestStatusesSchema = { type: 'array', items: requestStatusSchema } as const;
+
+/**
+ * The list's filters beside its references: a partner's key, the jurisdiction, the window of
+ * filing times (ISO 8601 with a zone) and comma-separated states (`open`, `closed`) and service codes.
+ */
+export const requestListFilters = {
+  api_key: { type: 'string', maxLength: 200 },
+  jurisdiction_id: { type: 'string', maxLength: 200 },
+  start_date: { type: 'string', format: 'date-time' },
+  end_date: { type: 'string', format: 'date-time' },
+  status: { type: 'string', pattern: '^(open|closed)(,(open|closed))*$' },
+  service_code: { type: 'string', maxLength: 400 },
+} as const;
+
+export type RequestListFilters = FromSchema<{ readonly type: 'object'; readonly properties: typeof requestListFilters }>;

@@ -13,6 +13,7 @@ export function serialShape(schema: Schema): object {
       };
     case 'array':
       return { type: 'array', items: serialShape(schema.items) };
+    case 'null':
     case 'boolean':
     case 'integer':
     case 'number':

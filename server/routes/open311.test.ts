@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { maxLength } from '../catalog';
 import { drivers } from '../test/drivers';
 import { complaint, file, requestsUrl, startOffice, type TestOffice } from '../test/office';
+import { call, signedIn } from '../test/staff';
 
 const base = '/api/open311/v2';
 
@@ -208,17 +209,29 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
         const res = await get(url);
         expect(res.statusCode).toBe(200);
         const [status] = res.json();
-        expect(Object.keys(status).sort()).toEqual([
-          'agency_responsible',
-          'kb_state',
-          'requested_datetime',
-          'service_code',
-          'service_name',
+        expect(Object.keys(status)).toEqual([
           'service_request_id',
           'status',
           'status_notes',
+          'service_name',
+          'service_code',
+          'description',
+          'agency_responsible',
+          'service_notice',
+          'requested_datetime',
           'updated_datetime',
+          'expected_datetime',
+          'address',
+          'address_id',
+          'zipcode',
+          'lat',
+          'long',
+          'media_url',
+          'kb_state',
         ]);
+        for (const member of ['description', 'address', 'address_id', 'zipcode', 'lat', 'long', 'media_url']) {
+          expect(status[member]).toBeNull();
+        }
         expect(status).toMatchObject({
           service_request_id: id,
           status: 'open',
@@ -238,7 +251,6 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
       const typed = b.toLowerCase().replace(/-/g, '').replace(/0/g, 'o').replace(/1/g, 'l');
       const res = await get(`${base}/requests.json?service_request_id=${a},ZZZZ-ZZZZ-ZZZZ-ZZZZ,not-an-id,${typed}`);
       expect(res.json().map((s: { service_request_id: string }) => s.service_request_id)).toEqual([a, b]);
-      expect((await get(`${base}/requests.json`)).json()).toEqual([]);
     });
 
     it('refuses more than 50 ids, naming the field', async () => {
@@ -336,5 +348,131 @@ describe.each(drivers)('rate limits ($name)', (driver) => {
     const codes = [];
     for (let i = 0; i < 6; i++) codes.push((await look()).statusCode);
     expect(codes).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+});
+
+describe.each(drivers)('the list for partners ($name)', (driver) => {
+  let office: TestOffice;
+  let key: string;
+  let revoked: string;
+  const day = 24 * 60 * 60 * 1000;
+  // Filed this long before the office's clock, in this state and service.
+  const rows = {
+    'A000-0000-0000-0001': [60 * 60 * 1000, 'new', 'roads'],
+    'A000-0000-0000-0002': [10 * day, 'resolved', 'health'],
+    'A000-0000-0000-0003': [89 * day, 'in_progress', 'roads'],
+    'A000-0000-0000-0004': [91 * day, 'new', 'roads'],
+    'A000-0000-0000-0005': [200 * day, 'duplicate', 'land'],
+  } as const;
+  const [a, b, c, d, e] = Object.keys(rows);
+  const ago = (ms: number) => new Date(office.clock.now().getTime() - ms).toISOString();
+
+  beforeAll(async () => {
+    office = await startOffice(await driver.open());
+    const boss = await signedIn(office, 'boss', 'admin');
+    const make = async () =>
+      (await call(office, 'POST', 'partner-keys', boss, { name: 'জেলা প্রশাসন' })).json() as { id: number; key: string };
+    key = (await make()).key;
+    const old = await make();
+    await call(office, 'POST', `partner-keys/${old.id}/revoke`, boss);
+    revoked = old.key;
+    for (const [id, [before, state, code]] of Object.entries(rows)) {
+      await office.db.query(
+        `INSERT INTO requests (id, service_code, kind, union_name, details, name, phone_date, state, requested_at, updated_at)
+         VALUES ($1, $2, 'অভিযোগ', 'কাশবনী', 'গোপন বিবরণ', 'রহিম', '১/১/২০২৫', $3, $4, $4)`,
+        [id, code, state, ago(before)],
+      );
+    }
+  });
+  afterAll(() => office.close());
+
+  const list = (query: Record<string, string>) =>
+    office.request({ method: 'GET', url: `${base}/requests.json?${new URLSearchParams(query)}` });
+  const idsOf = (res: { json(): unknown }) => (res.json() as { service_request_id: string }[]).map((s) => s.service_request_id);
+
+  it("lists the last 90 days, newest first, with the standard's members and nothing withheld", async () => {
+    const res = await list({ api_key: key });
+    expect(res.statusCode).toBe(200);
+    expect(idsOf(res)).toEqual([a, b, c]);
+    expect(res.json()[1]).toMatchObject({ status: 'closed', kb_state: 'resolved', service_code: 'health', description: null, lat: null });
+    for (const secret of ['গোপন', 'রহিম']) expect(res.body).not.toContain(secret);
+  });
+
+  it.each([
+    ['a window', () => ({ start_date: ago(100 * day), end_date: ago(50 * day) }), [c, d]],
+    ['a start alone: the 90 days after it', () => ({ start_date: ago(95 * day) }), [b, c, d]],
+    ['an end alone: the 90 days before it', () => ({ end_date: ago(80 * day) }), [c, d]],
+    ['ends included, in any zone', () => ({ start_date: '2025-03-05T13:00:00+06:00', end_date: '2025-03-05T07:00:00Z' }), [a]],
+    ['closed', () => ({ status: 'closed' }), [b]],
+    ['open', () => ({ status: 'open' }), [a, c]],
+    ['open and closed', () => ({ status: 'open,closed' }), [a, b, c]],
+    ['a service', () => ({ service_code: 'roads' }), [a, c]],
+    ['services', () => ({ service_code: 'health,roads' }), [a, b, c]],
+    ['a service and a state', () => ({ service_code: 'health', status: 'open' }), []],
+    ['an empty jurisdiction', () => ({ jurisdiction_id: '' }), [a, b, c]],
+  ])('filtered by %s', async (_name, query, expected) => {
+    const res = await list({ api_key: key, ...query() });
+    expect(res.statusCode).toBe(200);
+    expect(idsOf(res)).toEqual(expected);
+  });
+
+  it.each([
+    ['a window over 90 days', () => ({ start_date: ago(91 * day), end_date: ago(0) }), 'end_date'],
+    ['an end before the start', () => ({ start_date: ago(day), end_date: ago(2 * day) }), 'end_date'],
+    ['a day without its time', () => ({ start_date: '2025-03-01' }), 'start_date'],
+    ['a time without its zone', () => ({ end_date: '2025-03-01T10:00:00' }), 'end_date'],
+    ['an unknown status', () => ({ status: 'open,pending' }), 'status'],
+    ['an unknown service', () => ({ service_code: 'roads,potholes' }), 'service_code'],
+  ])('refuses %s (400, naming %s)', async (_name, query, field) => {
+    const res = await list({ api_key: key, ...query() });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual([expect.objectContaining({ code: 400, description: expect.stringContaining(field), field })]);
+  });
+
+  it.each([
+    ['no key', {}],
+    ['an empty key', { api_key: '' }],
+    ['an unknown key', { api_key: `kb_${'A'.repeat(43)}` }],
+    ['a revoked key', () => ({ api_key: revoked })],
+  ])('answers %s with 403 in the error list, saying ids or a key are needed', async (_name, query) => {
+    const res = await list(typeof query === 'function' ? query() : query);
+    expect(res.statusCode).toBe(403);
+    const [error] = res.json();
+    expect(error).toMatchObject({ code: 403, description: expect.stringMatching(/service_request_id.*api_key/) });
+  });
+
+  it('answers named ids whatever else is asked, with or without a key', async () => {
+    const named = { service_request_id: `${e},${a}`, status: 'open', service_code: 'roads', start_date: ago(day) };
+    for (const api_key of [undefined, key, revoked]) {
+      const res = await list(api_key === undefined ? named : { ...named, api_key });
+      expect(res.statusCode).toBe(200);
+      expect(idsOf(res)).toEqual([e, a]);
+    }
+  });
+
+  it('answers a jurisdiction other than the configured one with 404', async () => {
+    const configured = await startOffice(office.db, { jurisdiction: 'kashboni.gov.bd' }, office.clock);
+    try {
+      const ask = (jurisdiction_id: string) =>
+        configured.request({ method: 'GET', url: `${base}/requests.json?${new URLSearchParams({ api_key: key, jurisdiction_id })}` });
+      expect(idsOf(await ask('kashboni.gov.bd'))).toEqual([a, b, c]);
+      const other = await ask('dhaka.gov.bd');
+      expect(other.statusCode).toBe(404);
+      expect(other.json()[0]).toMatchObject({ code: 404, field: 'jurisdiction_id' });
+    } finally {
+      await configured.app.close();
+    }
+  });
+
+  it('lists at most 1,000, the newest', async () => {
+    await office.db.query(
+      `INSERT INTO requests (id, service_code, kind, union_name, phone_date, requested_at, updated_at)
+       SELECT 'B' || lpad(g::text, 4, '0'), 'other', 'মতামত', 'কাশবনী', '১/১/২০২৪', t, t
+       FROM generate_series(1, 1005) g, LATERAL (SELECT timestamptz '2024-01-01 00:00:00Z' + g * interval '1 minute' AS t) at`,
+    );
+    const res = await list({ api_key: key, start_date: '2023-12-01T00:00:00Z', end_date: '2024-02-01T00:00:00Z' });
+    const ids = idsOf(res);
+    expect(ids).toHaveLength(1000);
+    expect([ids[0], ids[999]]).toEqual(['B1005', 'B0006']);
   });
 });

@@ -7,6 +7,7 @@ import {
   discoverySchema,
   requestBodySchema,
   requestFiledSchema,
+  requestListFilters,
   type RequestStatus,
   requestStatusesSchema,
   serviceDefinitionSchema,
@@ -19,9 +20,11 @@ import { optionalIdempotencyHeaders } from '../idempotency';
 import { checkJurisdiction, contactOf } from '../open311Arguments';
 import type { Office } from '../office';
 import { isClosed } from '../../contract/requestStates';
-import { fileRequest, publicStatuses, type PublicStatus } from '../store/requests';
+import { partnerOf } from '../partnerKey';
+import { fileRequest, listedStatuses, publicStatuses, type PublicStatus } from '../store/requests';
 import { isoTime } from '../time';
 import type { Limits } from './limits';
+import { listFilter, maxListed } from './open311List';
 
 /** A form sends `attribute[kind]=…`; JSON may too. Both become `attribute: { kind }`. */
 function nestAttributes(body: unknown): unknown {
@@ -46,28 +49,44 @@ function jsonFile(file: string): string {
   return file.slice(0, -'.json'.length);
 }
 
+/** How a client gets a key, and what no answer holds, in Bengali and English. */
+const keyServiceOf = (agency: string) =>
+  `অনুরোধ জমা দিতে ও নম্বর (service_request_id) দিয়ে অবস্থা দেখতে কোনো চাবি লাগে না; নম্বর ছাড়া অনুরোধের তালিকা পেতে অফিসের দেওয়া API চাবি (api_key) লাগে, যা ${agency} তার অংশীদারদের দেয়। ` +
+  'কোনো উত্তরে বিবরণ, ঠিকানা, অবস্থান বা ছবি থাকে না। ' +
+  `Filing a request and looking one up by its service_request_id need no key; listing requests without ids needs an api_key, which ${agency} gives to its civic partners on request. ` +
+  'Every answer withholds description, address, address_id, zipcode, lat, long and media_url (null): they can name or place a person.';
+
 export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
   const { db, config } = office;
   const unions = [...office.unions, municipality];
-  const group = kinds.join(' / ');
+  const kindNames = kinds.join(' / ');
   const api = app.withTypeProvider<JsonSchemaToTsProvider>();
 
   const statusOf = (r: PublicStatus): RequestStatus => ({
     service_request_id: r.id,
     status: isClosed(r.state) ? 'closed' : 'open',
     status_notes: r.status_notes,
-    service_code: r.service_code,
     service_name: serviceByCode(r.service_code)?.name ?? r.service_code,
+    service_code: r.service_code,
+    description: null,
+    agency_responsible: config.agency,
+    service_notice: null,
     requested_datetime: isoTime(r.requested_at),
     updated_datetime: isoTime(r.updated_at),
-    agency_responsible: config.agency,
+    expected_datetime: null,
+    address: null,
+    address_id: null,
+    zipcode: null,
+    lat: null,
+    long: null,
+    media_url: null,
     kb_state: r.state,
   });
 
   api.get('/discovery.json', { config: limits.read, schema: { response: { 200: discoverySchema } } }, () => ({
     changeset: '2025-01-01T00:00:00+06:00',
     contact: config.agency,
-    key_service: 'Requests are anonymous; no API key is needed.',
+    key_service: keyServiceOf(config.agency),
     endpoints: [
       {
         specification: 'http://wiki.open311.org/GeoReport_v2',
@@ -111,7 +130,7 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
       return {
         service_code: service.code,
         attributes: [
-          list('kind', group, kinds, 1),
+          list('kind', kindNames, kinds, 1),
           list('union', 'ইউনিয়ন', unions, 2),
           {
             variable: true,
@@ -161,16 +180,33 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     '/requests.json',
     {
       config: limits.read,
-      schema: { querystring: idListQuery('service_request_id'), response: { 200: requestStatusesSchema } },
+      schema: {
+        querystring: { type: 'object', properties: { ...idListQuery('service_request_id').properties, ...requestListFilters } },
+        response: { 200: requestStatusesSchema },
+      },
     },
     async (request) => {
-      const ids = idList(request.query.service_request_id, 'service_request_id');
-      if (ids.length === 0) return [];
-      const found = new Map((await publicStatuses(db, ...ids)).map((r) => [r.id, r]));
-      return ids.flatMap((id) => {
-        const r = found.get(id);
-        return r ? [statusOf(r)] : [];
-      });
+      const { query } = request;
+      checkJurisdiction(query.jurisdiction_id, config.jurisdiction);
+      // References are bearer tokens: named, they are answered whatever else is asked.
+      if (/[^\s,]/.test(query.service_request_id ?? '')) {
+        const ids = idList(query.service_request_id, 'service_request_id');
+        const found = new Map((await publicStatuses(db, ...ids)).map((r) => [r.id, r]));
+        return ids.flatMap((id) => {
+          const r = found.get(id);
+          return r ? [statusOf(r)] : [];
+        });
+      }
+      const now = office.now();
+      if (!query.api_key || !(await partnerOf(db, query.api_key, now))) {
+        throw new HttpError(
+          403,
+          'forbidden',
+          'Name requests by service_request_id, or send the api_key the office gives its partners to list them.',
+          'api_key',
+        );
+      }
+      return (await listedStatuses(db, listFilter(query, now), maxListed)).map(statusOf);
     },
   );
 

@@ -7,6 +7,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { drivers } from '../test/drivers';
 import { complaint, file, requestsUrl, startOffice, type TestOffice } from '../test/office';
+import { call, signedIn } from '../test/staff';
 
 // Hoisted with the mocks below, which read them.
 const { leaked, marker, unknownColumn } = vi.hoisted(() => ({
@@ -99,14 +100,49 @@ vi.mock('../store/feed', async (importOriginal) => {
   };
 });
 
+// A request's status is read with every column the office keeps of it beside, as if its query
+// read the row whole: the standard's members for them stay null.
+vi.mock('../store/requests', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../store/requests')>();
+  const kept = {
+    kind: marker,
+    union_name: marker,
+    details: marker,
+    name: marker,
+    phone_date: marker,
+    duplicate_of: marker,
+    address_string: marker,
+    latitude: 24.123456,
+    longitude: 88.654321,
+    email: marker,
+    last_name: marker,
+    phone: marker,
+    device_id: marker,
+    account_id: marker,
+    media_url: marker,
+    [unknownColumn]: marker,
+  };
+  const whole = <Row extends object>(rows: Row[]) => rows.map((row) => ({ ...row, ...kept }));
+  return {
+    ...real,
+    publicStatuses: async (...args: Parameters<typeof real.publicStatuses>) => whole(await real.publicStatuses(...args)),
+    listedStatuses: async (...args: Parameters<typeof real.listedStatuses>) => whole(await real.listedStatuses(...args)),
+  };
+});
+
 const base = '/api/open311/v2';
+/** The standard's members no public answer fills: they can name or place a person. */
+const withheld = ['description', 'address', 'address_id', 'zipcode', 'lat', 'long', 'media_url'];
 
 describe.each(drivers)('public answers carry only their schema ($name)', (driver) => {
   let office: TestOffice;
   let request: string;
   let ad: string;
+  let partnerKey: string;
   beforeAll(async () => {
     office = await startOffice(await driver.open());
+    const admin = await signedIn(office, 'boss', 'admin');
+    partnerKey = (await call(office, 'POST', 'partner-keys', admin, { name: 'জেলা প্রশাসন' })).json().key;
     request = await file(office);
     const other = await file(office);
     await office.db.query("UPDATE requests SET state = 'duplicate', duplicate_of = $2, status_notes = 'দেখা হচ্ছে' WHERE id = $1", [
@@ -127,6 +163,7 @@ describe.each(drivers)('public answers carry only their schema ($name)', (driver
     ['GET services/{code}.json', () => ({ method: 'GET', url: `${base}/services/roads.json` }), requestPrivate],
     ['GET requests/{id}.json', () => ({ method: 'GET', url: `${base}/requests/${request}.json` }), requestPrivate],
     ['GET requests.json by ids', () => ({ method: 'GET', url: `${requestsUrl}?service_request_id=${request}` }), requestPrivate],
+    ['GET requests.json with a partner key', () => ({ method: 'GET', url: `${requestsUrl}?api_key=${partnerKey}` }), requestPrivate],
     ['POST requests.json', () => ({ method: 'POST', url: requestsUrl, payload: complaint() }), requestPrivate],
     ['GET ads', () => ({ method: 'GET', url: '/api/ads' }), boardPrivate],
     ['GET ads/status', () => ({ method: 'GET', url: `/api/ads/status?id=${ad}` }), adPrivate],
@@ -144,6 +181,20 @@ describe.each(drivers)('public answers carry only their schema ($name)', (driver
     } finally {
       leaked.members = [];
     }
+  });
+
+  it.each([
+    ['GET requests/{id}.json', () => `${base}/requests/${request}.json`],
+    ['GET requests.json by ids', () => `${requestsUrl}?service_request_id=${request}`],
+    ['GET requests.json with a partner key', () => `${requestsUrl}?api_key=${partnerKey}`],
+  ])('%s: every withheld member is there and null, whatever the row holds', async (_route, url) => {
+    const res = await office.request({ method: 'GET', url: url() });
+    expect(res.statusCode).toBe(200);
+    const items = res.json() as Record<string, unknown>[];
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items)
+      expect(Object.fromEntries(withheld.map((m) => [m, item[m]]))).toEqual(Object.fromEntries(withheld.map((m) => [m, null])));
+    for (const kept of [marker, '24.123456', '88.654321']) expect(res.body).not.toContain(kept);
   });
 
   it("GET posts: no draft, pending change, photo internals or column beyond the schema, gzip'd or not", async () => {

@@ -48,6 +48,29 @@ export interface Contact extends Record<(typeof contactColumns)[number], string 
   media_url: string | null;
 }
 
+/** A partner's list: requests filed from `from` to `to` (both included), in `states` and `codes` when given. */
+export interface ListFilter {
+  from: Date;
+  to: Date;
+  states?: readonly RequestState[];
+  codes?: readonly string[];
+}
+
+/**
+ * Up to `limit` requests under `filter`, newest first: in the order of the index on
+ * (requested_at DESC, id), which the window's range is read along.
+ */
+export function listedStatuses(sql: Sql, filter: ListFilter, limit: number): Promise<PublicStatus[]> {
+  const params: Param[] = [filter.from, filter.to];
+  const terms = ['requested_at >= $1', 'requested_at <= $2'];
+  if (filter.states) terms.push(`state = ANY($${params.push(filter.states)}::text[])`);
+  if (filter.codes) terms.push(`service_code = ANY($${params.push(filter.codes)}::text[])`);
+  return sql.query<PublicStatus>(
+    `SELECT ${statusColumns} FROM requests WHERE ${terms.join(' AND ')} ORDER BY requested_at DESC, id LIMIT $${params.push(limit)}`,
+    params,
+  );
+}
+
 /** A complaint as filed. */
 export interface NewRequest extends Contact {
   service_code: string;
