@@ -23,7 +23,22 @@ const reader =
   (item) =>
     schemaProblem(schema, item, 'ignored') ? null : found(item as T);
 
-const requestStatus = reader<RequestStatus>(requestStatusSchema, (s) => ({
+/**
+ * The members of a status the phone reads, as the office's schema gives them: an office of another
+ * version may send the standard's other members or not.
+ */
+const readStatus = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['service_request_id', 'status_notes', 'kb_state'],
+  properties: {
+    service_request_id: requestStatusSchema.properties.service_request_id,
+    status_notes: requestStatusSchema.properties.status_notes,
+    kb_state: requestStatusSchema.properties.kb_state,
+  },
+} as const;
+
+const requestStatus = reader<Pick<RequestStatus, keyof typeof readStatus.properties>>(readStatus, (s) => ({
   ref: s.service_request_id,
   office: s.kb_state,
   note: s.status_notes === null || s.status_notes === '' ? undefined : s.status_notes,
