@@ -55,3 +55,13 @@ export const accountDisabledSchema = {
   required: ['user', 'disabled'],
   properties: { user: { type: 'string' }, disabled: { type: 'boolean' } },
 } as const;
+
+/** A new first password an admin gave an account, shown once; the account's sessions are over. */
+export const accountResetSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['user', 'password', 'must_change_password'],
+  properties: { user: { type: 'string' }, password: { type: 'string' }, must_change_password: { type: 'boolean' } },
+} as const;
+
+export type AccountReset = FromSchema<typeof accountResetSchema>;

@@ -48,3 +48,13 @@ export const loggedOutSchema = {
   required: ['ok'],
   properties: { ok: { type: 'boolean' } },
 } as const;
+
+/** Public: whether any account exists, so an empty office's sign-in page can say how to make the first. */
+export const setupSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['has_accounts'],
+  properties: { has_accounts: { type: 'boolean' } },
+} as const;
+
+export type Setup = FromSchema<typeof setupSchema>;

@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { staffRoles } from '../../contract/api/officeSession';
 import { hashPassword } from '../auth/passwords';
 import { weakness } from '../auth/strength';
-import type { Sql } from '../db/database';
+import type { Database, Sql } from '../db/database';
 import type { Office } from '../office';
 import { Conflict, NotFound } from './errors';
+import { endSessionsOf } from './sessions';
 
 export type Role = (typeof staffRoles)[number];
 
@@ -20,6 +21,11 @@ export interface StaffRow {
 export async function staffByName(sql: Sql, name: string): Promise<StaffRow | undefined> {
   const [row] = await sql.query<StaffRow>('SELECT * FROM staff WHERE name = $1', [name]);
   return row;
+}
+
+export async function hasStaff(sql: Sql): Promise<boolean> {
+  const rows = await sql.query('SELECT 1 FROM staff LIMIT 1');
+  return rows.length > 0;
 }
 
 /** Adds an account with a first password, to be changed at its first sign-in. False if the name is taken. */
@@ -38,6 +44,23 @@ export function listStaff(sql: Sql): Promise<Omit<StaffRow, 'password_hash'>[]> 
 
 export async function setPassword(sql: Sql, name: string, passwordHash: string): Promise<void> {
   await sql.query('UPDATE staff SET password_hash = $2, must_change_password = false WHERE name = $1', [name, passwordHash]);
+}
+
+/**
+ * A new first password for an active account, to be changed at its next sign-in; every session
+ * of the account ends. False if there is no such active account.
+ */
+export async function resetPassword(db: Database, name: string, password: string): Promise<boolean> {
+  const hash = await hashPassword(password);
+  return db.transaction(async (tx) => {
+    const rows = await tx.query(
+      'UPDATE staff SET password_hash = $2, must_change_password = true WHERE name = $1 AND disabled_at IS NULL RETURNING name',
+      [name, hash],
+    );
+    if (rows.length === 0) return false;
+    await endSessionsOf(tx, name);
+    return true;
+  });
 }
 
 /** Disables an active account, never the last active admin. Run in a transaction: it locks rows until the end. */
@@ -62,8 +85,7 @@ export function firstPassword(): string {
 
 /** With no account yet: an admin account from KASHBONI_ADMIN_PASSWORD, or the way to make one. */
 export async function firstAdmin({ db, config, now }: Office, say: (line: string) => void): Promise<void> {
-  const [{ n }] = await db.query<{ n: number }>('SELECT count(*)::int AS n FROM staff');
-  if (n > 0) return;
+  if (await hasStaff(db)) return;
   if (config.adminPassword !== undefined) {
     const weak = await weakness(config, 'admin', config.adminPassword);
     if (weak)

@@ -1,6 +1,6 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { loggedOutSchema, loginSchema, passwordChangeSchema, staffSchema } from '../../../contract/api/officeSession';
+import { loggedOutSchema, loginSchema, passwordChangeSchema, setupSchema, staffSchema } from '../../../contract/api/officeSession';
 import { checkPassword, hashPassword } from '../../auth/passwords';
 import { endSession, sessionIdOf, setSessionCookie, staffOf, startSession } from '../../auth/sessions';
 import { refuseWeakPassword } from '../../auth/strength';
@@ -8,7 +8,7 @@ import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { endSessionsOf } from '../../store/sessions';
 import { forgive, reserveAttempt, type FailureKey } from '../../store/signinFailures';
-import { setPassword, staffByName } from '../../store/staff';
+import { hasStaff, setPassword, staffByName } from '../../store/staff';
 
 export const sessionRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
@@ -41,6 +41,11 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     setSessionCookie(request, reply, await startSession(db, staff.name, office.now()));
     return { user: staff.name, role: staff.role, must_change_password: staff.must_change_password };
   });
+
+  // Public, and only a yes or no: an office without accounts shows how to make the first one.
+  api.get('/setup', { config: { signedOut: true }, schema: { response: { 200: setupSchema } } }, async () => ({
+    has_accounts: await hasStaff(db),
+  }));
 
   // The panel asks at start who is signed in: the cookie is HttpOnly, so only the server knows.
   api.get('/session', { config: { beforePasswordChange: true }, schema: { response: staffAnswer } }, async (request) => {

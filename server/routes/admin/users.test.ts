@@ -49,6 +49,29 @@ describe.each(drivers)('accounts and advertisement moderation ($name)', (driver)
     expect(res.json().field).toBe(field);
   });
 
+  it("gives a forgotten password's account a new first password and ends its sessions; admins only, never their own", async () => {
+    const session = await signedIn(office, 'rahim');
+    expect((await call(office, 'POST', 'users/rahim/reset', clerk)).statusCode).toBe(403);
+    const res = await call(office, 'POST', 'users/rahim/reset', boss);
+    expect(res.statusCode).toBe(200);
+    const { password, ...rest } = res.json();
+    expect(rest).toEqual({ user: 'rahim', must_change_password: true });
+    expect(password).toMatch(/^[A-Za-z0-9]{16}$/);
+    expect((await call(office, 'GET', 'session', session)).statusCode).toBe(401);
+    expect((await call(office, 'POST', 'login', '', { user: 'rahim', password: 'a long password' })).statusCode).toBe(401);
+    const login = await call(office, 'POST', 'login', '', { user: 'rahim', password });
+    expect(login.json()).toEqual({ user: 'rahim', role: 'staff', must_change_password: true });
+  });
+
+  it.each([
+    ['their own account', 'users/boss/reset', 409, 'own_account'],
+    ['an unknown account', 'users/nobody/reset', 404, 'not_found'],
+  ])('refuses to reset %s', async (_name, url, status, error) => {
+    const res = await call(office, 'POST', url, boss);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ error, field: 'user' });
+  });
+
   it('never disables the last active admin', async () => {
     expect((await call(office, 'POST', 'users/boss/disable', boss)).statusCode).toBe(409);
     expect((await call(office, 'POST', 'users/nobody/disable', boss)).statusCode).toBe(404);
@@ -70,16 +93,40 @@ describe.each(drivers)('accounts and advertisement moderation ($name)', (driver)
         state: 'pending',
         decided_at: null,
         decided_by: null,
+        reason: null,
         expires_at: null,
       },
     ]);
     const approved = await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'approved' });
     expect(approved.json()).toMatchObject({ state: 'approved', decided_by: 'clerk', expires_at: '2025-04-04T14:00:00+06:00' });
     expect((await office.request({ method: 'GET', url: '/api/ads' })).json().map((a: { id: string }) => a.id)).toEqual([id]);
-    await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'rejected' });
+    await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'rejected', reason: 'ছবি ও বিবরণ মেলে না' });
     expect((await office.request({ method: 'GET', url: '/api/ads' })).json()).toEqual([]);
     expect((await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'shown' })).json().field).toBe('state');
     expect((await call(office, 'POST', 'ads/ZZZZ-ZZZZ-ZZZZ-ZZZZ/state', clerk, { state: 'approved' })).statusCode).toBe(404);
+  });
+
+  it.each<[string, object, number, string | null]>([
+    ['a refusal without a reason', { state: 'rejected' }, 400, 'reason'],
+    ['a refusal with a blank reason', { state: 'rejected', reason: '   ' }, 400, 'reason'],
+    ['a refusal with a reason too long', { state: 'rejected', reason: 'ক'.repeat(rejectReasonLimit + 1) }, 400, 'reason'],
+    ['an approval with a reason', { state: 'approved', reason: 'ভালো' }, 400, 'reason'],
+    ['a refusal with a reason', { state: 'rejected', reason: ' নিষিদ্ধ পণ্য ' }, 200, null],
+  ])('takes %s → %i, and the advertiser is told the reason given', async (_name, body, status, field) => {
+    const id = (await office.post('/api/ads', { kind: 'বিক্রি', text: 'কারণ', price: '', union: 'কাশবনী', mobile: '01811000000' })).json().id;
+    const res = await call(office, 'POST', `ads/${id}/state`, clerk, body);
+    expect(res.statusCode, res.body).toBe(status);
+    const told = (await office.request({ method: 'GET', url: `/api/ads/status?id=${id}` })).json();
+    if (field) {
+      expect(res.json().field).toBe(field);
+      expect(told).toEqual([{ id, state: 'pending' }]);
+    } else {
+      expect(res.json()).toMatchObject({ state: 'rejected', reason: 'নিষিদ্ধ পণ্য' });
+      expect(told).toEqual([{ id, state: 'rejected', reason: 'নিষিদ্ধ পণ্য' }]);
+      // Approved after all, the old reason is no longer the advertiser's.
+      await call(office, 'POST', `ads/${id}/state`, clerk, { state: 'approved' });
+      expect((await office.request({ method: 'GET', url: `/api/ads/status?id=${id}` })).json()).toEqual([{ id, state: 'approved' }]);
+    }
   });
 
   it('shows the poll counts to staff', async () => {
@@ -88,7 +135,12 @@ describe.each(drivers)('accounts and advertisement moderation ($name)', (driver)
   });
 
   it('makes the first admin from KASHBONI_ADMIN_PASSWORD only while there is no account', async () => {
-    const fresh = await startOffice(await driver.open(), { adminPassword: 'from the environment' });
+    const empty = await startOffice(await driver.open());
+    const setup = await empty.request({ method: 'GET', url: '/api/admin/setup' });
+    expect(setup.json()).toEqual({ has_accounts: false });
+    await empty.app.close();
+    const fresh = await startOffice(empty.db, { adminPassword: 'from the environment' });
+    expect((await fresh.request({ method: 'GET', url: '/api/admin/setup' })).json()).toEqual({ has_accounts: true });
     const login = await call(fresh, 'POST', 'login', '', { user: 'admin', password: 'from the environment' });
     expect(login.json()).toEqual({ user: 'admin', role: 'admin', must_change_password: true });
     await fresh.app.close();
@@ -124,6 +176,22 @@ describe('npm run admin -- add NAME', () => {
     const office = await startOffice(await open());
     const login = await call(office, 'POST', 'login', '', { user: 'head', password });
     expect(login.json()).toEqual({ user: 'head', role: 'staff', must_change_password: true });
+    await office.close();
+  });
+
+  it.each(where)('gives an account a new first password and ends its sessions (%s)', async (_name, setUp) => {
+    const { env, open } = await setUp();
+    let office = await startOffice(await open());
+    const session = await signedIn(office, 'clerk');
+    await office.close();
+    const lines: string[] = [];
+    expect(await adminCommand(['reset', 'clerk'], env, (l) => lines.push(l))).toBe(0);
+    expect(await adminCommand(['reset', 'nobody'], env, (l) => lines.push(l))).toBe(1);
+    expect(await adminCommand(['reset', 'clerk', '--staff'], env, (l) => lines.push(l))).toBe(2);
+    office = await startOffice(await open());
+    expect((await call(office, 'GET', 'session', session)).statusCode).toBe(401);
+    const login = await call(office, 'POST', 'login', '', { user: 'clerk', password: lines[1] });
+    expect(login.json()).toEqual({ user: 'clerk', role: 'staff', must_change_password: true });
     await office.close();
   });
 

@@ -4,14 +4,17 @@ import {
   accountAddedSchema,
   accountDisabledSchema,
   accountParamsSchema,
+  accountResetSchema,
   accountsSchema,
   newAccountSchema,
 } from '../../../contract/api/officeAccounts';
 import { refuseWeakPassword } from '../../auth/strength';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
+import { staffOf } from '../../auth/sessions';
 import { endSessionsOf } from '../../store/sessions';
-import { addStaff, disableStaff, listStaff } from '../../store/staff';
+import { forgive } from '../../store/signinFailures';
+import { addStaff, disableStaff, firstPassword, listStaff, resetPassword } from '../../store/staff';
 import { isoTime } from '../../time';
 
 export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
@@ -49,6 +52,20 @@ export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
         await endSessionsOf(tx, user);
       });
       return { user, disabled: true };
+    },
+  );
+
+  // For a forgotten password; not one's own, which whoever is signed in knows and changes.
+  api.post(
+    '/users/:user/reset',
+    { config: { adminOnly: true }, schema: { params: accountParamsSchema, response: { 200: accountResetSchema } } },
+    async (request) => {
+      const { user } = request.params;
+      if (user === staffOf(request).name) throw new HttpError(409, 'own_account', 'user: change your own password instead', 'user');
+      const password = firstPassword();
+      if (!(await resetPassword(db, user, password))) throw new HttpError(404, 'not_found', 'user: no such active account', 'user');
+      await forgive(db, [{ kind: 'account', key: user }]);
+      return { user, password, must_change_password: true };
     },
   );
 };
