@@ -84,7 +84,8 @@ export const adStatusesSchema = {
     type: 'object',
     additionalProperties: false,
     required: ['id', 'state'],
-    properties: { id, state: { type: 'string', enum: adStates.map((s) => s.code) } },
+    // A refused advertisement's reason, when the office gave one.
+    properties: { id, state: { type: 'string', enum: adStates.map((s) => s.code) }, reason: { type: 'string' } },
   },
 } as const;
 

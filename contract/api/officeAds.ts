@@ -11,7 +11,7 @@ const state = { type: 'string', enum: adStateCodes } as const;
 export const officeAdSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['id', 'kind', 'text', 'price', 'union', 'mobile', 'at', 'state', 'decided_at', 'decided_by', 'expires_at'],
+  required: ['id', 'kind', 'text', 'price', 'union', 'mobile', 'at', 'state', 'decided_at', 'decided_by', 'reason', 'expires_at'],
   properties: {
     id: text,
     kind: text,
@@ -23,6 +23,8 @@ export const officeAdSchema = {
     state,
     decided_at: maybe,
     decided_by: maybe,
+    /** Why it was refused or taken off the board; the advertiser's phone shows it. */
+    reason: maybe,
     /** When an approved advertisement leaves the board; null for the others. */
     expires_at: maybe,
   },
@@ -45,9 +47,15 @@ export const adIdParams = {
   properties: { id: text },
 } as const;
 
+/** The longest reason a refusal may give. */
+export const rejectReasonLimit = 300;
+
+/** A decision; a refusal gives its reason. */
 export const adDecisionSchema = {
   type: 'object',
   additionalProperties: false,
   required: ['state'],
-  properties: { state },
+  properties: { state, reason: { type: 'string', maxLength: rejectReasonLimit } },
 } as const;
+
+export type AdDecision = FromSchema<typeof adDecisionSchema>;

@@ -5,7 +5,19 @@ import { type PostKind, postKinds, postSchemas } from '../posts';
 import { serialShape } from './postShape';
 
 export const postStates = ['draft', 'published', 'withdrawn'] as const;
-export const postActions = ['created', 'edited', 'approved', 'withdrawn', 'photo_added', 'photo_removed', 'setting_changed'] as const;
+export const postActions = [
+  'created',
+  'edited',
+  'approved',
+  'withdrawn',
+  'photo_added',
+  'photo_removed',
+  'setting_changed',
+  'sent_back',
+] as const;
+
+/** The longest comment a reviewer may send back with a post. */
+export const sendBackLimit = 500;
 
 const text = { type: 'string' } as const;
 const maybe = { type: ['string', 'null'] } as const;
@@ -21,6 +33,13 @@ const photo = {
 } as const;
 const photos = { type: 'array', items: photo } as const;
 
+const sentBack = {
+  type: ['object', 'null'],
+  additionalProperties: false,
+  required: ['comment', 'by', 'at'],
+  properties: { comment: text, by: text, at: text },
+} as const;
+
 const members = {
   id: text,
   kind,
@@ -28,12 +47,12 @@ const members = {
   /** What phones have; null until first approved. */
   fields: { type: ['object', 'null'] },
   photos,
-  /** What awaits approval, and who wrote it. */
+  /** What awaits approval, who wrote it, and the reviewer's comment if it was sent back to them. */
   pending: {
     type: ['object', 'null'],
     additionalProperties: false,
-    required: ['fields', 'photos', 'by'],
-    properties: { fields: { type: 'object' }, photos, by: text },
+    required: ['fields', 'photos', 'by', 'sent_back'],
+    properties: { fields: { type: 'object' }, photos, by: text, sent_back: sentBack },
   },
   created_by: text,
   created_at: text,
@@ -120,6 +139,14 @@ export const approvalSchema = {
   required: ['revision'],
   additionalProperties: false,
   properties: { revision: count },
+} as const;
+
+/** A reviewer returns what awaits approval, as of the revision they read, to its writer. */
+export const sendBackSchema = {
+  type: 'object',
+  required: ['revision', 'comment'],
+  additionalProperties: false,
+  properties: { revision: count, comment: { type: 'string', minLength: 1, maxLength: sendBackLimit } },
 } as const;
 
 /** What the editor offers: the places and markets posts may name, and the office's day. */

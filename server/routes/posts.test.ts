@@ -2,6 +2,7 @@ import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { feedTag } from '../../contract/posts';
 import { type Feed } from '../../contract/api/feed';
+import { sendBackLimit } from '../../contract/api/officePosts';
 import { drivers } from '../test/drivers';
 import { startOffice, type TestOffice } from '../test/office';
 import { approve } from '../test/posts';
@@ -180,6 +181,48 @@ describe.each(drivers)('posts and the feed ($name)', (driver) => {
         expect(after.state).toBe(state);
       } else expect(after.state).toBe('withdrawn');
       expect((await feedOf()).posts.some((p) => p.id === id)).toBe(state === 'published' && status === 403);
+    });
+  });
+
+  describe('sending back', () => {
+    const sendBack = async (id: string, cookie: string, body: object) => call(office, 'POST', `posts/${id}/send-back`, cookie, body);
+    const read = async (id: string) => (await call(office, 'GET', `posts/${id}`, writer)).json();
+
+    it('returns the post to its writer with the comment, in the queue and the history, and no approval until they change it', async () => {
+      const id = await write(writer, job({ title: 'জানুযারি মাসের নিয়োগ' }));
+      const { revision } = await read(id);
+      const res = await sendBack(id, checker, { revision, comment: '  "জানুয়ারি" বানানটি ঠিক করুন  ' });
+      expect(res.statusCode, res.body).toBe(200);
+      const sentBack = { comment: '"জানুয়ারি" বানানটি ঠিক করুন', by: 'checker', at: '2025-03-05T14:00:00+06:00' };
+      expect(res.json()).toMatchObject({ state: 'draft', pending: { by: 'writer', sent_back: sentBack } });
+      const queue = (await call(office, 'GET', 'posts?state=awaiting', writer)).json();
+      expect(queue.find((p: { id: string }) => p.id === id).pending.sent_back).toEqual(sentBack);
+      expect((await read(id)).history.at(-1)).toMatchObject({ action: 'sent_back', staff: 'checker', detail: sentBack.comment });
+
+      const refused = await approve(office, id, checker);
+      expect([refused.statusCode, refused.json().error]).toEqual([409, 'sent_back']);
+      await call(office, 'POST', `posts/${id}`, writer, fieldsOf(job({ title: 'জানুয়ারি মাসের নিয়োগ' })));
+      expect((await read(id)).pending.sent_back).toBeNull();
+      expect((await approve(office, id, checker)).json()).toMatchObject({ state: 'published', fields: { title: 'জানুয়ারি মাসের নিয়োগ' } });
+    });
+
+    it.each<[string, (revision: number) => object, 'writer' | 'checker', number, string]>([
+      ['by its own writer', (revision) => ({ revision, comment: 'নিজেকে' }), 'writer', 403, 'own_post'],
+      ['of a stale revision', (revision) => ({ revision: revision - 1, comment: 'পুরোনো' }), 'checker', 409, 'revision'],
+      ['without a comment', (revision) => ({ revision }), 'checker', 400, 'comment'],
+      ['with a blank comment', (revision) => ({ revision, comment: ' \n ' }), 'checker', 400, 'comment'],
+      ['with a comment too long', (revision) => ({ revision, comment: 'ক'.repeat(sendBackLimit + 1) }), 'checker', 400, 'comment'],
+      ['without a revision', () => ({ comment: 'কোনটি?' }), 'checker', 400, 'revision'],
+    ])('is refused %s, leaving the post as it was', async (_name, body, who, status, named) => {
+      const id = await write(writer, job());
+      await call(office, 'POST', `posts/${id}`, writer, fieldsOf(job({ title: 'দ্বিতীয় রূপ' })));
+      const before = await read(id);
+      const res = await sendBack(id, who === 'writer' ? writer : checker, body(before.revision));
+      expect(res.statusCode, res.body).toBe(status);
+      const answer = res.json();
+      expect(status === 403 ? answer.error : answer.field).toBe(named);
+      const after = await read(id);
+      expect([after.revision, after.pending.sent_back, after.history.length]).toEqual([before.revision, null, before.history.length]);
     });
   });
 

@@ -35,6 +35,7 @@ export interface AdRow extends BoardRow {
   state: AdState;
   decided_at: Date | null;
   decided_by: string | null;
+  reject_reason: string | null;
 }
 
 /** When an approved advertisement leaves the board, or null for one that is not approved. */
@@ -63,21 +64,22 @@ export function boardAds(sql: Sql, now: Date): Promise<BoardRow[]> {
  * The state of each of `ids` that is known, in their order: an approved advertisement whose 30
  * days are over has left the board and is `expired`.
  */
-export async function adStatesOf(sql: Sql, ids: string[], now: Date): Promise<{ id: string; state: AdStatus }[]> {
+export async function adStatesOf(sql: Sql, ids: string[], now: Date): Promise<{ id: string; state: AdStatus; reason?: string }[]> {
   if (ids.length === 0) return [];
-  const rows = await sql.query<{ id: string; state: AdState; decided_at: Date | null }>(
-    'SELECT id, state, decided_at FROM ads WHERE id = ANY($1::text[])',
+  const rows = await sql.query<{ id: string; state: AdState; decided_at: Date | null; reject_reason: string | null }>(
+    'SELECT id, state, decided_at, reject_reason FROM ads WHERE id = ANY($1::text[])',
     [ids],
   );
   const since = now.getTime() - adMs;
   const found = new Map(
-    rows.map(
-      (r) => [r.id, r.state === 'approved' && r.decided_at !== null && r.decided_at.getTime() <= since ? 'expired' : r.state] as const,
-    ),
+    rows.map((r) => {
+      const state: AdStatus = r.state === 'approved' && r.decided_at !== null && r.decided_at.getTime() <= since ? 'expired' : r.state;
+      return [r.id, state === 'rejected' && r.reject_reason !== null ? { state, reason: r.reject_reason } : { state }] as const;
+    }),
   );
   return ids.flatMap((id) => {
-    const state = found.get(id);
-    return state === undefined ? [] : [{ id, state }];
+    const status = found.get(id);
+    return status === undefined ? [] : [{ id, ...status }];
   });
 }
 
@@ -86,14 +88,12 @@ export function officeAds(sql: Sql, state: AdState | null): Promise<AdRow[]> {
   return sql.query<AdRow>('SELECT * FROM ads WHERE $1::text IS NULL OR state = $1 ORDER BY created_at DESC, id LIMIT 500', [state]);
 }
 
-/** Records the office's decision on advertisement `id`. */
-export async function decideAd(sql: Sql, id: string, state: AdState, now: Date, by: string): Promise<AdRow> {
-  const [row] = await sql.query<AdRow>('UPDATE ads SET state = $2, decided_at = $3, decided_by = $4 WHERE id = $1 RETURNING *', [
-    id,
-    state,
-    now,
-    by,
-  ]);
+/** Records the office's decision on advertisement `id`; `reason` is a refusal's, null for the others. */
+export async function decideAd(sql: Sql, id: string, state: AdState, reason: string | null, now: Date, by: string): Promise<AdRow> {
+  const [row] = await sql.query<AdRow>(
+    'UPDATE ads SET state = $2, reject_reason = $3, decided_at = $4, decided_by = $5 WHERE id = $1 RETURNING *',
+    [id, state, reason, now, by],
+  );
   if (!row) throw new NotFound('No such advertisement.', 'id');
   return row;
 }

@@ -28,6 +28,10 @@ export interface PostRow {
   pending_fields: Record<string, unknown> | null;
   pending_photos: StoredPhoto[] | null;
   pending_by: string | null;
+  /** A reviewer's comment returning what awaits approval to its writer; cleared by the writer's next change. */
+  sent_back_comment: string | null;
+  sent_back_by: string | null;
+  sent_back_at: Date | null;
   created_by: string;
   created_at: Date;
   updated_at: Date;
@@ -136,7 +140,7 @@ async function revise(
     const next = await change(base, photosOf(post), post, tx);
     const [row] = await tx.query<PostRow>(
       `UPDATE posts SET pending_fields = $2::jsonb, pending_photos = $3::jsonb, pending_by = $4, updated_at = $5,
-         revision = revision + 1
+         revision = revision + 1, sent_back_comment = NULL, sent_back_by = NULL, sent_back_at = NULL
        WHERE id = $1 RETURNING *`,
       [id, JSON.stringify(next.fields), JSON.stringify(next.photos), actor.name, actor.at],
     );
@@ -197,6 +201,32 @@ export function removePhoto(db: Database, id: string, hash: string, actor: Actor
   );
 }
 
+function currentRevision(post: PostRow, revision: number): void {
+  if (post.revision !== revision)
+    throw new Conflict('changed', `The post has changed since (revision ${post.revision}); read it again.`, 'revision');
+}
+
+/**
+ * Returns what awaits approval, as of the `revision` its reviewer read, to its writer with a
+ * comment; it cannot be approved until the writer changes it. The writer cannot send back their own.
+ */
+export function sendBackPost(db: Database, id: string, revision: number, comment: string, actor: Actor): Promise<PostRow> {
+  return db.transaction(async (tx) => {
+    const post = await lockedPost(tx, id);
+    if (post.state === 'withdrawn') throw new Conflict('withdrawn', 'A withdrawn post cannot be sent back.');
+    if (post.pending_by === null) throw new Conflict('nothing_to_approve', 'Nothing of this post awaits approval.');
+    currentRevision(post, revision);
+    if (post.pending_by === actor.name) throw new Forbidden('own_post', 'Another account reviews what you wrote.');
+    const [row] = await tx.query<PostRow>(
+      `UPDATE posts SET sent_back_comment = $2, sent_back_by = $3, sent_back_at = $4, updated_at = $4, revision = revision + 1
+       WHERE id = $1 RETURNING *`,
+      [id, comment, actor.name, actor.at],
+    );
+    await addHistory(tx, id, actor, 'sent_back', comment);
+    return row;
+  });
+}
+
 /**
  * Publishes what awaits approval (a draft, or a published post's next revision) if it is still
  * the `revision` its approver saw: a writer may have changed it since.
@@ -206,8 +236,8 @@ export function approvePost(db: Database, id: string, revision: number, actor: A
     const post = await lockedPost(tx, id);
     if (post.state === 'withdrawn') throw new Conflict('withdrawn', 'A withdrawn post cannot be published again.');
     if (post.pending_by === null) throw new Conflict('nothing_to_approve', 'Nothing of this post awaits approval.');
-    if (post.revision !== revision)
-      throw new Conflict('changed', `The post has changed since (revision ${post.revision}); read it again.`, 'revision');
+    currentRevision(post, revision);
+    if (post.sent_back_comment !== null) throw new Conflict('sent_back', 'The post was sent back to its writer; it awaits their change.');
     const secondPerson = await secondPersonRule(tx);
     if (secondPerson && post.pending_by === actor.name) throw new Forbidden('own_post', 'Another account must approve what you wrote.');
     const version = await nextVersion(tx);
@@ -236,7 +266,8 @@ export function withdrawPost(db: Database, id: string, actor: Actor): Promise<Po
     const version = post.state === 'published' ? await nextVersion(tx) : post.version;
     const [row] = await tx.query<PostRow>(
       `UPDATE posts SET state = 'withdrawn', fields = coalesce(fields, pending_fields), pending_fields = NULL,
-         pending_photos = NULL, pending_by = NULL, version = $2, updated_at = $3
+         pending_photos = NULL, pending_by = NULL, sent_back_comment = NULL, sent_back_by = NULL, sent_back_at = NULL,
+         version = $2, updated_at = $3
        WHERE id = $1 RETURNING *`,
       [id, version, actor.at],
     );

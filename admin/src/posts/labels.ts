@@ -14,4 +14,5 @@ export const actionLabel: Record<PostHistoryEntry['action'], string> = {
   photo_added: 'ছবি যোগ',
   photo_removed: 'ছবি সরানো',
   setting_changed: 'সেটিং বদল',
+  sent_back: 'লেখককে ফেরত পাঠানো',
 };

@@ -16,6 +16,7 @@ const adJson = (r: AdRow) => {
     state: r.state,
     decided_at: r.decided_at && isoTime(r.decided_at),
     decided_by: r.decided_by,
+    reason: r.reject_reason,
     expires_at: expires && isoTime(expires),
   };
 };
@@ -35,7 +36,12 @@ export const adModeration: FastifyPluginAsync<{ office: Office }> = async (app, 
     async (request) => {
       const id = parseId(request.params.id);
       if (!id) throw new HttpError(404, 'not_found', 'No such advertisement.', 'id');
-      return adJson(await decideAd(db, id, request.body.state, office.now(), staffOf(request).name));
+      const { state } = request.body;
+      const reason = request.body.reason?.trim() ?? '';
+      if (state === 'rejected' && reason === '')
+        throw new HttpError(400, 'invalid', 'reason: say why the advertisement is refused', 'reason');
+      if (state !== 'rejected' && reason !== '') throw new HttpError(400, 'invalid', 'reason: only a refusal gives a reason', 'reason');
+      return adJson(await decideAd(db, id, state, state === 'rejected' ? reason : null, office.now(), staffOf(request).name));
     },
   );
 };

@@ -13,6 +13,7 @@ import {
   postsQuery,
   postsSchema,
   postWithHistorySchema,
+  sendBackSchema,
 } from '../../../contract/api/officePosts';
 import { type PostKind, postLimits, postProblem } from '../../../contract/posts';
 import { staffOf } from '../../auth/sessions';
@@ -34,6 +35,7 @@ import {
   postById,
   type PostRow,
   removePhoto,
+  sendBackPost,
   type StoredPhoto,
   withdrawPost,
 } from '../../store/posts';
@@ -53,7 +55,15 @@ const postJson = (r: PostRow) => ({
   pending:
     r.pending_by === null || r.pending_fields === null
       ? null
-      : { fields: r.pending_fields, photos: photosJson(r.pending_photos ?? []), by: r.pending_by },
+      : {
+          fields: r.pending_fields,
+          photos: photosJson(r.pending_photos ?? []),
+          by: r.pending_by,
+          sent_back:
+            r.sent_back_comment === null || r.sent_back_by === null || r.sent_back_at === null
+              ? null
+              : { comment: r.sent_back_comment, by: r.sent_back_by, at: isoTime(r.sent_back_at) },
+        },
   created_by: r.created_by,
   created_at: isoTime(r.created_at),
   updated_at: isoTime(r.updated_at),
@@ -139,6 +149,20 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
       },
     },
     async (request) => postJson(await approvePost(db, idOf(request.params.id), request.body.revision, actor(request))),
+  );
+  api.post(
+    '/posts/:id/send-back',
+    {
+      schema: { params: postParams, body: sendBackSchema, response: onePost },
+      preValidation: async (request) => {
+        if (request.body == null) throw new HttpError(400, 'invalid', 'revision: name the revision of the post you read', 'revision');
+      },
+    },
+    async (request) => {
+      const comment = request.body.comment.trim();
+      if (comment === '') throw new HttpError(400, 'invalid', 'comment: say what the writer should change', 'comment');
+      return postJson(await sendBackPost(db, idOf(request.params.id), request.body.revision, comment, actor(request)));
+    },
   );
   api.post('/posts/:id/withdraw', { schema: { params: postParams, response: onePost } }, async (request) =>
     postJson(await withdrawPost(db, idOf(request.params.id), actor(request))),

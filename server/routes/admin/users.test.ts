@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rejectReasonLimit } from '../../../contract/api/officeAds';
 import { adminCommand } from '../../cli/admin';
 import type { Database } from '../../db/database';
 import { openPglite } from '../../db/pglite';
@@ -113,7 +114,8 @@ describe.each(drivers)('accounts and advertisement moderation ($name)', (driver)
     ['an approval with a reason', { state: 'approved', reason: 'ভালো' }, 400, 'reason'],
     ['a refusal with a reason', { state: 'rejected', reason: ' নিষিদ্ধ পণ্য ' }, 200, null],
   ])('takes %s → %i, and the advertiser is told the reason given', async (_name, body, status, field) => {
-    const id = (await office.post('/api/ads', { kind: 'বিক্রি', text: 'কারণ', price: '', union: 'কাশবনী', mobile: '01811000000' })).json().id;
+    const filed = await office.post('/api/ads', { kind: 'বিক্রি', text: 'কারণ', price: '', union: 'কাশবনী', mobile: '01811000000' });
+    const id = filed.json().id;
     const res = await call(office, 'POST', `ads/${id}/state`, clerk, body);
     expect(res.statusCode, res.body).toBe(status);
     const told = (await office.request({ method: 'GET', url: `/api/ads/status?id=${id}` })).json();
