@@ -30,6 +30,8 @@ export interface Config {
   newVotersPerDay: number;
   /** Names and details of requests closed longer ago than this are erased; 0 keeps them. */
   retentionDays: number;
+  /** Requests open longer than this many days are marked overdue; 0 marks none. */
+  overdueDays: number;
   /** Open311's agency_responsible. */
   agency: string;
   /** Open311's jurisdiction_id this office answers for; unset takes any a client names. */
@@ -109,6 +111,7 @@ export function configFrom(env: NodeJS.ProcessEnv): Config {
     readsPerMinute: count('KASHBONI_READS_PER_MINUTE', env, 120),
     newVotersPerDay: count('KASHBONI_NEW_VOTERS_PER_DAY', env, 5),
     retentionDays: count('KASHBONI_RETENTION_DAYS', env, 730),
+    overdueDays: count('KASHBONI_OVERDUE_DAYS', env, 30),
     agency: env.KASHBONI_AGENCY || 'উপজেলা নির্বাহী অফিসারের কার্যালয়, কাশবনী',
     jurisdiction: env.KASHBONI_JURISDICTION?.trim() || undefined,
     adminPassword: env.KASHBONI_ADMIN_PASSWORD || undefined,
