@@ -47,7 +47,12 @@ export const requestListQuerySchema = (unions: readonly string[]) =>
   ({
     type: 'object',
     additionalProperties: false,
-    properties: { ...exportQuerySchema(unions).properties, page: { type: 'string', pattern: '^[1-9]\\d{0,5}$' } },
+    properties: {
+      ...exportQuerySchema(unions).properties,
+      page: { type: 'string', pattern: '^[1-9]\\d{0,5}$' },
+      /** `1`: only the overdue ones, oldest first. */
+      overdue: { type: 'string', enum: ['1'] },
+    },
   }) as const;
 
 export type RequestListQuery = FromSchema<ReturnType<typeof requestListQuerySchema>>;
@@ -75,6 +80,7 @@ export const requestItemSchema = {
     'requested_at',
     'updated_at',
     'erased_at',
+    'overdue',
     ...contactFields,
   ],
   properties: {
@@ -94,6 +100,8 @@ export const requestItemSchema = {
     requested_at: text,
     updated_at: text,
     erased_at: maybeText,
+    /** Open longer than the office's setting allows. */
+    overdue: { type: 'boolean' },
     address_string: maybeText,
     lat: maybeNumber,
     long: maybeNumber,
@@ -166,6 +174,26 @@ export const stateChangeSchema = {
 } as const;
 
 export type StateChangeBody = FromSchema<typeof stateChangeSchema>;
+
+/** Requests that may be the one a request repeats, the likeliest first. */
+export const similarRequestsSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['requests'],
+  properties: {
+    requests: {
+      type: 'array',
+      items: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['id', 'details', 'state', 'requested_at'],
+        properties: { id: text, details: text, state, requested_at: text },
+      },
+    },
+  },
+} as const;
+
+export type SimilarRequests = FromSchema<typeof similarRequestsSchema>;
 
 /** The export's columns, in the file's order: members of a listed request, and no others. */
 export const exportColumns = [

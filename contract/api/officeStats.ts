@@ -1,4 +1,5 @@
-// The office's figures of its requests: by state, subject and union, and new and resolved per week.
+// The office's figures of its requests: by state, subject and union, new and resolved per week,
+// and the median days to resolve per subject.
 import type { FromSchema } from 'json-schema-to-ts';
 import { requestStateCodes, type RequestState } from '../requestStates';
 import { filterFields } from './officeRequests';
@@ -30,11 +31,14 @@ export const weekSchema = {
 
 export type Week = FromSchema<typeof weekSchema>;
 
-/** The states, subjects and unions that have requests, each with its count; only weeks with some. */
+/**
+ * The states, subjects and unions that have requests, each with its count; only weeks with some;
+ * and for each subject with resolved requests the median days they took, to a tenth.
+ */
 export const statsSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['by_state', 'by_service', 'by_union', 'weeks'],
+  required: ['by_state', 'by_service', 'by_union', 'weeks', 'median_days_to_resolve'],
   properties: {
     by_state: {
       type: 'object',
@@ -44,6 +48,7 @@ export const statsSchema = {
     by_service: countsByValue,
     by_union: countsByValue,
     weeks: { type: 'array', items: weekSchema },
+    median_days_to_resolve: { type: 'object', additionalProperties: { type: 'number', minimum: 0 } },
   },
 } as const;
 

@@ -116,6 +116,8 @@ export interface Filter {
   from?: Date;
   /** Exclusive. */
   to?: Date;
+  /** Only those still open that were filed before this; listed oldest first. */
+  openBefore?: Date;
 }
 
 /** `%` and `_` typed into a search are searched for, not wildcards. */
@@ -138,6 +140,7 @@ export function whereOf(filter: Filter): { where: string; params: Param[] } {
   if (filter.q) add('r.details ILIKE ?', likePattern(filter.q));
   if (filter.from) add('r.requested_at >= ?', filter.from);
   if (filter.to) add('r.requested_at < ?', filter.to);
+  if (filter.openBefore) add('r.closed_at IS NULL AND r.requested_at < ?', filter.openBefore);
   return { where: terms.length ? `WHERE ${terms.join(' AND ')}` : '', params };
 }
 
@@ -163,9 +166,10 @@ const requestColumns =
   contactColumns.map((c) => `r.${c}`).join(', ');
 
 const newestFirst = 'ORDER BY r.requested_at DESC, r.id DESC';
+const oldestFirst = 'ORDER BY r.requested_at, r.id';
 
 /**
- * A page of the list under `filter`, newest first; `total` is how many the filter finds, and
+ * A page of the list under `filter`, newest first (oldest first for the overdue); `total` is how many the filter finds, and
  * `counts` how many each state has under every filter but the state's.
  */
 export async function requestPage(
@@ -186,7 +190,7 @@ export async function requestPage(
   >;
   const total = filter.state ? counts[filter.state as RequestState] : counted.reduce((sum, c) => sum + c.n, 0);
   const rows = await sql.query<RequestRow>(
-    `SELECT ${requestColumns} FROM requests r ${where} ${newestFirst} LIMIT $${params.length + 1} OFFSET $${params.length + 2}`,
+    `SELECT ${requestColumns} FROM requests r ${where} ${filter.openBefore ? oldestFirst : newestFirst} LIMIT $${params.length + 1} OFFSET $${params.length + 2}`,
     [...params, limit, offset],
   );
   return { total, counts, rows };
@@ -264,4 +268,26 @@ export function changeState(db: Database, id: string, change: StateChange): Prom
       [id, staff, at, state, note, internal_note, duplicate_of],
     );
   });
+}
+
+export interface SimilarRow {
+  id: string;
+  details: string;
+  state: RequestState;
+  requested_at: Date;
+}
+
+/**
+ * Up to `limit` requests `row` may repeat: of its subject and union, filed from `since` on, not
+ * themselves marked duplicate, whose details the trigram index finds alike, the most alike first.
+ */
+export function similarRequests(sql: Sql, row: RequestRow, since: Date, limit: number): Promise<SimilarRow[]> {
+  if (row.details === null) return Promise.resolve([]);
+  return sql.query<SimilarRow>(
+    `SELECT r.id, r.details, r.state, r.requested_at FROM requests r
+     WHERE r.details % $1 AND r.id <> $2 AND r.service_code = $3 AND r.union_name = $4 AND r.requested_at >= $5
+       AND r.state <> 'duplicate'
+     ORDER BY similarity(r.details, $1) DESC, r.requested_at, r.id LIMIT $6`,
+    [row.details, row.id, row.service_code, row.union_name, since, limit],
+  );
 }

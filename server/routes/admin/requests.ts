@@ -9,6 +9,7 @@ import {
   type RequestListQuery,
   requestListQuerySchema,
   requestPageSchema,
+  similarRequestsSchema,
   stateChangeSchema,
 } from '../../../contract/api/officeRequests';
 import { municipality, serviceByCode } from '../../catalog';
@@ -18,10 +19,24 @@ import { HttpError } from '../../errors';
 import { parseId } from '../../ids';
 import type { Office } from '../../office';
 import { isClosed } from '../../../contract/requestStates';
-import { changeState, historyOf, requestBatches, requestById, requestPage, type Filter, type RequestRow } from '../../store/requests';
+import {
+  changeState,
+  historyOf,
+  requestBatches,
+  requestById,
+  requestPage,
+  similarRequests,
+  type Filter,
+  type RequestRow,
+} from '../../store/requests';
 import { isoTime, startOfOfficeDay } from '../../time';
 
 export const perPage = 50;
+
+const day = 86_400_000;
+/** How far back a request's likely originals are looked for, and how many are offered. */
+const similarDays = 60;
+const similarCount = 5;
 
 /** `from` and `to` are office days, both included. */
 export function filterOf(query: Omit<RequestListQuery, 'page'>): Filter {
@@ -35,10 +50,14 @@ export function filterOf(query: Omit<RequestListQuery, 'page'>): Filter {
   return { state, kind, union, service_code, q, from: date('from', query.from, 0), to: date('to', query.to, 1) };
 }
 
-/** A row in the API's words; the response schema writes the schema's members of it, no other column. */
-function requestJson(r: RequestRow) {
+/**
+ * A row in the API's words, overdue when still open and filed before `overdueSince`; the response
+ * schema writes the schema's members of it, no other column.
+ */
+function requestJson(r: RequestRow, overdueSince: Date | undefined) {
   return {
     ...r,
+    overdue: overdueSince !== undefined && !isClosed(r.state) && r.requested_at < overdueSince,
     service_name: serviceByCode(r.service_code)?.name ?? r.service_code,
     union: r.union_name,
     date: r.phone_date,
@@ -57,14 +76,20 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
   const { db } = office;
   const unions = [...office.unions, municipality];
   const api = app.withTypeProvider<JsonSchemaToTsProvider>();
+  const { overdueDays } = office.config;
+  const overdueSince = () => (overdueDays > 0 ? new Date(office.now().getTime() - overdueDays * day) : undefined);
+  const json = (r: RequestRow) => requestJson(r, overdueSince());
 
   api.get(
     '/requests',
     { schema: { querystring: requestListQuerySchema(unions), response: { 200: requestPageSchema } } },
     async (request) => {
       const page = Number(request.query.page ?? 1);
-      const { total, counts, rows } = await requestPage(db, filterOf(request.query), (page - 1) * perPage, perPage);
-      return { page, per_page: perPage, total, counts, requests: rows.map(requestJson) };
+      const filter = filterOf(request.query);
+      // With no setting none is overdue: the filter then finds none.
+      if (request.query.overdue) filter.openBefore = overdueSince() ?? new Date(0);
+      const { total, counts, rows } = await requestPage(db, filter, (page - 1) * perPage, perPage);
+      return { page, per_page: perPage, total, counts, requests: rows.map(json) };
     },
   );
 
@@ -72,7 +97,7 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     const row = await requestById(db, id);
     if (!row) throw new HttpError(404, 'not_found', 'No such request.', 'id');
     const history = await historyOf(db, id);
-    return { ...requestJson(row), history: history.map((h) => ({ ...h, at: isoTime(h.at) })) };
+    return { ...json(row), history: history.map((h) => ({ ...h, at: isoTime(h.at) })) };
   };
 
   const idOf = (typed: string) => {
@@ -84,6 +109,14 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
   api.get('/requests/:id', { schema: { params: idParams, response: { 200: requestDetailSchema } } }, async (request) =>
     detail(idOf(request.params.id)),
   );
+
+  api.get('/requests/:id/similar', { schema: { params: idParams, response: { 200: similarRequestsSchema } } }, async (request) => {
+    const row = await requestById(db, idOf(request.params.id));
+    if (!row) throw new HttpError(404, 'not_found', 'No such request.', 'id');
+    const since = new Date(row.requested_at.getTime() - similarDays * day);
+    const rows = await similarRequests(db, row, since, similarCount);
+    return { requests: rows.map((r) => ({ ...r, requested_at: isoTime(r.requested_at) })) };
+  });
 
   api.post(
     '/requests/:id/state',
@@ -121,7 +154,7 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
       yield bom + csvRow(exportColumns);
       for await (const rows of requestBatches(db, filter)) {
         for (const row of rows) {
-          const r: RequestItem = requestJson(row);
+          const r: RequestItem = json(row);
           yield csvRow(exportColumns.map((c) => r[c]));
         }
       }

@@ -12,13 +12,13 @@ export const statsRoutes: FastifyPluginAsync<{ office: Office }> = async (app, {
   const api = app.withTypeProvider<JsonSchemaToTsProvider>();
 
   api.get('/stats', { schema: { querystring: statsQuerySchema, response: { 200: statsSchema } } }, async (request) => {
-    const { byState, byService, byUnion, opened, resolved } = await requestStats(db, filterOf(request.query));
+    const { byState, byService, byUnion, opened, resolved, resolveDays } = await requestStats(db, filterOf(request.query));
     const weeks = [...new Set([...opened, ...resolved].map((w) => w.week))].sort().map((week) => ({
       week,
       new: opened.find((w) => w.week === week)?.n ?? 0,
       resolved: resolved.find((w) => w.week === week)?.n ?? 0,
     }));
-    return { by_state: byState, by_service: byService, by_union: byUnion, weeks };
+    return { by_state: byState, by_service: byService, by_union: byUnion, weeks, median_days_to_resolve: resolveDays };
   });
 
   api.get('/poll', { schema: { response: { 200: pollCountsSchema } } }, () => pollCounts(db));
