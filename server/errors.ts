@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { toXml, xmlContentType } from './open311Xml';
 import { Refusal } from './store/errors';
 
 /** An error answered with its status and a JSON body naming the field at fault. */
@@ -78,7 +79,13 @@ export function errorHandler(err: FastifyError, request: FastifyRequest, reply: 
   const { status, body } = bodyOf(err);
   if (status >= 500)
     request.log.error({ err: { type: err.name, code: err.code, frames: err.stack?.split('\n').slice(1).join('\n') } }, 'request failed');
-  // Open311 answers errors as a list of { code, description }.
+  // Open311 answers errors as a list of { code, description }, in XML where the path asks for it.
   const open311 = request.url.startsWith('/api/open311/');
+  if (open311 && (request.url.split('?')[0] ?? '').endsWith('.xml')) {
+    return reply
+      .code(status)
+      .type(xmlContentType)
+      .send(toXml('errors', [{ code: status, description: body.message }]));
+  }
   return reply.code(status).send(open311 ? [{ code: status, description: body.message, ...body }] : body);
 }

@@ -48,7 +48,7 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
         expect(s.group).not.toContain('মতামত');
       }
       expect(new Set(services.map((s: { group: string }) => s.group)).size).toBeGreaterThan(1);
-      expect((await get(`${base}/discovery.json`)).json().endpoints[0].formats).toEqual(['application/json']);
+      expect((await get(`${base}/discovery.json`)).json().endpoints[0].formats).toEqual(['text/xml', 'application/json']);
     });
 
     it('defines kind, union (with the municipality) and date for a service, and 404 for an unknown one', async () => {
@@ -60,7 +60,7 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
       expect(unions.at(-1)).toBe('কাশবনী পৌরসভা');
       expect(attr('date').datatype).toBe('string');
       expect((await get(`${base}/services/nope.json`)).statusCode).toBe(404);
-      expect((await get(`${base}/services/health.xml`)).statusCode).toBe(404);
+      expect((await get(`${base}/services/health.csv`)).statusCode).toBe(404);
     });
   });
 

@@ -1,15 +1,17 @@
-// Open311 GeoReport v2 (JSON): the feedback form's subjects as services, anonymous requests,
+// Open311 GeoReport v2, in JSON and XML: the feedback form's subjects as services, anonymous requests,
 // and a status look-up that shows a reference's state and public note, nothing else: a duplicate
 // says so by its state, never with the other request's reference, which opens another citizen's status.
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import {
   discoverySchema,
   requestBodySchema,
   requestFiledSchema,
   requestListFilters,
+  type RequestListFilters,
   type RequestStatus,
   requestStatusesSchema,
+  type ServiceDefinition,
   serviceDefinitionSchema,
   servicesSchema,
 } from '../../contract/api/open311';
@@ -20,6 +22,7 @@ import { optionalIdempotencyHeaders } from '../idempotency';
 import { checkJurisdiction, contactOf } from '../open311Arguments';
 import type { Office } from '../office';
 import { isClosed } from '../../contract/requestStates';
+import { toXml, xmlContentType } from '../open311Xml';
 import { partnerOf } from '../partnerKey';
 import { fileRequest, listedStatuses, publicStatuses, type PublicStatus } from '../store/requests';
 import { isoTime } from '../time';
@@ -44,9 +47,21 @@ function nestAttributes(body: unknown): unknown {
 
 const fileParams = { type: 'object', required: ['file'], properties: { file: { type: 'string' } } } as const;
 
-function jsonFile(file: string): string {
-  if (!file.endsWith('.json')) throw new HttpError(404, 'not_found', 'Not found.');
-  return file.slice(0, -'.json'.length);
+/** Every answer comes in the standard's two formats, named by the path's ending. */
+const formats = ['json', 'xml'] as const;
+type Format = (typeof formats)[number];
+
+/** `health.xml` → `health` in XML; any other ending is a 404. */
+function fileOf(file: string): { name: string; format: Format } {
+  const format = formats.find((f) => file.endsWith(`.${f}`));
+  if (!format) throw new HttpError(404, 'not_found', 'Not found.');
+  return { name: file.slice(0, -format.length - 1), format };
+}
+
+/** The answer in the format asked: JSON through the route's serializer, XML written by `xml` from the same data. */
+function answer<T>(reply: FastifyReply, format: Format, data: T, xml: (data: T) => string): void {
+  if (format === 'json') reply.send(data);
+  else reply.type(xmlContentType).send(xml(data));
 }
 
 /** How a client gets a key, and what no answer holds, in Bengali and English. */
@@ -83,7 +98,7 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     kb_state: r.state,
   });
 
-  api.get('/discovery.json', { config: limits.read, schema: { response: { 200: discoverySchema } } }, () => ({
+  const discovery = {
     changeset: '2025-01-01T00:00:00+06:00',
     contact: config.agency,
     key_service: keyServiceOf(config.agency),
@@ -94,130 +109,146 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
         url: `${config.publicUrl ?? ''}/api/open311/v2`,
         changeset: '2025-01-01T00:00:00+06:00',
         type: 'production',
-        formats: ['application/json'],
+        formats: ['text/xml', 'application/json'],
       },
     ],
+  };
+
+  const serviceList = services.map((s) => ({
+    service_code: s.code,
+    service_name: s.name,
+    description: s.description,
+    metadata: true,
+    type: 'realtime',
+    keywords: s.keywords.join(','),
+    group: s.group,
   }));
 
-  api.get('/services.json', { config: limits.read, schema: { response: { 200: servicesSchema } } }, () =>
-    services.map((s) => ({
-      service_code: s.code,
-      service_name: s.name,
-      description: s.description,
-      metadata: true,
-      type: 'realtime',
-      keywords: s.keywords.join(','),
-      group: s.group,
-    })),
-  );
+  const definitionOf = (code: string): ServiceDefinition => {
+    const service = serviceByCode(code);
+    if (!service) throw new HttpError(404, 'not_found', 'No such service.', 'service_code');
+    const list = (code: string, description: string, values: readonly string[], order: number) => ({
+      variable: true,
+      code,
+      datatype: 'singlevaluelist',
+      required: true,
+      datatype_description: '',
+      order,
+      description,
+      values: values.map((v) => ({ key: v, name: v })),
+    });
+    return {
+      service_code: service.code,
+      attributes: [
+        list('kind', kindNames, kinds, 1),
+        list('union', 'ইউনিয়ন', unions, 2),
+        {
+          variable: true,
+          code: 'date',
+          datatype: 'string',
+          required: true,
+          datatype_description: "The phone's date of the record, as text",
+          order: 3,
+          description: 'তারিখ',
+        },
+      ],
+    };
+  };
 
   api.get(
     '/services/:file',
     { config: limits.read, schema: { params: fileParams, response: { 200: serviceDefinitionSchema } } },
-    (request) => {
-      const service = serviceByCode(jsonFile(request.params.file));
-      if (!service) throw new HttpError(404, 'not_found', 'No such service.', 'service_code');
-      const list = (code: string, description: string, values: readonly string[], order: number) => ({
-        variable: true,
-        code,
-        datatype: 'singlevaluelist',
-        required: true,
-        datatype_description: '',
-        order,
-        description,
-        values: values.map((v) => ({ key: v, name: v })),
-      });
-      return {
-        service_code: service.code,
-        attributes: [
-          list('kind', kindNames, kinds, 1),
-          list('union', 'ইউনিয়ন', unions, 2),
-          {
-            variable: true,
-            code: 'date',
-            datatype: 'string',
-            required: true,
-            datatype_description: "The phone's date of the record, as text",
-            order: 3,
-            description: 'তারিখ',
-          },
-        ],
-      };
-    },
-  );
-
-  api.post(
-    '/requests.json',
-    {
-      config: limits.write,
-      preValidation: async (request) => {
-        request.body = nestAttributes(request.body) as typeof request.body;
-      },
-      schema: { headers: optionalIdempotencyHeaders, body: requestBodySchema(unions), response: { 201: requestFiledSchema } },
-    },
-    async (request, reply) => {
-      const body = request.body;
-      if (!serviceByCode(body.service_code)) throw new HttpError(404, 'not_found', 'service_code: no such service', 'service_code');
-      checkJurisdiction(body.jurisdiction_id, config.jurisdiction);
-      // api_key is accepted and ignored: public writes are anonymous.
-      const record = { ...body };
-      delete record.api_key;
-      const filed = {
-        ...contactOf(body),
-        service_code: body.service_code,
-        kind: body.attribute.kind,
-        union: body.attribute.union,
-        details: body.description,
-        name: body.first_name ?? '',
-        phone_date: body.attribute.date,
-      };
-      const answer = await fileRequest(db, request.headers['idempotency-key'], record, office.now(), newId(), filed);
-      return reply.code(answer.status).send(answer.body);
-    },
-  );
-
-  api.get(
-    '/requests.json',
-    {
-      config: limits.read,
-      schema: {
-        querystring: { type: 'object', properties: { ...idListQuery('service_request_id').properties, ...requestListFilters } },
-        response: { 200: requestStatusesSchema },
-      },
-    },
-    async (request) => {
-      const { query } = request;
-      checkJurisdiction(query.jurisdiction_id, config.jurisdiction);
-      // References are bearer tokens: named, they are answered whatever else is asked.
-      if (/[^\s,]/.test(query.service_request_id ?? '')) {
-        const ids = idList(query.service_request_id, 'service_request_id');
-        const found = new Map((await publicStatuses(db, ...ids)).map((r) => [r.id, r]));
-        return ids.flatMap((id) => {
-          const r = found.get(id);
-          return r ? [statusOf(r)] : [];
-        });
-      }
-      const now = office.now();
-      if (!query.api_key || !(await partnerOf(db, query.api_key, now))) {
-        throw new HttpError(
-          403,
-          'forbidden',
-          'Name requests by service_request_id, or send the api_key the office gives its partners to list them.',
-          'api_key',
-        );
-      }
-      return (await listedStatuses(db, listFilter(query, now), maxListed)).map(statusOf);
+    (request, reply) => {
+      const { name, format } = fileOf(request.params.file);
+      return answer(reply, format, definitionOf(name), (d) => toXml('service_definition', d));
     },
   );
 
   api.get(
     '/requests/:file',
     { config: limits.read, schema: { params: fileParams, response: { 200: requestStatusesSchema } } },
-    async (request) => {
-      const id = parseId(jsonFile(request.params.file));
+    async (request, reply) => {
+      const { name, format } = fileOf(request.params.file);
+      const id = parseId(name);
       const [r] = id ? await publicStatuses(db, id) : [];
       if (!r) throw new HttpError(404, 'not_found', 'No such request.', 'service_request_id');
-      return [statusOf(r)];
+      return answer(reply, format, [statusOf(r)], (d) => toXml('requests', d));
     },
   );
+
+  for (const format of formats) {
+    api.get(`/discovery.${format}`, { config: limits.read, schema: { response: { 200: discoverySchema } } }, (_request, reply) =>
+      answer(reply, format, discovery, (d) => toXml('discovery', d)),
+    );
+
+    api.get(`/services.${format}`, { config: limits.read, schema: { response: { 200: servicesSchema } } }, (_request, reply) =>
+      answer(reply, format, serviceList, (d) => toXml('services', d)),
+    );
+
+    api.post(
+      `/requests.${format}`,
+      {
+        config: limits.write,
+        preValidation: async (request) => {
+          request.body = nestAttributes(request.body) as typeof request.body;
+        },
+        schema: { headers: optionalIdempotencyHeaders, body: requestBodySchema(unions), response: { 201: requestFiledSchema } },
+      },
+      async (request, reply) => {
+        const body = request.body;
+        if (!serviceByCode(body.service_code)) throw new HttpError(404, 'not_found', 'service_code: no such service', 'service_code');
+        checkJurisdiction(body.jurisdiction_id, config.jurisdiction);
+        // api_key is accepted and ignored: public writes are anonymous.
+        const record = { ...body };
+        delete record.api_key;
+        const filed = {
+          ...contactOf(body),
+          service_code: body.service_code,
+          kind: body.attribute.kind,
+          union: body.attribute.union,
+          details: body.description,
+          name: body.first_name ?? '',
+          phone_date: body.attribute.date,
+        };
+        // Both formats share the key's record: a repeat in XML answers the first answer in XML.
+        const filedAnswer = await fileRequest(db, request.headers['idempotency-key'], record, office.now(), newId(), filed);
+        return answer(reply.code(filedAnswer.status), format, filedAnswer.body, (d) => toXml('request_created', d));
+      },
+    );
+
+    api.get(
+      `/requests.${format}`,
+      {
+        config: limits.read,
+        schema: {
+          querystring: { type: 'object', properties: { ...idListQuery('service_request_id').properties, ...requestListFilters } },
+          response: { 200: requestStatusesSchema },
+        },
+      },
+      async (request, reply) => answer(reply, format, await listed(request.query), (d) => toXml('requests', d)),
+    );
+  }
+
+  /** References are bearer tokens: named, they are answered whatever else is asked; the list needs a partner's key. */
+  async function listed(query: RequestListFilters & { service_request_id?: string }): Promise<RequestStatus[]> {
+    checkJurisdiction(query.jurisdiction_id, config.jurisdiction);
+    if (/[^\s,]/.test(query.service_request_id ?? '')) {
+      const ids = idList(query.service_request_id, 'service_request_id');
+      const found = new Map((await publicStatuses(db, ...ids)).map((r) => [r.id, r]));
+      return ids.flatMap((id) => {
+        const r = found.get(id);
+        return r ? [statusOf(r)] : [];
+      });
+    }
+    const now = office.now();
+    if (!query.api_key || !(await partnerOf(db, query.api_key, now))) {
+      throw new HttpError(
+        403,
+        'forbidden',
+        'Name requests by service_request_id, or send the api_key the office gives its partners to list them.',
+        'api_key',
+      );
+    }
+    return (await listedStatuses(db, listFilter(query, now), maxListed)).map(statusOf);
+  }
 };
