@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const ref = '7K3M-Q9XD-2RTA-B4WE';
 const sent = { id: 'e1', list: 'fb', text: '{}', state: 'sent', ref, office: 'new', made: 1, changed: 1 };
 
-/** The office client on a fresh store holding one sent complaint; the office answers `items`. */
-async function lookUpWith(items: unknown[]) {
+/** The office client on a fresh store holding one sent entry (a complaint by default); the office answers `items`. */
+async function lookUpWith(items: unknown[], entry: object = sent) {
   vi.resetModules();
   localStorage.clear();
-  localStorage.setItem('kb_outbox', JSON.stringify([sent]));
+  localStorage.setItem('kb_outbox', JSON.stringify([entry]));
   const { loadTestDb } = await import('../../testDb');
   await loadTestDb({});
   vi.stubGlobal(
@@ -18,9 +18,9 @@ async function lookUpWith(items: unknown[]) {
   );
   const { findOffice } = await import('./office');
   await findOffice();
-  const { refreshRequestStatuses } = await import('./statuses');
+  const { refreshAdStatuses, refreshRequestStatuses } = await import('./statuses');
   const { followOutbox } = await import('./outbox');
-  await refreshRequestStatuses();
+  await (entry === sent ? refreshRequestStatuses() : refreshAdStatuses());
   return followOutbox().value[0];
 }
 
@@ -61,5 +61,12 @@ describe('status look-up', () => {
     ['no reference', { ...standard, service_request_id: '' }],
   ])('keeps the last known state for an item with %s', async (_, item) => {
     expect(await lookUpWith([item])).toMatchObject({ ref, office: 'new' });
+  });
+
+  it("reads a refused advertisement's reason as the office's note", async () => {
+    const adRef = 'AD12-Q9XD-2RTA-B4WE';
+    const ad = { ...sent, id: 'e2', list: 'ads', ref: adRef, office: 'pending' };
+    const found = await lookUpWith([{ id: adRef, state: 'rejected', reason: 'বিবরণ অস্পষ্ট' }], ad);
+    expect(found).toMatchObject({ ref: adRef, office: 'rejected', note: 'বিবরণ অস্পষ্ট' });
   });
 });

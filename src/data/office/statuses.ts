@@ -44,7 +44,12 @@ const requestStatus = reader<Pick<RequestStatus, keyof typeof readStatus.propert
   note: s.status_notes === null || s.status_notes === '' ? undefined : s.status_notes,
 }));
 
-const adStatus = reader<AdStatusAnswer>(adStatusSchema, (s) => ({ ref: s.id, office: s.state }));
+// A refused advertisement's reason is the office's note to the advertiser.
+const adStatus = reader<AdStatusAnswer>(adStatusSchema, (s) => ({
+  ref: s.id,
+  office: s.state,
+  note: s.state === 'rejected' && s.reason ? s.reason : undefined,
+}));
 
 async function lookUp(list: EntryList, path: string, param: string, read: Reader): Promise<void> {
   const refs = followOutbox()

@@ -37,7 +37,11 @@ export function EntryStatus({ entry }: { entry: OutboxEntry }) {
           নম্বর: <span class={styles.code}>{entry.ref}</span>
         </span>
       )}
-      {entry.note && <span class={styles.note}>অফিসের মন্তব্য: {entry.note}</span>}
+      {entry.note && (
+        <span class={styles.note}>
+          {entry.list === 'ads' ? 'কারণ' : 'অফিসের মন্তব্য'}: {entry.note}
+        </span>
+      )}
     </span>
   );
 }
