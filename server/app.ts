@@ -23,6 +23,7 @@ import { open311 } from './routes/open311';
 import { poll } from './routes/poll';
 import { posts } from './routes/posts';
 import { startRetention } from './retention';
+import { officeIndex } from './officeIndex';
 import { staticFiles } from './static';
 import { renewFeedEpoch } from './store/feed';
 import { firstAdmin } from './store/staff';
@@ -99,6 +100,8 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     app.addHook('onClose', async () => retention.stop());
   }
   if (!existsSync(config.appRoot)) app.log.warn(`${config.appRoot} does not exist: run npm run build`);
+  // Without an office the page goes out unmarked, as from a static host.
+  if (config.office) await app.register(officeIndex, { root: config.appRoot });
   await app.register(staticFiles, { root: config.appRoot });
   return app;
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressDir } from '../tools/precompress';
 import { buildApp } from './app';
-import { testConfig } from './test/office';
+import { openPglite } from './db/pglite';
+import { officeMark } from './officeIndex';
+import { startOffice, testConfig, type TestOffice } from './test/office';
 
 const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 const script = `console.log(${JSON.stringify('কাশবনী '.repeat(50))});`;
@@ -53,8 +55,8 @@ describe('static files (app without office)', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  it('serves index.html for / and for a directory', async () => {
-    expect((await raw(port, '/')).body.toString()).toContain('<title>app</title>');
+  it('serves index.html for / and for a directory, without the office mark', async () => {
+    expect((await raw(port, '/')).body.toString()).toBe('<!doctype html><title>app</title>');
     expect((await raw(port, '/docs/')).body.toString()).toBe('<p>docs</p>');
   });
 
@@ -79,5 +81,48 @@ describe('static files (app without office)', () => {
   it('has no office: /api/ and /admin/ are not there', async () => {
     expect((await raw(port, '/api/open311/v2/services.json')).status).toBe(404);
     expect((await raw(port, '/api/admin/users')).status).toBe(404);
+  });
+});
+
+describe("the app's page from the office", () => {
+  let root: string;
+  let office: TestOffice;
+  const page =
+    '<!doctype html><head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'"><title>app</title></head><p>';
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'kashboni-static-'));
+    writeFileSync(join(root, 'index.html'), page);
+    precompressDir(root);
+    office = await startOffice(await openPglite(), { appRoot: root });
+  });
+  afterAll(async () => {
+    await office.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const marked = page.replace('</head>', `${officeMark}</head>`);
+
+  it.each([
+    ['/', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['/index.html?__WB_REVISION__=1', 'gzip', 'gzip', gunzipSync],
+    ['/', '', undefined, (body: Buffer) => body],
+  ])('%s bears the office mark, sent to a client that takes %j', async (url, accepted, encoding, decode) => {
+    const answer = await office.request({ url, headers: { 'accept-encoding': accepted } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('accept-encoding');
+    expect(decode(answer.rawPayload).toString()).toBe(marked);
+  });
+
+  it('answers a page it has sent with 304, and marks a new build at once', async () => {
+    const first = await office.request({ url: '/' });
+    expect((await office.request({ url: '/', headers: { 'if-none-match': String(first.headers.etag) } })).statusCode).toBe(304);
+    writeFileSync(join(root, 'index.html'), page.replace('app', 'new'));
+    utimesSync(join(root, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    const rebuilt = await office.request({ url: '/', headers: { 'if-none-match': String(first.headers.etag) } });
+    expect(rebuilt.statusCode).toBe(200);
+    expect(rebuilt.body).toBe(marked.replace('app', 'new'));
   });
 });

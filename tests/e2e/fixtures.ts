@@ -1,10 +1,6 @@
 import { type Locator, type Page, test as base, expect } from '@playwright/test';
 import { menuEntries } from '../menuEntries';
 
-/** The app's one look for its office after the shell, which a server without one answers with 404, and no network not at all. */
-const isOfficeSearch = (text: string, url: string) =>
-  url.endsWith('/api/open311/v2/discovery.json') && (text.includes('status of 404') || text.includes('net::ERR_INTERNET_DISCONNECTED'));
-
 /**
  * The suite's `test`: every page of every test fails it on a page error, a console
  * error, or a Content-Security-Policy violation. A test that expects one takes it out
@@ -16,7 +12,7 @@ export const test = base.extend<{ faults: string[]; opened: string[] }>({
       const faults: string[] = [];
       page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() !== 'error' || isOfficeSearch(m.text(), m.location().url)) return;
+        if (m.type() !== 'error') return;
         faults.push(`console error: ${m.text()} ${m.location().url}`.trimEnd());
       });
       await page.exposeFunction('__cspViolation', (what: string) => faults.push(`CSP violation: ${what}`));

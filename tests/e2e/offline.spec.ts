@@ -72,11 +72,11 @@ test.describe('offline', () => {
     });
     expect(faces).not.toContain('error');
     expect(faces).toContain('loaded');
-    // Only the video and the search for an office (which is the network's, never cached) may fail.
-    const expected = ['/assets/video/hero.mp4', '/api/open311/v2/discovery.json'];
-    expect(failed.filter((url) => !expected.some((end) => url.endsWith(end)))).toEqual([]);
-    // The video's failed loads are expected (the poster stands in for it), and the office search's.
-    faults.splice(0, faults.length, ...faults.filter((f) => !expected.some((end) => f.includes(end))));
+    // Only the video may fail: a page without the office's mark asks for no office.
+    const video = '/assets/video/hero.mp4';
+    expect(failed.filter((url) => !url.endsWith(video))).toEqual([]);
+    // The video's failed loads are expected (the poster stands in for it).
+    faults.splice(0, faults.length, ...faults.filter((f) => !f.includes(video)));
   });
 
   test('the hero video is cached whole on its first play and plays again offline', async ({ context, page }) => {

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { compileHint } from '../../tools/compileAhead';
-import { expect, tabBar, test } from './fixtures';
+import { expect, openShell, tabBar, test } from './fixtures';
 
 test('the hero video is not fetched while the splash is up, only once the shell is shown', async ({ page }) => {
   await page.addInitScript(() => {
@@ -80,4 +80,16 @@ test('the code the page runs opens with the compile hint, on the first line, whe
   expect(heads.map((h) => h.file)).toEqual(
     expect.arrayContaining([expect.stringMatching(/^start-/), expect.stringMatching(/^ShellStack-/)]),
   );
+});
+
+test('a page from a server without an office looks for none: no request to the office, so none fails', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => void (new URL(r.url()).pathname.startsWith('/api/') && asked.push(r.url())));
+  await openShell(page);
+  // The office's clients start after the hand-over; the look-up would follow at once.
+  const clientsIn = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/officeClients-[^/]*\.js$/.test(r.name)));
+  await expect.poll(clientsIn).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual([]);
 });

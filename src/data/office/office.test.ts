@@ -12,9 +12,39 @@ async function start(answer: () => Promise<Response>) {
   return import('./office');
 }
 
+/** The office server's mark on the page it serves. */
+function markPage() {
+  const meta = document.createElement('meta');
+  meta.name = 'kashboni-office';
+  document.head.append(meta);
+}
+
 describe('findOffice on the web', () => {
-  beforeEach(() => localStorage.clear());
-  afterEach(() => vi.unstubAllGlobals());
+  beforeEach(() => {
+    localStorage.clear();
+    markPage();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.head.querySelector('meta[name="kashboni-office"]')?.remove();
+  });
+
+  it('asks nobody from an unmarked page (a static host) with no office remembered', async () => {
+    document.head.querySelector('meta[name="kashboni-office"]')?.remove();
+    const { findOffice } = await start(async () => Response.json(discovery));
+    expect(await findOffice()).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['finds it again', async () => Response.json(discovery), 'here'],
+    ['forgets it on a 404', async () => new Response('not found', { status: 404 }), null],
+  ])('from an unmarked page, checks a remembered office and %s', async (_, answer, found) => {
+    document.head.querySelector('meta[name="kashboni-office"]')?.remove();
+    localStorage.setItem('kb_office', here);
+    const { findOffice } = await start(answer);
+    expect(await findOffice()).toBe(found && here);
+  });
 
   it('takes the server the app came from when it answers discovery, and remembers it', async () => {
     const { findOffice, office } = await start(async () => Response.json(discovery));

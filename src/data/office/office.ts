@@ -1,6 +1,7 @@
 // Where the upazila office is: the address the app was built with (the Android app), or, on the
-// web, the server the app was loaded from when that server answers as an office. An answer once
-// given is remembered, so entries made offline at a later start still know where they go.
+// web, the server the app was loaded from when its page bears the office's mark and that server
+// answers as an office. An answer once given is remembered, so entries made offline at a later
+// start still know where they go.
 
 import { signal } from '@preact/signals';
 import { Capacitor } from '@capacitor/core';
@@ -54,6 +55,9 @@ async function search(): Promise<string | null> {
   if (Capacitor.isNativePlatform()) return null;
   const remembered = Db.prefs.get(rememberedKey);
   if (remembered) office.value = remembered;
+  // The office server marks the page it serves; a static host's page, unmarked, has no office to
+  // ask, unless one was found before (a page cached before the mark, or the office now gone).
+  if (!remembered && !document.querySelector('meta[name="kashboni-office"]')) return null;
   const here = new URL('./', document.baseURI).href;
   try {
     const res = await officeFetch(here, 'api/open311/v2/discovery.json', { cache: 'no-store' });
