@@ -3,18 +3,13 @@ import styles from './Shell.module.css';
 import { TabBar } from './TabBar';
 import { TabLayer } from './TabLayer';
 import { shellTab } from './shellTab';
+import { type Layer, switchLayers } from './tabLayers';
 import { tabs } from './tabs';
-
-interface Layer {
-  key: number;
-  index: number;
-  entering: boolean;
-  leaving: boolean;
-}
 
 /**
  * The five tabs above the bottom bar. A switch draws the old and the new page for
- * 280 ms, then discards the old one, so every visit to a tab starts a fresh page.
+ * 280 ms, then discards the old one, so every visit to a tab starts a fresh page. A switch
+ * during a switch lets both older pages finish leaving.
  */
 export function Shell() {
   const next = useRef(2);
@@ -31,16 +26,7 @@ export function Shell() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
       frame = requestAnimationFrame(() => {
-        timer = setTimeout(() =>
-          setLayers((ls) => {
-            const current = ls[ls.length - 1];
-            if (current.index === tab) return ls;
-            return [
-              { ...current, leaving: true },
-              { key: next.current++, index: tab, entering: true, leaving: false },
-            ];
-          }),
-        );
+        timer = setTimeout(() => setLayers((ls) => switchLayers(ls, tab, () => next.current++)));
       });
     });
     return () => {

@@ -9,8 +9,12 @@ import styles from './Shell.module.css';
 import { easeOut } from '../ui/curves';
 
 const switchMs = 280;
-const shown: Keyframe = { opacity: 1, transform: 'translateY(0)' };
-const lowered: Keyframe = { opacity: 0, transform: 'translateY(2%)' };
+/** How far a page sinks as it fades out, in % of its height. */
+const sink = 2;
+/** The page at `shownBy` of the way in: 0 lowered and transparent, 1 in place. */
+const at = (shownBy: number): Keyframe => ({ opacity: shownBy, transform: `translateY(${sink * (1 - shownBy)}%)` });
+const shown = at(1);
+const lowered = at(0);
 
 interface Props {
   tab: TabDef;
@@ -29,9 +33,11 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
     going.value = leaving;
   }, [leaving, going]);
 
+  const entrance = useRef<Animation>(undefined);
   useLayoutEffect(() => {
     if (!entering || !ref.current) return;
     const a = ref.current.animate([lowered, shown], { duration: motionMs(switchMs), easing: easeOut });
+    entrance.current = a;
     return () => a.cancel();
     // The entrance plays once, when the layer is first drawn; `entering` is fixed at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -39,7 +45,15 @@ export function TabLayer({ tab, entering, leaving, onGone }: Props) {
 
   useEffect(() => {
     if (!leaving || !ref.current) return;
-    const a = ref.current.animate([shown, lowered], { duration: motionMs(switchMs), easing: 'linear', fill: 'forwards' });
+    // An entrance cut short by the next switch leaves from where it had come to, at the exit's
+    // own pace (its eased progress is the opacity reached); a finished one has none, from 1.
+    const reached = entrance.current?.effect?.getComputedTiming().progress ?? 1;
+    entrance.current?.cancel();
+    const a = ref.current.animate([at(reached), lowered], {
+      duration: motionMs(switchMs) * reached,
+      easing: 'linear',
+      fill: 'forwards',
+    });
     a.onfinish = () => gone.current();
     return () => a.cancel();
   }, [leaving]);

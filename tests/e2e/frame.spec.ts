@@ -142,6 +142,78 @@ test.describe('page frame and navigation', () => {
     await expect(pageTitle(page, 'সব মেনু')).toHaveCount(0);
   });
 
+  test('a switch cut short by the next tap: the page coming in goes out from where it was, the page leaving goes on, nothing jumps', async ({
+    page,
+  }) => {
+    await openShell(page, 'মেনু');
+    await expect(pageTitle(page, 'সব মেনু')).toBeVisible();
+    const at = async (name: string) => {
+      const box = await tab(page, name).boundingBox();
+      if (!box) throw new Error(`no tab ${name}`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const [first, second] = [await at('সেবা'), await at('অভিযোগ')];
+    /** Each frame for 1.5 s: every tab page's opacity and offset (in % of its height), by the order the pages came. */
+    const sampled = page.evaluate(
+      () =>
+        new Promise<{ t: number; pages: { id: number; opacity: number; offset: number }[] }[]>((resolve) => {
+          const ids = new WeakMap<Element, number>();
+          let count = 0;
+          const frames: { t: number; pages: { id: number; opacity: number; offset: number }[] }[] = [];
+          const sample = (t: number) => {
+            // The shields over leaving pages are empty.
+            const layers = [...document.querySelectorAll('main > *')].filter((el) => el.childElementCount > 0);
+            const pages = layers.map((el) => {
+              if (!ids.has(el)) ids.set(el, ++count);
+              const style = getComputedStyle(el);
+              const offset = style.transform === 'none' ? 0 : new DOMMatrix(style.transform).f;
+              return { id: ids.get(el) ?? 0, opacity: Number(style.opacity), offset: (offset / el.getBoundingClientRect().height) * 100 };
+            });
+            frames.push({ t, pages });
+            if (t - frames[0].t < 1500) requestAnimationFrame(sample);
+            else resolve(frames);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    await page.mouse.click(first.x, first.y);
+    await page.waitForTimeout(100);
+    await page.mouse.click(second.x, second.y);
+    const frames = await sampled;
+
+    // The fastest either curve runs, per ms: the entrance's ease-out starts at 1.72 times the
+    // linear exit's pace of the whole way (opacity 1, offset 2 %) in 280 ms.
+    const opacityPerMs = (1.72 / 280) * 1.05;
+    const offsetPerMs = 2 * opacityPerMs;
+    const jumps: string[] = [];
+    const removed = new Set<number>();
+    for (let i = 1; i < frames.length; i++) {
+      const dt = frames[i].t - frames[i - 1].t;
+      for (const now of frames[i].pages) {
+        const before = frames[i - 1].pages.find((p) => p.id === now.id);
+        if (before && Math.abs(now.opacity - before.opacity) > opacityPerMs * dt + 0.01)
+          jumps.push(`page ${now.id}: opacity ${before.opacity} → ${now.opacity} in ${dt} ms`);
+        if (before && Math.abs(now.offset - before.offset) > offsetPerMs * dt + 0.02)
+          jumps.push(`page ${now.id}: offset ${before.offset} → ${now.offset} % in ${dt} ms`);
+      }
+      for (const before of frames[i - 1].pages) {
+        if (frames[i].pages.some((p) => p.id === before.id)) continue;
+        removed.add(before.id);
+        // A page removed while still drawn vanishes at once.
+        if (before.opacity > opacityPerMs * dt + 0.01) jumps.push(`page ${before.id}: removed at opacity ${before.opacity}`);
+      }
+    }
+    expect(jumps).toEqual([]);
+    // The menu, the page cut short on its way in (never fully shown), and the last tab's page.
+    const seen = new Set(frames.flatMap((f) => f.pages.map((p) => p.id)));
+    expect([...seen]).toEqual([1, 2, 3]);
+    expect(Math.max(...frames.flatMap((f) => f.pages.filter((p) => p.id === 2).map((p) => p.opacity)))).toBeLessThan(0.95);
+    // Both went out, and the last tab's page stands alone in place.
+    expect([...removed].sort()).toEqual([1, 2]);
+    expect(frames[frames.length - 1].pages).toEqual([{ id: 3, opacity: 1, offset: 0 }]);
+    await expect(pageTitle(page, 'ডিজিটাল নাগরিক সেবা')).toHaveCount(0);
+  });
+
   test('the header collapses from 168 to 56 as the page scrolls', async ({ page }) => {
     await openShell(page, 'মেনু');
     const title = pageTitle(page, 'সব মেনু');
