@@ -421,6 +421,95 @@ test('an approval of a text changed since it was read is refused; the panel show
   await admin.dispose();
 });
 
+test("an approver cannot change the writer's text, sends it back with a comment, and approves the writer's correction", async ({
+  page,
+}) => {
+  const admin = await request.newContext({ baseURL: base(), extraHTTPHeaders: { origin: base() } });
+  expect((await admin.post('/api/admin/login', { data: { user: 'admin', password: adminPassword } })).status()).toBe(200);
+  const notice = { body: 'ইউনিয়ন পরিষদে সভা হবে', date: officeDay(0), office: 'উপজেলা পরিষদ' };
+  const made = await admin.post('/api/admin/posts', { data: { kind: 'notice', title: 'জানুযারি মাসের সভা', ...notice } });
+  const id = ((await made.json()) as { id: string }).id;
+
+  await signIn(page, 'clerk', clerkPassword);
+  await page.goto(`${panel()}#/posts/${id}`);
+  // What the approver reads, in the fields and the preview, is what the writer saved.
+  await expect(page.getByLabel('শিরোনাম')).toHaveValue('জানুযারি মাসের সভা');
+  await expect(page.getByLabel('শিরোনাম')).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'পরিবর্তন সংরক্ষণ' })).toHaveCount(0);
+  await expect(page.getByRole('figure', { name: 'ফোনে যেমন দেখাবে' })).toContainText('জানুযারি মাসের সভা');
+  await page.getByRole('button', { name: 'লেখকের কাছে ফেরত পাঠান' }).click();
+  await page.getByRole('button', { name: 'ফেরত পাঠান', exact: true }).click();
+  await expect(page.getByText('লেখককে কী বদলাতে হবে তা লিখুন।')).toBeVisible();
+  await page.getByLabel('লেখকের জন্য মন্তব্য').fill('"জানুয়ারি" বানানটি ঠিক করুন');
+  if (shots) await page.screenshot({ path: `${shots}/panel-send-back-1280.png`, fullPage: true });
+  await page.getByRole('button', { name: 'ফেরত পাঠান', exact: true }).click();
+  await expect(page.getByText('লেখকের কাছে ফেরত পাঠানো হয়েছে; লেখক বদলালে আবার অনুমোদনের অপেক্ষায় আসবে।')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'অনুমোদন ও প্রকাশ' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'ইতিহাস' })).toContainText('মন্তব্য: “"জানুয়ারি" বানানটি ঠিক করুন”');
+  await page.getByRole('button', { name: 'সাইন আউট' }).click();
+
+  // The writer finds the comment in the queue and corrects the text, which awaits approval again.
+  await signIn(page, 'admin', adminPassword);
+  await page.getByRole('link', { name: 'প্রকাশনা' }).click();
+  const queue = page.getByRole('region', { name: /অনুমোদনের অপেক্ষায়/ });
+  await expect(queue).toContainText('clerk-এর মন্তব্য: “"জানুয়ারি" বানানটি ঠিক করুন”');
+  if (shots) {
+    await page.screenshot({ path: `${shots}/panel-posts-sent-back-1280.png`, fullPage: true });
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.screenshot({ path: `${shots}/panel-posts-sent-back-360.png`, fullPage: true });
+    await page.setViewportSize({ width: 1280, height: 800 });
+  }
+  await queue.getByRole('link', { name: /জানুযারি মাসের সভা/ }).click();
+  await expect(page.getByText('clerk ফেরত পাঠিয়েছেন')).toBeVisible();
+  await page.getByLabel('শিরোনাম').fill('জানুয়ারি মাসের সভা');
+  await page.getByRole('button', { name: 'পরিবর্তন সংরক্ষণ' }).click();
+  await expect(page.getByText('clerk ফেরত পাঠিয়েছেন')).toHaveCount(0);
+  await page.getByRole('button', { name: 'সাইন আউট' }).click();
+
+  await signIn(page, 'clerk', clerkPassword);
+  await page.goto(`${panel()}#/posts/${id}`);
+  await expect(page.getByLabel('শিরোনাম')).toHaveValue('জানুয়ারি মাসের সভা');
+  if (shots) {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.screenshot({ path: `${shots}/panel-post-review-360.png`, fullPage: true });
+    await page.setViewportSize({ width: 1280, height: 800 });
+  }
+  await page.getByRole('button', { name: 'অনুমোদন ও প্রকাশ' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'নোটিশ ও সংবাদ · প্রকাশিত' })).toBeVisible();
+  expect((await feed(page.request)).posts.find((p) => p.id === id)?.fields.title).toBe('জানুয়ারি মাসের সভা');
+  await admin.dispose();
+});
+
+test('refusing an advertisement asks for a reason, which the advertiser is told', async ({ page, request }) => {
+  const posted = await publicPost(request, '/api/ads', {
+    kind: 'বিক্রি',
+    text: 'পুরোনো রেডিও',
+    price: '',
+    union: 'কাশবনী',
+    mobile: '01711000000',
+  });
+  const id = (posted.body as { id: string }).id;
+  await signIn(page, 'admin', adminPassword);
+  await page.getByRole('link', { name: 'বিজ্ঞাপন' }).click();
+  await page.getByRole('button', { name: 'বাতিল: পুরোনো রেডিও' }).click();
+  const form = page.getByRole('group', { name: /“পুরোনো রেডিও” কেন বাতিল/ });
+  await form.getByRole('button', { name: 'বাতিল নিশ্চিত করুন' }).click();
+  await expect(form.getByText('একটি কারণ বেছে নিন।')).toBeVisible();
+  const status = async () => (await request.get(`${base()}/api/ads/status?id=${id}`)).json();
+  expect(await status()).toEqual([{ id, state: 'pending' }]);
+  await form.getByRole('radio', { name: 'বিবরণ অস্পষ্ট বা অসম্পূর্ণ' }).check();
+  await form.getByLabel('আরও কিছু বলার থাকলে (ঐচ্ছিক)').fill('দাম লিখে আবার দিন');
+  if (shots) {
+    await page.screenshot({ path: `${shots}/panel-ad-reject-1280.png`, fullPage: true });
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.screenshot({ path: `${shots}/panel-ad-reject-360.png`, fullPage: true });
+    await page.setViewportSize({ width: 1280, height: 800 });
+  }
+  await form.getByRole('button', { name: 'বাতিল নিশ্চিত করুন' }).click();
+  await expect(page.getByText('“পুরোনো রেডিও” বাতিল করা হয়েছে (কারণ: বিবরণ অস্পষ্ট বা অসম্পূর্ণ: দাম লিখে আবার দিন)।')).toBeVisible();
+  expect(await status()).toEqual([{ id, state: 'rejected', reason: 'বিবরণ অস্পষ্ট বা অসম্পূর্ণ: দাম লিখে আবার দিন' }]);
+});
+
 test('an ended session brings back the sign-in with a message', async ({ page, context }) => {
   await signIn(page, 'clerk', clerkPassword);
   await expect(page.getByRole('heading', { level: 1, name: 'ইনবক্স' })).toBeVisible();

@@ -9,6 +9,8 @@ import cardStyles from '../ui/Card.module.css';
 import { Notice } from '../ui/Notice';
 import { useLoad } from '../useLoad';
 import { AdItem } from './AdItem';
+import { RejectForm } from './RejectForm';
+import type { AdDecision } from '../../../contract/api/officeAds';
 import type { Ad } from './types';
 import styles from './Ads.module.css';
 
@@ -16,21 +18,38 @@ export function Ads() {
   const pending = useLoad((abort) => get<Ad[]>('ads?state=pending', abort), 'pending');
   const approved = useLoad((abort) => get<Ad[]>('ads?state=approved', abort), 'approved');
   const message = useSignal({ text: '', error: false });
+  /** The advertisement whose refusal is being confirmed. */
+  const rejecting = useSignal('');
+  const busy = useSignal(false);
   const now = Date.now();
 
-  const decide = async (ad: Ad, state: 'approved' | 'rejected') => {
+  const decide = async (ad: Ad, decision: AdDecision) => {
+    busy.value = true;
     try {
-      await post(`ads/${encodeURIComponent(ad.id)}/state`, { state });
+      await post(`ads/${encodeURIComponent(ad.id)}/state`, decision);
       message.value = {
-        text: `“${ad.text}” ${state === 'approved' ? 'অনুমোদন করা হয়েছে; এটি এখন বাজার বোর্ডে দেখাবে' : 'বাতিল করা হয়েছে'}।`,
+        text: `“${ad.text}” ${decision.state === 'approved' ? 'অনুমোদন করা হয়েছে; এটি এখন বাজার বোর্ডে দেখাবে' : `বাতিল করা হয়েছে (কারণ: ${decision.reason ?? ''})`}।`,
         error: false,
       };
+      rejecting.value = '';
       pending.reload();
       approved.reload();
     } catch (err) {
       message.value = { text: problemText(err), error: true };
+    } finally {
+      busy.value = false;
     }
   };
+  const rejectForm = (ad: Ad, confirm: string) =>
+    rejecting.value === ad.id && (
+      <RejectForm
+        text={ad.text}
+        confirm={confirm}
+        busy={busy.value}
+        onReject={(reason) => void decide(ad, { state: 'rejected', reason })}
+        onCancel={() => (rejecting.value = '')}
+      />
+    );
 
   const onBoard = (approved.data.value ?? []).filter((a) => a.expires_at && Date.parse(a.expires_at) > now);
   return (
@@ -43,11 +62,11 @@ export function Ads() {
         {pending.data.value?.length === 0 && <p>অপেক্ষমাণ কোনো বিজ্ঞাপন নেই।</p>}
         <ul class={styles.list}>
           {pending.data.value?.map((ad) => (
-            <AdItem key={ad.id} ad={ad} note="অনুমোদন পেলে মোবাইল নম্বরসহ সবাই দেখবেন">
-              <Button onClick={() => void decide(ad, 'approved')} aria-label={`অনুমোদন: ${ad.text}`}>
+            <AdItem key={ad.id} ad={ad} note="অনুমোদন পেলে মোবাইল নম্বরসহ সবাই দেখবেন" form={rejectForm(ad, 'বাতিল নিশ্চিত করুন')}>
+              <Button disabled={busy.value} onClick={() => void decide(ad, { state: 'approved' })} aria-label={`অনুমোদন: ${ad.text}`}>
                 অনুমোদন
               </Button>
-              <Button look="danger" onClick={() => void decide(ad, 'rejected')} aria-label={`বাতিল: ${ad.text}`}>
+              <Button look="danger" disabled={busy.value} onClick={() => (rejecting.value = ad.id)} aria-label={`বাতিল: ${ad.text}`}>
                 বাতিল
               </Button>
             </AdItem>
@@ -63,8 +82,14 @@ export function Ads() {
               key={ad.id}
               ad={ad}
               note={`মেয়াদ ${dateBn(ad.expires_at ?? '')} পর্যন্ত${ad.decided_by ? ` · অনুমোদন: ${ad.decided_by}` : ''}`}
+              form={rejectForm(ad, 'সরানো নিশ্চিত করুন')}
             >
-              <Button look="danger" onClick={() => void decide(ad, 'rejected')} aria-label={`বোর্ড থেকে সরান: ${ad.text}`}>
+              <Button
+                look="danger"
+                disabled={busy.value}
+                onClick={() => (rejecting.value = ad.id)}
+                aria-label={`বোর্ড থেকে সরান: ${ad.text}`}
+              >
                 বোর্ড থেকে সরান
               </Button>
             </AdItem>

@@ -1,6 +1,6 @@
 // What may be done to a post from its editor: save (a draft, or a revision of a published post),
 // approve and publish (not one's own while a second person is needed) what the approver sees,
-// withdraw (its creator or an admin).
+// send it back to its writer with a comment, withdraw (its creator or an admin).
 import { useSignal } from '@preact/signals';
 import type { PostKind } from '../../../contract/posts';
 import { ApiError, post as send } from '../api';
@@ -9,6 +9,8 @@ import { hrefOf } from '../router';
 import { staff } from '../session';
 import { Button } from '../ui/Button';
 import { actionMessage } from './actionMessage';
+import { reviewing } from './reviewing';
+import { SendBack } from './SendBack';
 import type { AdminPost, Settings } from './types';
 import styles from './Posts.module.css';
 
@@ -19,15 +21,18 @@ interface EditorActionsProps {
   settings: Settings;
   /** The client's own check, the same as the office's; false when a field is wrong. */
   check: () => boolean;
+  /** Whether the fields differ from what is saved: an approval would not publish them. */
+  unsaved: boolean;
   onDone: () => void;
 }
 
 const postProblems: Record<string, string> = {
   changed: 'লেখাটি এর মধ্যে বদলেছে; নতুন রূপটি দেখে আবার অনুমোদন করুন।',
   not_yours: 'পোস্টটি কেবল যিনি লিখেছেন তিনি বা প্রশাসক প্রত্যাহার করতে পারেন।',
+  sent_back: 'পোস্টটি লেখকের কাছে ফেরত পাঠানো হয়েছে; লেখক বদলালে আবার অনুমোদন করা যাবে।',
 };
 
-export function EditorActions({ kind, post, fields, settings, check, onDone }: EditorActionsProps) {
+export function EditorActions({ kind, post, fields, settings, check, unsaved, onDone }: EditorActionsProps) {
   const message = actionMessage;
   const busy = useSignal(false);
   const me = staff.value;
@@ -58,8 +63,11 @@ export function EditorActions({ kind, post, fields, settings, check, onDone }: E
     } else void act(() => send(`posts/${encodeURIComponent(post.id)}`, fields), 'পরিবর্তন সংরক্ষণ হয়েছে; অনুমোদনের পর ফোনে যাবে।');
   };
 
-  const canEdit = !post || (post.state !== 'withdrawn' && (!post.pending || post.pending.by === me?.user || me?.role === 'admin'));
+  // A reviewer approves or sends back exactly what its writer saved; a correction goes back to the writer.
+  const review = reviewing(post, me?.user);
+  const canEdit = !post || (post.state !== 'withdrawn' && !review);
   const own = post?.pending?.by === me?.user;
+  const returned = post?.pending?.sent_back != null;
   const mayWithdraw = post !== null && post.state !== 'withdrawn' && (post.created_by === me?.user || me?.role === 'admin');
   return (
     <div class={styles.actions}>
@@ -68,9 +76,9 @@ export function EditorActions({ kind, post, fields, settings, check, onDone }: E
           {post ? 'পরিবর্তন সংরক্ষণ' : 'খসড়া সংরক্ষণ'}
         </Button>
       )}
-      {post?.pending && (!own || !secondPerson) && (
+      {post?.pending && !returned && (!own || !secondPerson) && (
         <Button
-          disabled={busy.value}
+          disabled={busy.value || unsaved}
           onClick={() =>
             void act(
               () => send(`posts/${encodeURIComponent(post.id)}/approve`, { revision: post.revision }),
@@ -82,6 +90,18 @@ export function EditorActions({ kind, post, fields, settings, check, onDone }: E
         </Button>
       )}
       {post?.pending && own && secondPerson && <p class={styles.hint}>নিজের লেখা নিজে অনুমোদন করা যায় না; অন্য একজন অনুমোদন করবেন।</p>}
+      {post?.pending && own && !secondPerson && unsaved && <p class={styles.hint}>প্রকাশের আগে পরিবর্তন সংরক্ষণ করুন।</p>}
+      {post?.pending && review && !returned && (
+        <SendBack
+          busy={busy.value}
+          send={(comment) =>
+            act(
+              () => send(`posts/${encodeURIComponent(post.id)}/send-back`, { revision: post.revision, comment }),
+              'লেখকের কাছে ফেরত পাঠানো হয়েছে; লেখক বদলালে আবার অনুমোদনের অপেক্ষায় আসবে।',
+            )
+          }
+        />
+      )}
       {mayWithdraw && (
         <Button
           look="danger"

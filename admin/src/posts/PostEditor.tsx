@@ -1,4 +1,4 @@
-// Writing or changing a post, with its preview; approving, withdrawing, its photos and history.
+// Writing or changing a post, with its preview; approving, sending back, withdrawing, its photos and history.
 import { useSignal } from '@preact/signals';
 import { type PostKind, postProblem } from '../../../contract/posts';
 import { bn } from '../../../contract/numbers';
@@ -7,15 +7,18 @@ import { dateTimeBn } from '../format';
 import { hrefOf } from '../router';
 import cardStyles from '../ui/Card.module.css';
 import layout from '../ui/Layout.module.css';
+import { staff } from '../session';
 import { Notice } from '../ui/Notice';
 import { useLoad } from '../useLoad';
 import { actionMessage } from './actionMessage';
 import { EditorActions } from './EditorActions';
 import { type FieldName, kindForms, kindLabel } from './kinds';
+import styles from './Posts.module.css';
 import { postStateLabel } from './labels';
 import { PostHistory } from './PostHistory';
 import { PostPhotos } from './PostPhotos';
 import { Preview } from './Preview';
+import { reviewing } from './reviewing';
 import { RowsTable } from './RowsTable';
 import { SingleInput } from './SingleInput';
 import type { PostContext, PostWithHistory, Settings } from './types';
@@ -38,6 +41,7 @@ interface FormProps {
 function EditorForm({ kind, post, context, settings, reload }: FormProps) {
   const form = kindForms[kind];
   const values = useSignal<Values>(valuesOf(kind, post?.pending?.fields ?? post?.fields ?? null, context.today));
+  const saved = useSignal(JSON.stringify(fieldsOf(kind, values.value)));
   const problem = useSignal<{ field: string; message: string } | null>(null);
   const photos = useSignal(post?.pending?.photos ?? post?.photos ?? []);
   const fields = fieldsOf(kind, values.value);
@@ -51,13 +55,25 @@ function EditorForm({ kind, post, context, settings, reload }: FormProps) {
   };
   const wrong = problem.value;
   const [wrongName = '', wrongIndex, wrongColumn] = wrong?.field.split('/') ?? [];
-  const locked = post?.state === 'withdrawn';
+  // Someone else's text awaiting approval is shown as saved, so what the reviewer reads is what is published.
+  const review = reviewing(post, staff.value?.user);
+  const locked = post?.state === 'withdrawn' || review;
+  const returned = post?.pending?.sent_back;
 
   return (
     <div class={layout.columns}>
       <div>
         <section class={cardStyles.card} aria-labelledby="fields">
           <h2 id="fields">{post?.pending ? 'অনুমোদনের অপেক্ষায় থাকা লেখা' : post ? 'ফোনে যা আছে' : 'নতুন লেখা'}</h2>
+          {returned && (
+            <p class={styles.returned}>
+              {returned.by} ফেরত পাঠিয়েছেন ({dateTimeBn(returned.at)}): “{returned.comment}”
+              {!review && ' বদলে সংরক্ষণ করলে আবার অনুমোদনের অপেক্ষায় যাবে।'}
+            </p>
+          )}
+          {review && !returned && (
+            <p class={styles.hint}>অন্য একজনের লেখা: যেমন আছে তেমনই প্রকাশ হবে। কিছু বদলাতে হলে মন্তব্যসহ লেখকের কাছে ফেরত পাঠান।</p>
+          )}
           <form
             class={layout.form}
             noValidate
@@ -95,7 +111,15 @@ function EditorForm({ kind, post, context, settings, reload }: FormProps) {
                 </div>
               );
             })}
-            <EditorActions kind={kind} post={post} fields={fields} settings={settings} check={check} onDone={reload} />
+            <EditorActions
+              kind={kind}
+              post={post}
+              fields={fields}
+              settings={settings}
+              check={check}
+              unsaved={post !== null && JSON.stringify(fields) !== saved.value}
+              onDone={reload}
+            />
           </form>
         </section>
         {post && kind === 'project' && !locked && (

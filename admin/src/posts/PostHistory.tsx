@@ -10,6 +10,7 @@ export function PostHistory({ entries }: { entries: PostHistoryEntry[] }) {
       {entries.map((h, i) => (
         <li key={i} class={historyStyles.entry}>
           <strong>{actionLabel[h.action]}</strong>
+          {h.action === 'sent_back' && h.detail && <div>মন্তব্য: “{h.detail}”</div>}
           <div class={historyStyles.when}>
             {dateTimeBn(h.at)} · {h.staff}
           </div>

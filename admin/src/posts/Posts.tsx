@@ -36,8 +36,15 @@ function PostList({ posts, empty }: { posts: AdminPost[] | undefined; empty: str
           </a>
           <span class={styles.meta}>
             {postStateLabel[p.state]}
-            {p.pending && ` · অনুমোদনের অপেক্ষায় (লেখক ${p.pending.by})`} · {dateTimeBn(p.updated_at)}
+            {p.pending &&
+              (p.pending.sent_back ? ` · লেখক ${p.pending.by}-এর কাছে ফেরত পাঠানো` : ` · অনুমোদনের অপেক্ষায় (লেখক ${p.pending.by})`)}{' '}
+            · {dateTimeBn(p.updated_at)}
           </span>
+          {p.pending?.sent_back && (
+            <span class={styles.returned}>
+              {p.pending.sent_back.by}-এর মন্তব্য: “{p.pending.sent_back.comment}”
+            </span>
+          )}
         </li>
       ))}
     </ul>
