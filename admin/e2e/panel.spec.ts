@@ -58,6 +58,22 @@ test('a wrong password is refused in Bengali; the first sign-in asks for an own 
   await changeFirstPassword(page, firstPassword, adminPassword);
 });
 
+test('with no account yet, the sign-in page says how to make the first one', async ({ page }) => {
+  const hint = page.getByRole('region', { name: 'এখনো কোনো অ্যাকাউন্ট নেই' });
+  await page.goto(panel());
+  await expect(page.getByRole('heading', { level: 1, name: 'সাইন ইন' })).toBeVisible();
+  await expect(hint).toHaveCount(0);
+  await page.route('**/api/admin/setup', (route) => route.fulfill({ json: { has_accounts: false } }));
+  for (const width of [1280, 360]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.reload();
+    await expect(hint).toContainText('npm run admin -- add NAME');
+    await expect(hint).toContainText('KASHBONI_ADMIN_PASSWORD');
+    expect(await axeViolations(page)).toEqual([]);
+    if (shots) await page.screenshot({ path: `${shots}/panel-first-account-${width}.png`, fullPage: true });
+  }
+});
+
 test('finds a complaint filed through Open311 by its reference, answers it, and the citizen sees the answer', async ({ page, request }) => {
   const filed = await publicPost(request, '/api/open311/v2/requests.json', {
     service_code: 'roads',
@@ -235,6 +251,10 @@ test('an admin adds a staff account, which must change its first password and ca
   await page.getByLabel('প্রথম পাসওয়ার্ড').fill(clerkFirst);
   await page.getByRole('button', { name: 'অ্যাকাউন্ট তৈরি করুন' }).click();
   await expect(page.getByRole('region', { name: 'সব অ্যাকাউন্ট' })).toContainText('প্রথম পাসওয়ার্ড বদলানো বাকি');
+  const given = page.getByRole('region', { name: '“clerk”-এর প্রথম পাসওয়ার্ড' });
+  await expect(given.getByLabel('প্রথম পাসওয়ার্ড')).toHaveValue(clerkFirst);
+  await given.getByRole('button', { name: 'জানিয়েছি, পাসওয়ার্ডটি লুকান' }).click();
+  await expect(given).toHaveCount(0);
   await page.getByRole('button', { name: 'সাইন আউট' }).click();
   await expect(page.getByRole('status')).toHaveText('আপনি সাইন আউট করেছেন।');
 
@@ -249,6 +269,45 @@ test('an admin adds a staff account, which must change its first password and ca
   await page.goto(`${panel()}#/accounts`);
   await expect(page.getByRole('alert')).toHaveText('অ্যাকাউন্টের পাতা কেবল প্রশাসকের জন্য। আপনার অ্যাকাউন্টে এটি খোলে না।');
   expect((await page.request.get(`${base()}/api/admin/users`)).status()).toBe(403);
+});
+
+test('an admin gives a forgotten password a new first password, shown until put away; the old one and its sessions end', async ({
+  page,
+  context,
+  browser,
+}) => {
+  const clerkSide = await browser.newPage();
+  await signIn(clerkSide, 'clerk', clerkPassword);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, 'admin', adminPassword);
+  await page.getByRole('link', { name: 'অ্যাকাউন্ট' }).click();
+  await expect(page.getByRole('button', { name: 'admin-এর নতুন প্রথম পাসওয়ার্ড' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'clerk-এর নতুন প্রথম পাসওয়ার্ড' }).click();
+  await page.getByRole('button', { name: 'হ্যাঁ, clerk-কে নতুন পাসওয়ার্ড দিন' }).click();
+  const given = page.getByRole('region', { name: '“clerk”-এর প্রথম পাসওয়ার্ড' });
+  const password = await given.getByLabel('প্রথম পাসওয়ার্ড').inputValue();
+  expect(password).toMatch(/^[A-Za-z0-9]{16}$/);
+  await given.getByRole('button', { name: 'পাসওয়ার্ড কপি করুন' }).click();
+  await expect(given.getByRole('status')).toHaveText('পাসওয়ার্ড কপি হয়েছে।');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
+  for (const width of [1280, 360]) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect(given).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/panel-account-reset-${width}.png`, fullPage: true });
+  }
+  expect(await axeViolations(page)).toEqual([]);
+  await given.getByRole('button', { name: 'জানিয়েছি, পাসওয়ার্ডটি লুকান' }).click();
+  await expect(given).toHaveCount(0);
+
+  await clerkSide.getByRole('link', { name: 'পরিসংখ্যান' }).click();
+  await expect(clerkSide.getByRole('dialog', { name: 'আবার সাইন ইন করুন' })).toBeVisible();
+  await clerkSide.close();
+  await page.getByRole('button', { name: 'সাইন আউট' }).click();
+  await trySignIn(page, 'clerk', clerkPassword);
+  await expect(page.getByRole('alert')).toHaveText('নাম বা পাসওয়ার্ড ভুল, অথবা অ্যাকাউন্টটি বন্ধ করা হয়েছে।');
+  await signIn(page, 'clerk', password);
+  await expect(page.getByText('প্রশাসকের দেওয়া')).toHaveCount(0);
+  await changeFirstPassword(page, password, clerkPassword);
 });
 
 test('an admin gives a partner an API key, shown once, and revokes it; staff do not find the screen', async ({ page, context }) => {
@@ -510,13 +569,68 @@ test('refusing an advertisement asks for a reason, which the advertiser is told'
   expect(await status()).toEqual([{ id, state: 'rejected', reason: 'বিবরণ অস্পষ্ট বা অসম্পূর্ণ: দাম লিখে আবার দিন' }]);
 });
 
-test('an ended session brings back the sign-in with a message', async ({ page, context }) => {
+test('a session ended under a half-written note: the sign-in comes over the page, and the note stays and goes', async ({
+  page,
+  context,
+}) => {
+  const note = 'ঠিকাদারের সঙ্গে কথা হয়েছে, সোমবার কাজ শুরু';
+  await signIn(page, 'clerk', clerkPassword);
+  await page.goto(`${panel()}#/requests/${reference}`);
+  await page.getByLabel('অফিসের ভেতরের নোট').fill(note);
+  await context.clearCookies();
+  await page.getByRole('button', { name: 'অবস্থা বদলান' }).click();
+  const again = page.getByRole('dialog', { name: 'আবার সাইন ইন করুন' });
+  await expect(again.getByRole('status')).toHaveText('সেশন শেষ হয়ে গেছে। আবার সাইন ইন করুন।');
+  await expect(again.getByLabel('পাসওয়ার্ড')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(again).toBeVisible();
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await again.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  }
+  expect(await axeViolations(page)).toEqual([]);
+  for (const width of [1280, 360]) {
+    await page.setViewportSize({ width, height: 800 });
+    if (shots) await page.screenshot({ path: `${shots}/panel-sign-in-again-${width}.png` });
+  }
+  await again.getByLabel('পাসওয়ার্ড').fill('not the password');
+  await again.getByRole('button', { name: 'সাইন ইন' }).click();
+  await expect(again.getByRole('alert')).toHaveText('নাম বা পাসওয়ার্ড ভুল, অথবা অ্যাকাউন্টটি বন্ধ করা হয়েছে।');
+  await again.getByLabel('পাসওয়ার্ড').fill(clerkPassword);
+  await again.getByRole('button', { name: 'সাইন ইন' }).click();
+  await expect(again).toHaveCount(0);
+  await expect(page.getByLabel('অফিসের ভেতরের নোট')).toHaveValue(note);
+  await page.getByRole('button', { name: 'অবস্থা বদলান' }).click();
+  await expect(page.getByRole('region', { name: 'অবস্থার ইতিহাস' })).toContainText(`কেবল অফিসের জন্য: ${note}`);
+});
+
+test('two minutes before the idle end the panel offers to go on; at the end the sign-in covers the page', async ({ page }) => {
+  await page.clock.install();
   await signIn(page, 'clerk', clerkPassword);
   await expect(page.getByRole('heading', { level: 1, name: 'ইনবক্স' })).toBeVisible();
-  await context.clearCookies();
-  await page.getByRole('link', { name: 'পরিসংখ্যান' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'সাইন ইন' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText('সেশন শেষ হয়ে গেছে। আবার সাইন ইন করুন।');
+  const warning = page.getByRole('region', { name: 'সেশন শেষ হওয়ার সতর্কতা' });
+  await page.clock.runFor('27:50');
+  await expect(warning).toHaveCount(0);
+  await page.clock.runFor('00:20');
+  await expect(warning).toContainText('২ মিনিট পর সেশন শেষ হবে');
+  for (const width of [1280, 360]) {
+    await page.setViewportSize({ width, height: 800 });
+    if (shots) await page.screenshot({ path: `${shots}/panel-idle-warning-${width}.png` });
+  }
+  await warning.getByRole('button', { name: 'চালিয়ে যান' }).click();
+  await expect(warning).toHaveCount(0);
+  // Going on started the clock again: the old end passes without a word.
+  await page.clock.runFor('03:00');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.clock.runFor('27:10');
+  const again = page.getByRole('dialog', { name: 'আবার সাইন ইন করুন' });
+  await expect(again.getByRole('status')).toHaveText('৩০ মিনিট কোনো কাজ না হওয়ায় সেশন শেষ হয়েছে। আবার সাইন ইন করুন।');
+  await expect.poll(async () => (await page.request.get(`${base()}/api/admin/session`)).status()).toBe(401);
+  await again.getByLabel('পাসওয়ার্ড').fill(clerkPassword);
+  await again.getByRole('button', { name: 'সাইন ইন' }).click();
+  await expect(again).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'ইনবক্স' })).toBeVisible();
 });
 
 const screens = [

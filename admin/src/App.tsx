@@ -1,14 +1,15 @@
-import { useSignal, useSignalEffect } from '@preact/signals';
+import { useSignal } from '@preact/signals';
 import { useCallback, useEffect } from 'preact/hooks';
-import { lastAnswer } from './api';
 import { loadCatalog } from './catalog';
 import { filters, noFilters } from './inbox/filters';
 import { problemText } from './problems';
 import { followAddress, route } from './router';
 import { drawRoute } from './routes';
-import { endIdleSession, idleMs, loadSession, staff } from './session';
+import { loadSession, sessionOver, staff } from './session';
+import { IdleWarning } from './signin/IdleWarning';
 import { PasswordChange } from './signin/PasswordChange';
 import { SignIn } from './signin/SignIn';
+import { SignInAgain } from './signin/SignInAgain';
 import { Shell } from './shell/Shell';
 import { Button } from './ui/Button';
 import { Notice } from './ui/Notice';
@@ -31,13 +32,6 @@ export function App() {
     if (!signedIn) return;
     loadCatalog().catch((err: unknown) => (failure.value = problemText(err)));
   }, [signedIn, failure]);
-  // The server forgets a session 30 minutes after its last request; so does the screen. The
-  // timer is set again at every answer and sign-in, without drawing the panel again.
-  useSignalEffect(() => {
-    if (!staff.value) return;
-    const timer = setTimeout(endIdleSession, Math.max(0, idleMs - (Date.now() - lastAnswer.value)));
-    return () => clearTimeout(timer);
-  });
 
   if (me === undefined) {
     return (
@@ -48,11 +42,18 @@ export function App() {
     );
   }
   if (me === null) return <SignIn />;
-  if (me.must_change_password) return <PasswordChange />;
   return (
-    <Shell>
-      <Notice text={failure.value} error />
-      {drawRoute(route.value)}
-    </Shell>
+    <>
+      {me.must_change_password ? (
+        <PasswordChange />
+      ) : (
+        <Shell>
+          <Notice text={failure.value} error />
+          {drawRoute(route.value)}
+        </Shell>
+      )}
+      {sessionOver.value && <SignInAgain />}
+      <IdleWarning />
+    </>
   );
 }

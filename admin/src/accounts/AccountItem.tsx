@@ -1,4 +1,5 @@
-// One account; disabling asks once more, since it ends the account's sessions at once.
+// One account; disabling and a new first password ask once more, since both end the account's
+// sessions at once.
 import { useSignal } from '@preact/signals';
 import { dateBn } from '../format';
 import { roleLabel } from '../labels';
@@ -11,8 +12,31 @@ function stateOf(a: Account): string {
   return a.must_change_password ? 'সক্রিয়, প্রথম পাসওয়ার্ড বদলানো বাকি' : 'সক্রিয়';
 }
 
-export function AccountItem({ account: a, me, onDisable }: { account: Account; me: boolean; onDisable: () => void }) {
-  const asking = useSignal(false);
+interface Props {
+  account: Account;
+  me: boolean;
+  onDisable: () => void;
+  onReset: () => void;
+}
+
+export function AccountItem({ account: a, me, onDisable, onReset }: Props) {
+  const asking = useSignal<'disable' | 'reset' | null>(null);
+  const confirm = (label: string, action: () => void) => (
+    <>
+      <Button
+        look="danger"
+        onClick={() => {
+          asking.value = null;
+          action();
+        }}
+      >
+        {label}
+      </Button>
+      <Button look="quiet" onClick={() => (asking.value = null)}>
+        থাক
+      </Button>
+    </>
+  );
   return (
     <li class={styles.account}>
       <div>
@@ -26,19 +50,17 @@ export function AccountItem({ account: a, me, onDisable }: { account: Account; m
       </div>
       {!a.disabled && !me && (
         <div class={styles.actions}>
-          {asking.value ? (
+          {asking.value === 'disable' && confirm(`হ্যাঁ, ${a.user} বন্ধ করুন`, onDisable)}
+          {asking.value === 'reset' && confirm(`হ্যাঁ, ${a.user}-কে নতুন পাসওয়ার্ড দিন`, onReset)}
+          {asking.value === null && (
             <>
-              <Button look="danger" onClick={onDisable}>
-                হ্যাঁ, {a.user} বন্ধ করুন
+              <Button look="quiet" onClick={() => (asking.value = 'reset')}>
+                {a.user}-এর নতুন প্রথম পাসওয়ার্ড
               </Button>
-              <Button look="quiet" onClick={() => (asking.value = false)}>
-                থাক
+              <Button look="danger" onClick={() => (asking.value = 'disable')}>
+                {a.user} বন্ধ করুন
               </Button>
             </>
-          ) : (
-            <Button look="danger" onClick={() => (asking.value = true)}>
-              {a.user} বন্ধ করুন
-            </Button>
           )}
         </div>
       )}

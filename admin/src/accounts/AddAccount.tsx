@@ -1,4 +1,5 @@
-// A new account with a first password, which its owner must replace at the first sign-in.
+// A new account with a first password, which its owner must replace at the first sign-in; the
+// accounts page then shows the password until the admin puts it away.
 import { useSignal } from '@preact/signals';
 import { minPasswordLength } from '../../../contract/api/officeSession';
 import { fmtN } from '../../../contract/numbers';
@@ -18,32 +19,29 @@ function randomPassword(): string {
   return Array.from(crypto.getRandomValues(new Uint32Array(16)), (n) => letters[n % letters.length]).join('');
 }
 
-export function AddAccount({ onAdded }: { onAdded: () => void }) {
+export function AddAccount({ onAdded }: { onAdded: (user: string, password: string) => void }) {
   const user = useSignal('');
   const password = useSignal('');
   const role = useSignal<'staff' | 'admin'>('staff');
-  const message = useSignal({ text: '', error: false });
+  const error = useSignal('');
 
   const submit = async (event: Event) => {
     event.preventDefault();
     try {
       await post('users', { user: user.value, password: password.value, role: role.value });
-      message.value = {
-        text: `“${user.value}” অ্যাকাউন্ট তৈরি হয়েছে। প্রথম পাসওয়ার্ডটি নিজে গিয়ে জানিয়ে দিন; প্রথম সাইন ইনে তা বদলাতে হবে।`,
-        error: false,
-      };
+      error.value = '';
+      onAdded(user.value, password.value);
       user.value = '';
       password.value = '';
-      onAdded();
     } catch (err) {
-      message.value = { text: problemText(err), error: true };
+      error.value = problemText(err);
     }
   };
 
   return (
     <form class={layout.form} onSubmit={(e) => void submit(e)} aria-labelledby="add-account">
       <h2 id="add-account">নতুন অ্যাকাউন্ট</h2>
-      <Notice text={message.value.text} error={message.value.error} />
+      <Notice text={error.value} error />
       <Field label="অ্যাকাউন্টের নাম" hint="ইংরেজি ছোট হাতের অক্ষর, অঙ্ক, ডট, ড্যাশ বা আন্ডারস্কোর; ২ থেকে ৩২টি">
         {(control) => (
           <input

@@ -1,4 +1,5 @@
-// The first sign-in of an account an admin made: its first password is replaced before anything else.
+// The first sign-in with a first password (a new account's, or one given for a forgotten password):
+// it is replaced before anything else.
 import { useSignal } from '@preact/signals';
 import { minPasswordLength } from '../../../contract/api/officeSession';
 import { fmtN } from '../../../contract/numbers';
@@ -61,7 +62,7 @@ export function PasswordChange() {
       <div class={styles.card}>
         <p class={styles.office}>কাশবনী উপজেলা অফিস · {staff.value?.user}</p>
         <h1>নিজের পাসওয়ার্ড দিন</h1>
-        <Notice text="এটি আপনার প্রথম সাইন ইন। কাজ শুরুর আগে প্রশাসকের দেওয়া প্রথম পাসওয়ার্ডটি বদলে নিজের পাসওয়ার্ড দিন।" />
+        <Notice text="কাজ শুরুর আগে যে প্রথম পাসওয়ার্ড দিয়ে সাইন ইন করলেন তা বদলে কেবল আপনার জানা একটি পাসওয়ার্ড দিন।" />
         <Notice text={error.value} error />
         <form class={styles.form} onSubmit={(e) => void submit(e)}>
           {field('প্রথম পাসওয়ার্ড', current, 'current-password')}
