@@ -336,3 +336,99 @@ describe.each(drivers)('Open311 rate limits ($name)', (driver) => {
     expect(dataOf(res, format, errorsSchema, 'errors').data).toEqual([expect.objectContaining({ code: 429 })]);
   });
 });
+
+/** XML as a generic reader gives it to a client: text, or members by element name, a repeated one as a list. */
+function plain(element: Element): unknown {
+  if (element.children.length === 0) return element.text;
+  const members: Record<string, unknown> = {};
+  for (const child of element.children) {
+    const value = plain(child);
+    const before = members[child.name];
+    members[child.name] = before === undefined ? value : [before, value].flat();
+  }
+  return members;
+}
+
+type Doc = Record<string, unknown>;
+
+/** The items of a list: JSON's array, or XML's repeated element (one alone is no list to such a reader). */
+const items = (list: unknown, element: string): Doc[] =>
+  (Array.isArray(list) ? list : [(list as Doc | '')?.[element as never] ?? []].flat()) as Doc[];
+
+describe.each(drivers)('a stock Open311 client ($name)', (driver) => {
+  let office: TestOffice;
+  let key: string;
+  beforeAll(async () => {
+    office = await startOffice(await driver.open(), { publicUrl, jurisdiction });
+    const boss = await signedIn(office, 'boss', 'admin');
+    key = (await call(office, 'POST', 'partner-keys', boss, { name: 'জেলা প্রশাসন' })).json().key;
+  });
+  afterAll(() => office.close());
+
+  it.each([
+    ['json', 'application/json'],
+    ['xml', 'text/xml'],
+  ] as const)('discovers, files and finds a request again in %s', async (format, mediaType) => {
+    const fetch = async (url: string, init: { method?: 'GET' | 'POST'; body?: URLSearchParams } = {}) => {
+      const { pathname, search } = new URL(url, publicUrl);
+      const res = await office.request({
+        method: init.method ?? 'GET',
+        url: pathname + search,
+        ...(init.body ? { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: init.body.toString() } : {}),
+      });
+      expect(res.headers['content-type']).toContain(mediaType);
+      return { status: res.statusCode, body: res.body, doc: format === 'json' ? res.json() : plain(parse(res.body).root) };
+    };
+
+    const discovery = (await fetch(`${publicUrl}/api/open311/v2/discovery.${format}`)).doc as Doc;
+    const endpoint = items(discovery.endpoints, 'endpoint').find(
+      (e) => e.type === 'production' && items(e.formats, 'format').includes(mediaType as never),
+    );
+    expect(endpoint?.url).toBe(`${publicUrl}/api/open311/v2`);
+    const at = (path: string, query?: Record<string, string>) =>
+      `${endpoint?.url as string}/${path}.${format}${query ? `?${new URLSearchParams(query)}` : ''}`;
+
+    const service = items((await fetch(at('services'))).doc, 'service').find((s) => String(s.metadata) === 'true');
+    expect(service?.service_code).toEqual(expect.any(String));
+    const code = service?.service_code as string;
+    const definition = (await fetch(at(`services/${code}`))).doc as Doc;
+    const body = new URLSearchParams({
+      jurisdiction_id: jurisdiction,
+      service_code: code,
+      description: 'হাটের রাস্তায় বড় গর্ত',
+      lat: '24.3745',
+      long: '88.6042',
+      email: 'citizen@example.com',
+    });
+    for (const attribute of items(definition.attributes, 'attribute')) {
+      if (String(attribute.required) !== 'true') continue;
+      const [first] = items(attribute.values, 'value');
+      body.set(`attribute[${attribute.code as string}]`, first ? (first.key as string) : '৫/৩/২০২৫');
+    }
+
+    const created = await fetch(at('requests'), { method: 'POST', body });
+    expect(created.status).toBe(201);
+    const id = items(created.doc, 'request')[0]?.service_request_id;
+    if (typeof id !== 'string') throw new Error(`no service_request_id in ${created.body}`);
+    const [stored] = await office.db.query<{ latitude: number; email: string }>('SELECT latitude, email FROM requests WHERE id = $1', [id]);
+    expect(stored).toMatchObject({ latitude: 24.3745, email: 'citizen@example.com' });
+
+    const found = await fetch(at(`requests/${id}`));
+    const [request] = items(found.doc, 'request');
+    expect(request).toMatchObject({ service_request_id: id, status: 'open', service_code: code });
+    for (const name of withheld) expect([null, '']).toContain(request[name]);
+    for (const secret of ['citizen@example.com', '24.3745', '88.6042', 'গর্ত']) expect(found.body).not.toContain(secret);
+
+    const now = office.clock.now().getTime();
+    const window = { start_date: new Date(now - day).toISOString(), end_date: new Date(now + day).toISOString() };
+    const listed = await fetch(at('requests', { ...window, api_key: key }));
+    expect(listed.status).toBe(200);
+    expect(items(listed.doc, 'request').map((r) => r.service_request_id)).toContain(id);
+
+    const refused = await fetch(at('requests', window));
+    expect(refused.status).toBe(403);
+    const [error] = items(refused.doc, 'error');
+    expect(Number(error.code)).toBe(403);
+    expect(error.description).toMatch(/api_key/);
+  });
+});
