@@ -13,7 +13,6 @@ import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { staffOf } from '../../auth/sessions';
 import { endSessionsOf } from '../../store/sessions';
-import { forgive } from '../../store/signinFailures';
 import { addStaff, disableStaff, firstPassword, listStaff, resetPassword } from '../../store/staff';
 import { isoTime } from '../../time';
 
@@ -64,7 +63,6 @@ export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
       if (user === staffOf(request).name) throw new HttpError(409, 'own_account', 'user: change your own password instead', 'user');
       const password = firstPassword();
       if (!(await resetPassword(db, user, password))) throw new HttpError(404, 'not_found', 'user: no such active account', 'user');
-      await forgive(db, [{ kind: 'account', key: user }]);
       return { user, password, must_change_password: true };
     },
   );
