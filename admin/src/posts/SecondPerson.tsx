@@ -2,6 +2,7 @@
 import { post } from '../api';
 import { problemText } from '../problems';
 import cardStyles from '../ui/Card.module.css';
+import { Checkbox } from '../ui/Checkbox';
 import { Notice } from '../ui/Notice';
 import type { Loaded } from '../useLoad';
 import { useSignal } from '@preact/signals';
@@ -26,10 +27,9 @@ export function SecondPerson({ settings }: { settings: Loaded<Settings> }) {
   return (
     <section class={cardStyles.card} aria-labelledby="setting">
       <h2 id="setting">যাচাই</h2>
-      <label>
-        <input type="checkbox" checked={s.second_person} onChange={(e) => void change(e.currentTarget.checked)} /> প্রকাশের আগে দ্বিতীয় একজনের
-        অনুমোদন লাগবে
-      </label>
+      <Checkbox checked={s.second_person} onChange={(checked) => void change(checked)}>
+        প্রকাশের আগে দ্বিতীয় একজনের অনুমোদন লাগবে
+      </Checkbox>
       <p>কেবল একটি সক্রিয় অ্যাকাউন্ট থাকলে এটি বন্ধ করা যায়; তখন পোস্টে প্রকাশকারীর নাম দেখাবে।</p>
       <Notice text={message.value.text} error={message.value.error} />
     </section>

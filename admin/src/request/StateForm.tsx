@@ -4,6 +4,7 @@ import { maxLength } from '../../../contract/records';
 import { requestStateRow, requestStateCodes, type RequestState } from '../../../contract/requestStates';
 import { problemText } from '../problems';
 import { Button } from '../ui/Button';
+import { Checkbox } from '../ui/Checkbox';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
 import layout from '../ui/Layout.module.css';
@@ -75,10 +76,9 @@ export function StateForm({ request, onChanged }: { request: RequestDetail; onCh
         )}
       </Field>
       {request.status_notes && (
-        <label>
-          <input type="checkbox" checked={clearNote.value} onChange={(e) => (clearNote.value = e.currentTarget.checked)} /> নাগরিকের আগের
-          নোটটি মুছে দিন (নাগরিক তখন কোনো নোট দেখবেন না)
-        </label>
+        <Checkbox checked={clearNote.value} onChange={(checked) => (clearNote.value = checked)}>
+          নাগরিকের আগের নোটটি মুছে দিন (নাগরিক তখন কোনো নোট দেখবেন না)
+        </Checkbox>
       )}
       <Field label="অফিসের ভেতরের নোট" hint="কেবল অফিসের কর্মীরা দেখবেন; নাগরিক কখনো দেখবেন না।">
         {(control) => (
