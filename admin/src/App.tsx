@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useCallback, useEffect } from 'preact/hooks';
 import { loadCatalog } from './catalog';
-import { filters, noFilters } from './inbox/filters';
+import { forgetFilters } from './inbox/filters';
 import { problemText } from './problems';
 import { followAddress, route } from './router';
 import { drawRoute } from './routes';
@@ -26,7 +26,7 @@ export function App() {
   const me = staff.value;
   const signedIn = Boolean(me && !me.must_change_password);
   useEffect(() => {
-    if (me === null) filters.value = noFilters;
+    if (me === null) forgetFilters();
   }, [me]);
   useEffect(() => {
     if (!signedIn) return;

@@ -1,6 +1,8 @@
 // Screens live in the address's fragment, which never reaches the server (nor its logs). The
 // addresses are read and written from the screen table (routes.tsx), which the panel hands over
-// at start-up: the table draws the screens, and the screens link through this module.
+// at start-up: the table draws the screens, and the screens link through this module. After the
+// path, a `?` and a query may follow (`#/?state=new&q=…`): what the screen shows of itself, such
+// as the inbox's filters, which a reload, the browser's back and a shared link then keep.
 import { computed, signal } from '@preact/signals';
 import type { VNode } from 'preact';
 import type { Staff } from './session';
@@ -84,9 +86,18 @@ function match(entry: AnyScreen, segments: string[]): Record<string, string> | n
   return ok ? params : null;
 }
 
+/** The address without its `#` and its query. */
+const pathOf = (hash: string) => hash.replace(/^#/, '').split('?')[0];
+
+/** The query after the path, without its `?`; '' when there is none. */
+export const queryOfAddress = (hash: string) => {
+  const at = hash.indexOf('?');
+  return at < 0 ? '' : hash.slice(at + 1);
+};
+
 export function routeOf(hash: string): Route {
   // What stands before the first slash is no part of the path (`#/ads`, and the bare `#` or nothing).
-  const segments = hash.replace(/^#/, '').split('/').slice(1);
+  const segments = pathOf(hash).split('/').slice(1);
   let found: { name: string; params: Record<string, string>; length: number } | undefined;
   for (const [name, entry] of entries()) {
     const length = entry.path === '' ? 0 : entry.path.split('/').length;
@@ -97,19 +108,22 @@ export function routeOf(hash: string): Route {
   return { name: found.name, ...found.params } as Route;
 }
 
-export function hrefOf(route: Route): string {
+/** The address of `route`, with `query` (URL-encoded, without `?`) when it is not empty. */
+export function hrefOf(route: Route, query = ''): string {
   const entry = entries().find(([name]) => name === route.name)?.[1];
   if (!entry) throw new Error(`no screen named ${route.name}`);
   const params: Readonly<Record<string, string>> = route;
   return `#/${entry.path
     .split('/')
     .map((part) => (part.startsWith(':') ? encodeURIComponent(params[part.slice(1)]) : part))
-    .join('/')}`;
+    .join('/')}${query ? `?${query}` : ''}`;
 }
 
 const hash = signal(location.hash);
 /** The screen the address names; read first once the screens are installed. */
 export const route = computed(() => routeOf(hash.value));
+/** The address's query. */
+export const addressQuery = computed(() => queryOfAddress(hash.value));
 
 /** Follows the address; returns the listener's release. */
 export function followAddress(): () => void {

@@ -1,13 +1,15 @@
-// Kind, subject, union and dates apply as they are chosen; the search when it is sent.
+// Kind, subject, union, dates and the overdue apply as they are chosen; the search when it is
+// sent. `/` anywhere but in a field goes to the search.
 import { useSignal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { feedbackKinds } from '../../../contract/records';
 import { catalog } from '../catalog';
 import { dateBn } from '../format';
 import { hrefOf } from '../router';
 import { Button } from '../ui/Button';
+import { Checkbox } from '../ui/Checkbox';
 import { Field } from '../ui/Field';
-import { filters, noFilters, setFilters, type Filters } from './filters';
+import { filters, noFilters, setFilters, showFilters, type Filters } from './filters';
 import styles from './FilterForm.module.css';
 
 type Choice = 'kind' | 'union' | 'service_code';
@@ -17,15 +19,29 @@ const isReference = (text: string) => /^[0-9a-z]{4}(-?[0-9a-z]{4}){3}$/i.test(te
 
 const wide = matchMedia('(min-width: 700px)').matches;
 
+/** Typing goes on in a field, a list or an editable text: `/` is a character there. */
+const typingIn = (target: EventTarget | null) =>
+  target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
+
 export function FilterForm() {
   const f = filters.value;
   const typed = useSignal(f.q);
   useEffect(() => {
     typed.value = f.q;
   }, [f.q, typed]);
+  const search = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const toSearch = (e: KeyboardEvent) => {
+      if (e.key !== '/' || e.ctrlKey || e.metaKey || e.altKey || typingIn(e.target)) return;
+      e.preventDefault();
+      search.current?.focus();
+    };
+    document.addEventListener('keydown', toSearch);
+    return () => document.removeEventListener('keydown', toSearch);
+  }, []);
 
   // Open on a wide screen, or when one of them is chosen; folded on a phone, where the list matters most.
-  const open = wide || Boolean(f.kind || f.union || f.service_code || f.from || f.to);
+  const open = wide || Boolean(f.kind || f.union || f.service_code || f.from || f.to || f.overdue);
   const choice = (key: Choice, label: string, options: { value: string; label: string }[]) => (
     <Field label={label}>
       {(control) => (
@@ -59,15 +75,23 @@ export function FilterForm() {
       }}
     >
       <div class={styles.search}>
-        <Field label="খুঁজুন: বিস্তারিতের কোনো কথা, বা অনুরোধের নম্বর">
+        <Field label="খুঁজুন: বিস্তারিতের কোনো কথা, বা অনুরোধের নম্বর" hint="যেকোনো জায়গা থেকে / চাপলে এখানে আসবেন">
           {(control) => (
-            <input {...control} type="search" maxLength={200} value={typed.value} onInput={(e) => (typed.value = e.currentTarget.value)} />
+            <input
+              {...control}
+              ref={search}
+              type="search"
+              aria-keyshortcuts="/"
+              maxLength={200}
+              value={typed.value}
+              onInput={(e) => (typed.value = e.currentTarget.value)}
+            />
           )}
         </Field>
         <Button type="submit">খুঁজুন</Button>
       </div>
       <details class={styles.more} open={open}>
-        <summary>ধরন, বিষয়, ইউনিয়ন ও তারিখ</summary>
+        <summary>ধরন, বিষয়, ইউনিয়ন, তারিখ ও মেয়াদ</summary>
         <div class={styles.choices}>
           {choice(
             'kind',
@@ -86,7 +110,10 @@ export function FilterForm() {
           )}
           {day('from', 'যে তারিখ থেকে')}
           {day('to', 'যে তারিখ পর্যন্ত')}
-          <Button look="quiet" onClick={() => (filters.value = noFilters)}>
+          <Checkbox checked={f.overdue} onChange={(overdue) => setFilters({ overdue })}>
+            কেবল মেয়াদ পেরোনো খোলা অনুরোধ, পুরনোগুলো আগে
+          </Checkbox>
+          <Button look="quiet" onClick={() => showFilters(noFilters)}>
             সব ফিল্টার মুছুন
           </Button>
         </div>

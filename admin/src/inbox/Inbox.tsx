@@ -1,11 +1,12 @@
 // Every complaint, opinion and correction, newest first, filtered and searched by the server.
+import { useEffect } from 'preact/hooks';
 import { fmtN } from '../../../contract/numbers';
 import { get } from '../api';
 import { LinkButton } from '../ui/Button';
 import { Notice } from '../ui/Notice';
 import { useLoad } from '../useLoad';
 import { FilterForm } from './FilterForm';
-import { filters, queryOf } from './filters';
+import { filters, queryOf, rememberFilters, setFilters } from './filters';
 import { Pager } from './Pager';
 import { RequestList } from './RequestList';
 import { StateCounts } from './StateCounts';
@@ -14,9 +15,10 @@ import styles from './Inbox.module.css';
 
 export function Inbox() {
   const query = queryOf(filters.value);
+  useEffect(() => rememberFilters(query), [query]);
   const { data, error } = useLoad((abort) => get<RequestPage>(`requests${query ? `?${query}` : ''}`, abort), query);
   const page = data.value;
-  const exportQuery = queryOf(filters.value, { page: false });
+  const exportQuery = queryOf(filters.value, { list: false });
   return (
     <>
       <div class={styles.top}>
@@ -34,15 +36,11 @@ export function Inbox() {
             {fmtN(page.total)}টি অনুরোধ{page.total > page.per_page ? `, এই পাতায় ${fmtN(page.requests.length)}টি` : ''}
           </p>
           {page.requests.length ? (
-            <RequestList requests={page.requests} now={Date.now()} />
+            <RequestList requests={page.requests} now={Date.now()} oldestFirst={filters.value.overdue} />
           ) : (
             <p class={styles.empty}>এই ফিল্টারে কোনো অনুরোধ নেই।</p>
           )}
-          <Pager
-            page={page.page}
-            pages={Math.ceil(page.total / page.per_page)}
-            onPage={(n) => (filters.value = { ...filters.value, page: n })}
-          />
+          <Pager page={page.page} pages={Math.ceil(page.total / page.per_page)} onPage={(page) => setFilters({ page })} />
         </>
       )}
     </>

@@ -13,9 +13,9 @@ export function firstWords(details: string | null): string {
   return words.length > shownWords ? `${words.slice(0, shownWords).join(' ')} …` : words.join(' ');
 }
 
-export function RequestList({ requests, now }: { requests: RequestItem[]; now: number }) {
+export function RequestList({ requests, now, oldestFirst }: { requests: RequestItem[]; now: number; oldestFirst: boolean }) {
   return (
-    <ol class={styles.list} aria-label="অনুরোধ, নতুনগুলো আগে">
+    <ol class={styles.list} aria-label={oldestFirst ? 'অনুরোধ, পুরনোগুলো আগে' : 'অনুরোধ, নতুনগুলো আগে'}>
       {requests.map((r) => (
         <li key={r.id} class={styles.row}>
           <a class={styles.ref} href={hrefOf({ name: 'request', id: r.id })}>
@@ -27,6 +27,7 @@ export function RequestList({ requests, now }: { requests: RequestItem[]; now: n
           <span class={styles.text}>{firstWords(r.details)}</span>
           <span class={styles.state}>
             <StateBadge state={r.state} />
+            {r.overdue && <span class={styles.overdue}>মেয়াদ পেরিয়েছে</span>}
           </span>
           <span class={styles.age} title={dateTimeBn(r.requested_at)}>
             {ageBn(r.requested_at, now)} আগে

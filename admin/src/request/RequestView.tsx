@@ -1,5 +1,5 @@
 import { get } from '../api';
-import { hrefOf } from '../router';
+import { inboxHref } from '../inbox/filters';
 import cardStyles from '../ui/Card.module.css';
 import { Notice } from '../ui/Notice';
 import layout from '../ui/Layout.module.css';
@@ -19,7 +19,7 @@ export function RequestView({ id }: { id: string }) {
   return (
     <>
       <p>
-        <a href={hrefOf({ name: 'inbox' })}>← ইনবক্সে ফিরুন</a>
+        <a href={inboxHref()}>← ইনবক্সে ফিরুন</a>
       </p>
       <Notice text={error.value} error />
       {request && (
