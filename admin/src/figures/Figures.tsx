@@ -1,4 +1,5 @@
-// The poll's results and the requests in figures: by subject, by union, new and resolved per week.
+// The poll's results and the requests in figures: by subject, by union, new and resolved per week,
+// and the days resolving takes per subject.
 import { useSignal } from '@preact/signals';
 import type { Stats } from '../../../contract/api/officeStats';
 import type { PollCounts } from '../../../contract/api/poll';
@@ -11,6 +12,7 @@ import cardStyles from '../ui/Card.module.css';
 import { Notice } from '../ui/Notice';
 import { useLoad } from '../useLoad';
 import { BarChart, type Bar } from './BarChart';
+import { ResolveDays } from './ResolveDays';
 import { WeekChart } from './WeekChart';
 import styles from './Figures.module.css';
 
@@ -93,6 +95,7 @@ export function Figures() {
               )}
             />
             <BarChart title={`ইউনিয়ন অনুযায়ী ${what}`} head={['ইউনিয়ন', 'সংখ্যা']} bars={barsOf(s.by_union, catalog.value?.unions ?? [])} />
+            <ResolveDays title={`সমাধান হতে কত দিন লাগে: বিষয় অনুযায়ী (${what})`} days={s.median_days_to_resolve} />
             <div class={styles.wide}>
               <WeekChart title={`প্রতি সপ্তাহে নতুন ও সমাধান হওয়া ${what}`} weeks={s.weeks} />
             </div>
