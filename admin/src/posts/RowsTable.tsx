@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { bn } from '../../../contract/numbers';
 import type { TableField } from './kinds';
 import type { Row } from './values';
-import styles from './Posts.module.css';
+import styles from './RowsTable.module.css';
 
 interface RowsTableProps {
   table: TableField;
@@ -53,13 +53,15 @@ export function RowsTable({ table, rows, onChange, newRow, wrongCell, disabled }
       <table>
         <thead>
           <tr>
-            <th scope="col">#</th>
-            {table.columns.map((c) => (
-              <th key={c.name} scope="col">
+            <th scope="col" class={styles.number}>
+              #
+            </th>
+            {table.columns.map((c, ci) => (
+              <th key={c.name} scope="col" class={ci === 0 ? styles.name : undefined}>
                 {c.label}
               </th>
             ))}
-            <th scope="col">
+            <th scope="col" class={styles.removeColumn}>
               <span class="visually-hidden">সারি মুছুন</span>
             </th>
           </tr>
