@@ -25,6 +25,28 @@ type Format = (typeof formats)[number];
 const contentTypes = { json: 'application/json; charset=utf-8', xml: 'text/xml; charset=utf-8' };
 const day = 24 * 60 * 60 * 1000;
 
+/** A request's members as the standard names them, our `kb_state` beside them. */
+const requestMembers = [
+  'service_request_id',
+  'status',
+  'status_notes',
+  'service_name',
+  'service_code',
+  'description',
+  'agency_responsible',
+  'service_notice',
+  'requested_datetime',
+  'updated_datetime',
+  'expected_datetime',
+  'address',
+  'address_id',
+  'zipcode',
+  'lat',
+  'long',
+  'media_url',
+  'kb_state',
+];
+
 /** What a public answer leaves empty of every request: each can name or place a person. */
 const withheld = ['description', 'address', 'address_id', 'zipcode', 'lat', 'long', 'media_url'];
 
@@ -195,6 +217,13 @@ describe.each(drivers)('Open311 conformance ($name)', (driver) => {
       expect(res.headers['content-type']).toBe(contentTypes[format]);
       const { data, element } = dataOf(res, format, schema, root);
       check(data);
+      if (root === 'service_requests') {
+        for (const request of data as Record<string, unknown>[]) {
+          expect(Object.keys(request).sort()).toEqual([...requestMembers].sort());
+          expect(request.requested_datetime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+06:00$/);
+          for (const name of withheld) expect(request[name]).toBeNull();
+        }
+      }
       if (element) {
         expect(data).toStrictEqual(json.json());
         if (root === 'service_requests') expectWithheldEmpty(element);
