@@ -48,6 +48,7 @@ describe.each(drivers)('sorting out requests ($name)', (driver) => {
     expect((await get(o, `requests/${same}/similar`)).requests.map((r: { id: string }) => r.id)).toEqual([old, id, close]);
     const missing = await call(o, 'GET', 'requests/ZZZZ-ZZZZ-ZZZZ-ZZZZ/similar', await signedIn(o, 'late'));
     expect([missing.statusCode, missing.json().field]).toEqual([404, 'id']);
+    expect((await call(o, 'GET', `requests/${id}/similar`)).statusCode).toBe(401);
   });
 
   it.each([
