@@ -127,7 +127,8 @@ export class Staff {
     return json<OfficeAd[]>(await this.api.get('api/admin/ads'));
   }
 
-  async decideAd(id: string, state: 'approved' | 'rejected'): Promise<void> {
-    await json(await this.api.post(`api/admin/ads/${id}/state`, { data: { state } }));
+  /** Approves an advertisement, or refuses it with `reason`. */
+  async decideAd(id: string, state: 'approved' | 'rejected', reason?: string): Promise<void> {
+    await json(await this.api.post(`api/admin/ads/${id}/state`, { data: { state, ...(reason ? { reason } : {}) } }));
   }
 }
