@@ -9,6 +9,9 @@ afterEach(async () => {
   localStorage.clear();
 });
 
+// The page as the office server serves it, marked: the office client looks for its office only from such a page.
+document.head.append(Object.assign(document.createElement('meta'), { name: 'kashboni-office' }));
+
 /** A Web Animation that finishes when its duration has passed on the (fake or real) timer clock. */
 class FakeAnimation extends EventTarget {
   playState: AnimationPlayState = 'running';

@@ -12,25 +12,19 @@ async function start(answer: () => Promise<Response>) {
   return import('./office');
 }
 
-/** The office server's mark on the page it serves. */
-function markPage() {
-  const meta = document.createElement('meta');
-  meta.name = 'kashboni-office';
-  document.head.append(meta);
-}
+/** The office server's mark on the page it serves (src/testSetup.ts puts it on every test page). */
+const mark = () => document.head.querySelector('meta[name="kashboni-office"]');
 
 describe('findOffice on the web', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    markPage();
-  });
+  const marked = mark();
+  beforeEach(() => localStorage.clear());
   afterEach(() => {
     vi.unstubAllGlobals();
-    document.head.querySelector('meta[name="kashboni-office"]')?.remove();
+    if (marked) document.head.append(marked);
   });
 
   it('asks nobody from an unmarked page (a static host) with no office remembered', async () => {
-    document.head.querySelector('meta[name="kashboni-office"]')?.remove();
+    mark()?.remove();
     const { findOffice } = await start(async () => Response.json(discovery));
     expect(await findOffice()).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
@@ -40,7 +34,7 @@ describe('findOffice on the web', () => {
     ['finds it again', async () => Response.json(discovery), 'here'],
     ['forgets it on a 404', async () => new Response('not found', { status: 404 }), null],
   ])('from an unmarked page, checks a remembered office and %s', async (_, answer, found) => {
-    document.head.querySelector('meta[name="kashboni-office"]')?.remove();
+    mark()?.remove();
     localStorage.setItem('kb_office', here);
     const { findOffice } = await start(answer);
     expect(await findOffice()).toBe(found && here);
