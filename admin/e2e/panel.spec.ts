@@ -520,6 +520,11 @@ test("an approver cannot change the writer's text, sends it back with a comment,
   }
   await queue.getByRole('link', { name: /জানুযারি মাসের সভা/ }).click();
   await expect(page.getByText('clerk ফেরত পাঠিয়েছেন')).toBeVisible();
+  for (const width of [1280, 360]) {
+    await page.setViewportSize({ width, height: 800 });
+    if (shots) await page.screenshot({ path: `${shots}/panel-post-sent-back-${width}.png`, fullPage: true });
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
   await page.getByLabel('শিরোনাম').fill('জানুয়ারি মাসের সভা');
   await page.getByRole('button', { name: 'পরিবর্তন সংরক্ষণ' }).click();
   await expect(page.getByText('clerk ফেরত পাঠিয়েছেন')).toHaveCount(0);
