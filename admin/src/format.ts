@@ -22,12 +22,12 @@ export function dateTimeBn(iso: string): string {
   return p?.time ? `${dateBn(iso)}, ${bn(p.time)}` : dateBn(iso);
 }
 
-/** How long ago, in the largest whole unit: `৩ দিন`, `৫ ঘণ্টা`, `১২ মিনিট`. */
+/** How long ago, in the largest whole unit: `৩ দিন আগে`, `৫ ঘণ্টা আগে`, `১২ মিনিট আগে`, `এইমাত্র`. */
 export function ageBn(iso: string, now: number): string {
   const minutes = Math.floor((now - Date.parse(iso)) / 60_000);
   if (minutes < 1) return 'এইমাত্র';
-  if (minutes < 60) return `${fmtN(minutes)} মিনিট`;
+  if (minutes < 60) return `${fmtN(minutes)} মিনিট আগে`;
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${fmtN(hours)} ঘণ্টা`;
-  return `${fmtN(Math.floor(hours / 24))} দিন`;
+  if (hours < 24) return `${fmtN(hours)} ঘণ্টা আগে`;
+  return `${fmtN(Math.floor(hours / 24))} দিন আগে`;
 }

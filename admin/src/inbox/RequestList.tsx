@@ -30,7 +30,7 @@ export function RequestList({ requests, now, oldestFirst }: { requests: RequestI
             {r.overdue && <span class={styles.overdue}>মেয়াদ পেরিয়েছে</span>}
           </span>
           <span class={styles.age} title={dateTimeBn(r.requested_at)}>
-            {ageBn(r.requested_at, now)} আগে
+            {ageBn(r.requested_at, now)}
           </span>
         </li>
       ))}
