@@ -6,6 +6,14 @@ export type EntryList = 'fb' | 'ads' | 'poll';
 /** waiting: not yet taken by the office; sent: taken, `ref` known; failed: refused for good. */
 export type EntryState = 'waiting' | 'sent' | 'failed';
 
+/** offline: the office could not be reached; busy: it answered, but took nothing for now. */
+export type WaitReason = 'offline' | 'busy';
+
+export interface EntryWait {
+  readonly reason: WaitReason;
+  readonly next: number;
+}
+
 export interface OutboxEntry {
   /** A UUID made when the entry was stored: the Idempotency-Key of every attempt. */
   readonly id: string;
@@ -21,6 +29,8 @@ export interface OutboxEntry {
   readonly note?: string;
   /** Why the office refused it, as the office said. */
   readonly reason?: string;
+  /** Why a waiting entry's last attempt failed, and when the next one is due (ms since the epoch). */
+  readonly wait?: EntryWait;
   /** When it was queued and when it last changed (ms since the epoch): which copy is newer. */
   readonly made?: number;
   readonly changed?: number;
@@ -30,10 +40,19 @@ const lists: readonly string[] = ['fb', 'ads', 'poll'];
 const states: readonly string[] = ['waiting', 'sent', 'failed'];
 const optional = ['ref', 'office', 'note', 'reason'] as const;
 const times = ['made', 'changed'] as const;
+const waitReasons: readonly string[] = ['offline', 'busy'];
+
+/** A stored wait this version cannot read is left out: the entry itself is still good. */
+function readWait(e: Record<string, unknown>): void {
+  const w = e.wait as Record<string, unknown> | null | undefined;
+  if (w === undefined) return;
+  if (typeof w !== 'object' || w === null || !waitReasons.includes(w.reason as string) || typeof w.next !== 'number') delete e.wait;
+}
 
 function isEntry(v: unknown): v is OutboxEntry {
   if (typeof v !== 'object' || v === null) return false;
   const e = v as Record<string, unknown>;
+  readWait(e);
   return (
     typeof e.id === 'string' &&
     lists.includes(e.list as string) &&

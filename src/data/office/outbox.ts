@@ -59,6 +59,26 @@ export function onOutboxChanged(listener: () => void): () => void {
   return () => changedListeners.delete(listener);
 }
 
+const nowListeners = new Set<() => void>();
+
+/** Calls `listener` when the citizen asks for the waiting entries to be sent now; returns the call that stops it. */
+export function onSendNow(listener: () => void): () => void {
+  nowListeners.add(listener);
+  return () => nowListeners.delete(listener);
+}
+
+/**
+ * Sends the waiting entries now, without their wait: this window's sender is told, and the
+ * write reaches another window's sender (if that one sends) as a change of the outbox.
+ */
+export async function sendNow(): Promise<void> {
+  try {
+    await changeOutbox(async (current) => current.map((e) => (e.wait ? { ...e, wait: undefined } : e)));
+  } finally {
+    for (const listener of nowListeners) listener();
+  }
+}
+
 let watching = false;
 
 /** Once per window: another window's write is merged with what this one knows, and written back if it lost something. */

@@ -30,9 +30,9 @@ async function start(answers: Answer[]) {
   );
   vi.spyOn(Math, 'random').mockReturnValue(1);
   const { startSender } = await import('./sender');
-  const { queue, followOutbox } = await import('./outbox');
+  const { queue, followOutbox, sendNow } = await import('./outbox');
   const stop = startSender(here);
-  return { posts, queue, outbox: () => followOutbox().value, stop };
+  return { posts, queue, sendNow, outbox: () => followOutbox().value, stop };
 }
 
 const created = (ref: string) => () => Response.json([{ service_request_id: ref }], { status: 201 });
@@ -93,6 +93,23 @@ describe('the sender', () => {
     await pass();
     expect(office.posts).toHaveLength(3);
     expect(office.outbox()[0].state).toBe('sent');
+  });
+
+  it('keeps why an entry waits and when it is tried next, and sends at once when asked', async () => {
+    const office = await start([() => Promise.reject(new TypeError('Failed to fetch')), failing(503), created('7K3M-Q9XD-2RTA-B4WE')]);
+    stop = office.stop;
+    await office.queue('fb', JSON.stringify(record));
+    await pass();
+    const t0 = Date.now();
+    expect(office.outbox()[0]).toMatchObject({ state: 'waiting', wait: { reason: 'offline', next: t0 + 5_000 } });
+    await pass(5_000);
+    expect(office.outbox()[0]).toMatchObject({ state: 'waiting', wait: { reason: 'busy', next: t0 + 15_000 } });
+    await office.sendNow();
+    await pass();
+    expect(office.posts.map((p) => p.at - t0)).toEqual([0, 5_000, 5_000]);
+    expect(office.outbox()[0]).toMatchObject({ state: 'sent', ref: '7K3M-Q9XD-2RTA-B4WE' });
+    expect(office.outbox()[0].wait).toBeUndefined();
+    expect(localStorage.getItem('kb_outbox')).not.toContain('"wait"');
   });
 
   it('asks again after a 201 that is no JSON, and takes the reference from the repeat', async () => {

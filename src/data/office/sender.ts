@@ -3,9 +3,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Backoff, retryAfterMs } from './backoff';
-import type { OutboxEntry } from './entry';
+import type { OutboxEntry, WaitReason } from './entry';
 import { officeFetch } from './office';
-import { changeOutbox, onOutboxChanged } from './outbox';
+import { changeOutbox, onOutboxChanged, onSendNow } from './outbox';
 import { pollCounts, readPollCounts, voterId } from './pollCounts';
 import { acceptedBy, outgoing, reasonOf } from './wire';
 
@@ -13,8 +13,9 @@ import { acceptedBy, outgoing, reasonOf } from './wire';
  * An attempt's end: the entry changed for good, or to be tried again (after the office's wait,
  * if it named one). `unreachable`: the office took nothing (offline, timed out, rate-limited),
  * so the other entries wait too; otherwise only this entry's answer was bad and the others go on.
+ * `reason`: what the row says while it waits.
  */
-type Attempt = { change: Partial<OutboxEntry> } | { retry: true; after?: number; unreachable: boolean };
+type Attempt = { change: Partial<OutboxEntry> } | { retry: true; after?: number; unreachable: boolean; reason: WaitReason };
 
 const isTransient = (status: number) => status === 408 || status === 429 || status >= 500 || status < 400;
 
@@ -35,24 +36,25 @@ async function attempt(base: string, entry: OutboxEntry): Promise<Attempt> {
       cache: 'no-store',
     });
   } catch {
-    return { retry: true, unreachable: true }; // offline, refused or timed out
+    return { retry: true, unreachable: true, reason: 'offline' }; // offline, refused or timed out
   }
   const answer: unknown = await res.json().catch(() => undefined);
   if (res.ok) {
     // An answer without a reference is asked for again: the repeat gets the first answer.
     const accepted = acceptedBy(entry, answer);
-    if (!accepted) return { retry: true, unreachable: false };
+    if (!accepted) return { retry: true, unreachable: false, reason: 'busy' };
     if (entry.list === 'poll') pollCounts.value = readPollCounts(answer) ?? pollCounts.value;
-    return { change: { state: 'sent', ...accepted } };
+    return { change: { state: 'sent', ...accepted, wait: undefined } };
   }
   if (isTransient(res.status)) {
-    return { retry: true, after: retryAfterMs(res.headers.get('retry-after'), Date.now()), unreachable: res.status === 429 };
+    const after = retryAfterMs(res.headers.get('retry-after'), Date.now());
+    return { retry: true, after, unreachable: res.status === 429, reason: 'busy' };
   }
-  return { change: { state: 'failed', reason: reasonOf(answer) ?? `HTTP ${res.status}` } };
+  return { change: { state: 'failed', reason: reasonOf(answer) ?? `HTTP ${res.status}`, wait: undefined } };
 }
 
 /** Sends the oldest waiting entry not in `skipped`: false when none waits, else how it ended. */
-async function sendOldest(base: string, skipped: ReadonlySet<string>): Promise<{ id: string; ended: Attempt } | false> {
+async function sendOldest(base: string, skipped: ReadonlyMap<string, unknown>): Promise<{ id: string; ended: Attempt } | false> {
   let ended: { id: string; ended: Attempt } | false = false;
   await changeOutbox(async (current) => {
     const entry = current.findLast((e) => e.state === 'waiting' && !skipped.has(e.id));
@@ -63,6 +65,19 @@ async function sendOldest(base: string, skipped: ReadonlySet<string>): Promise<{
     return current.map((e) => (e.id === entry.id ? { ...e, ...result.change } : e));
   });
   return ended;
+}
+
+/**
+ * Marks the entries left waiting by a pass with why and when the next attempt is due: those
+ * that failed in it, and every waiting one when the office could not be reached (`all`).
+ */
+function markWaiting(failed: ReadonlyMap<string, WaitReason>, all: WaitReason | undefined, next: number): Promise<void> {
+  return changeOutbox(async (current) =>
+    current.map((e) => {
+      const reason = e.state === 'waiting' ? (failed.get(e.id) ?? all) : undefined;
+      return reason ? { ...e, wait: { reason, next } } : e;
+    }),
+  );
 }
 
 /**
@@ -108,8 +123,8 @@ function run(base: string): () => void {
     running = true;
     clearTimeout(timer);
     // Entries whose answer was bad in this pass: tried again after the backoff, the others meanwhile.
-    const skipped = new Set<string>();
-    let retry: { after?: number } | undefined;
+    const skipped = new Map<string, WaitReason>();
+    let retry: { after?: number; unreachable: boolean; reason: WaitReason } | undefined;
     try {
       for (;;) {
         const sent = await sendOldest(base, skipped);
@@ -117,10 +132,14 @@ function run(base: string): () => void {
         if (!('retry' in sent.ended)) continue;
         retry = sent.ended;
         if (sent.ended.unreachable) break;
-        skipped.add(sent.id);
+        skipped.set(sent.id, sent.ended.reason);
       }
       if (!retry) backoff.reset();
-      else if (!stopped) timer = setTimeout(() => void pass(), backoff.failed(retry.after));
+      else if (!stopped) {
+        const wait = backoff.failed(retry.after);
+        timer = setTimeout(() => void pass(), wait);
+        await markWaiting(skipped, retry.unreachable ? retry.reason : undefined, Date.now() + wait);
+      }
     } finally {
       running = false;
       if (again) {
@@ -135,6 +154,7 @@ function run(base: string): () => void {
   };
 
   const stopQueued = onOutboxChanged(() => void pass());
+  const stopAsked = onSendNow(now);
   addEventListener('online', now);
   let resume: PluginListenerHandle | undefined;
   if (Capacitor.isNativePlatform()) {
@@ -149,6 +169,7 @@ function run(base: string): () => void {
     stopped = true;
     clearTimeout(timer);
     stopQueued();
+    stopAsked();
     removeEventListener('online', now);
     void resume?.remove();
   };

@@ -1,8 +1,10 @@
 import { adStates, adStatusOf } from '../../../contract/adStates';
 import { requestStateOf, requestStates, type Outcome } from '../../../contract/requestStates';
-import type { OutboxEntry } from '../../data/office/entry';
+import { bn } from '../../../contract/numbers';
+import type { EntryWait, OutboxEntry } from '../../data/office/entry';
+import { sendNow } from '../../data/office/outbox';
 import styles from './EntryStatus.module.css';
-import { failedWord, waitingWord } from './statusWords';
+import { failedWord, waitWords, waitingWord } from './statusWords';
 
 type Tone = 'waiting' | 'open' | 'done' | 'failed';
 
@@ -26,12 +28,35 @@ function wordOf(entry: OutboxEntry): string {
   return officeState(entry).citizen;
 }
 
+/** A clock time as the phone shows it, e.g. "১০:৪৫". */
+const clock = (ms: number) => {
+  const d = new Date(ms);
+  return bn(`${d.getHours() % 12 || 12}:${String(d.getMinutes()).padStart(2, '0')}`);
+};
+
+/** Why a waiting entry waits, when it is tried again (while that is still ahead), and a button to try now. */
+function Wait({ wait }: { wait: EntryWait }) {
+  const next = wait.next > Date.now() ? ` · আবার চেষ্টা ${clock(wait.next)}-এ` : '';
+  return (
+    <span class={styles.wait}>
+      <span>
+        {waitWords[wait.reason]}
+        {next}
+      </span>
+      <button type="button" class={styles.now} onClick={() => void sendNow()}>
+        এখনই পাঠান
+      </button>
+    </span>
+  );
+}
+
 /** Where an entry stands at the office: its state, a complaint's reference and the office's note. */
 export function EntryStatus({ entry }: { entry: OutboxEntry }) {
   const showRef = entry.list === 'fb' && entry.state === 'sent' && entry.ref;
   return (
     <span class={styles.status}>
       <span class={`${styles.state} ${styles[toneOf(entry)]}`}>{wordOf(entry)}</span>
+      {entry.state === 'waiting' && entry.wait && <Wait wait={entry.wait} />}
       {showRef && (
         <span class={styles.ref}>
           নম্বর: <span class={styles.code}>{entry.ref}</span>
