@@ -132,6 +132,7 @@ window.matchMedia = (query: string) =>
 
 window.scrollTo = () => undefined;
 Element.prototype.scrollTo = () => undefined;
+Element.prototype.scrollIntoView = () => undefined;
 
 /** Scrolls every page drawn, which draws at once the blocks that would otherwise follow one per painted frame. */
 export function scrollPages(): Promise<void> {

@@ -35,6 +35,7 @@ export function AdForm() {
     store: () => storeAd(ad()),
     fields: [item, price, mobile],
     stored: 'বিজ্ঞাপন সংরক্ষিত হয়েছে',
+    list: 'ads',
   });
 
   return (

@@ -46,5 +46,6 @@ describe("an entry's row", () => {
     render(<EntryStatus entry={entry({ office: 'rejected', note: 'বিবরণ অস্পষ্ট' })} />);
     expect(screen.getByText('অনুমোদন হয়নি')).toBeTruthy();
     expect(screen.getByText('কারণ: বিবরণ অস্পষ্ট')).toBeTruthy();
+    expect(screen.getByText('AD12-Q9XD-2RTA-B4WE')).toBeTruthy();
   });
 });

@@ -50,9 +50,9 @@ function Wait({ wait }: { wait: EntryWait }) {
   );
 }
 
-/** Where an entry stands at the office: its state, a complaint's reference and the office's note. */
+/** Where an entry stands at the office: its state, its reference once it has one, and the office's note. */
 export function EntryStatus({ entry }: { entry: OutboxEntry }) {
-  const showRef = entry.list === 'fb' && entry.state === 'sent' && entry.ref;
+  const showRef = entry.list !== 'poll' && entry.state === 'sent' && entry.ref;
   return (
     <span class={styles.status}>
       <span class={`${styles.state} ${styles[toneOf(entry)]}`}>{wordOf(entry)}</span>

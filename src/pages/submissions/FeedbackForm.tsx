@@ -41,6 +41,7 @@ export function FeedbackForm() {
       storeFeedback({ kind, subject, union, details: details.value.trim(), name: name.value.trim(), date: dayText(localDay(new Date())) }),
     fields: [details, name],
     stored: 'ধন্যবাদ! জমা হয়েছে',
+    list: 'fb',
   });
 
   return (

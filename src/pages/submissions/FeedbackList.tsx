@@ -7,6 +7,7 @@ import { Empty } from '../../ui/Empty';
 import { forum } from '../../ui/icons';
 import { EntryStatus } from './EntryStatus';
 import styles from './FeedbackList.module.css';
+import { useNewRow } from './newRow';
 import { StoredField } from './StoredField';
 
 /**
@@ -16,11 +17,12 @@ import { StoredField } from './StoredField';
 export function FeedbackList({ records: stored }: { records: ReadonlySignal<readonly StoredRecord[]> }) {
   const records = stored.value.map(shownFeedback);
   const entries = entriesOfRows(stored.value.map(storedText), followOutbox().value, 'fb');
+  const newest = useNewRow<HTMLLIElement>('fb');
   if (records.length === 0) return <Empty text="এখনো কিছু জমা দেননি।" icon={forum} />;
   return (
     <ul class={styles.list}>
       {records.map((r, i) => (
-        <li key={i} class={styles.box}>
+        <li key={i} class={styles.box} ref={i === 0 ? newest : undefined}>
           <span class={styles.title}>
             <StoredField text={r.kind} /> · <StoredField text={r.subject} />
           </span>

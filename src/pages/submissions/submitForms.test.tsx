@@ -122,6 +122,20 @@ describe.each(forms)('the %s form', (_, form) => {
     expect(vi.mocked(toast).mock.calls).toEqual([[form.stored], [form.rejected]]);
   });
 
+  it('brings the new row on screen once, clear of the confirmation', async () => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+    await renderPage(form.page());
+    fill(form);
+    submit(form);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(form.stored));
+    await settle();
+    expect(scrolled.mock.contexts).toEqual([shownEntries(form)[0]]);
+    expect(scrolled).toHaveBeenCalledWith({ block: 'nearest', behavior: 'smooth' });
+    form.choose(); // a later render of the page leaves the scroll where it is
+    await settle();
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the input and shows nothing when the write fails, and a later press stores', async () => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
       throw new DOMException('full', 'QuotaExceededError');

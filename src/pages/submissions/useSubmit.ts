@@ -1,7 +1,9 @@
 import type { Signal } from '@preact/signals';
 import { useRef } from 'preact/hooks';
+import type { EntryList } from '../../data/office/entry';
 import { keepStoredRecords } from '../../data/persist';
 import { toast } from '../../ui/toast';
+import { storedInto } from './newRow';
 import { useAlive } from './useAlive';
 
 /** What a form's submit button does with the typed entry. */
@@ -14,6 +16,8 @@ interface Submission {
   fields: readonly Signal<string>[];
   /** The confirmation once the entry is stored. */
   stored: string;
+  /** The list that shows the stored entry: its new row is brought on screen. */
+  list: EntryList;
 }
 
 /**
@@ -23,7 +27,7 @@ interface Submission {
  * screen changes nothing more. While one press is pending, further presses do nothing,
  * so a double tap on a slow phone stores one record.
  */
-export function useSubmit({ missing, store, fields, stored }: Submission): () => void {
+export function useSubmit({ missing, store, fields, stored, list }: Submission): () => void {
   const pending = useRef(false);
   const alive = useAlive();
   const run = async () => {
@@ -41,6 +45,7 @@ export function useSubmit({ missing, store, fields, stored }: Submission): () =>
     if (!alive()) return;
     for (const field of fields) field.value = '';
     toast(stored);
+    storedInto(list);
   };
   return () => {
     if (pending.current) return;
