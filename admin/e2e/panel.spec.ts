@@ -170,6 +170,31 @@ test('filters the inbox, counts per state, and exports the filtered list as CSV'
   expect(lines[1]).toContain('"in_progress"');
 });
 
+// `2027-01-04` as typed here: `৪/১/২০২৭`.
+const bengaliDay = (iso: string) =>
+  iso
+    .split('-')
+    .reverse()
+    .map(Number)
+    .join('/')
+    .replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
+
+test('a date typed day first in Bengali digits filters the inbox by that day; an impossible day is refused', async ({ page }) => {
+  await signIn(page, 'admin', adminPassword);
+  const from = page.getByRole('textbox', { name: 'যে তারিখ থেকে' });
+  await from.fill('৩১/২/২০২৭');
+  await expect(page.getByText('এই মাসে ২৮ দিন')).toBeVisible();
+  const today = new Date(Date.now() + 6 * 3_600_000).toISOString().slice(0, 10);
+  const [asked] = await Promise.all([
+    page.waitForRequest((r) => r.url().includes('/api/admin/requests?') && new URL(r.url()).searchParams.get('from') === today),
+    from.fill(bengaliDay(today)),
+  ]);
+  expect(asked.url()).toContain(`from=${today}`);
+  await expect(page.getByText(/^বুঝেছি: /)).toBeVisible();
+  await expect(page.getByRole('link', { name: reference })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ক্যালেন্ডার যে তারিখ থেকে' })).toBeVisible();
+});
+
 let contactReference = '';
 
 test('shows staff what an Open311 client added: the place with a map link, the photo as a link never loaded', async ({ page, request }) => {
@@ -380,7 +405,7 @@ test('a job notice written by one account reaches the feed only once another app
   await page.getByLabel('আবেদনের উপায়').fill('tel:01711000000');
   await page.getByRole('button', { name: 'খসড়া সংরক্ষণ' }).click();
   await expect(page.getByText('শেষ তারিখ আজকের আগে হতে পারে না')).toBeVisible();
-  await page.getByLabel('আবেদনের শেষ তারিখ').fill(officeDay(14));
+  await page.getByLabel('আবেদনের শেষ তারিখ').fill(bengaliDay(officeDay(14)));
   await expect(page.getByRole('figure', { name: 'ফোনে যেমন দেখাবে' })).toContainText('অফিস সহকারী');
   await page.getByRole('button', { name: 'খসড়া সংরক্ষণ' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'চাকরির বিজ্ঞপ্তি · খসড়া' })).toBeVisible();

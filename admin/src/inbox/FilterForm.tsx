@@ -4,10 +4,10 @@ import { useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { feedbackKinds } from '../../../contract/records';
 import { catalog } from '../catalog';
-import { dateBn } from '../format';
 import { hrefOf } from '../router';
 import { Button } from '../ui/Button';
 import { Checkbox } from '../ui/Checkbox';
+import { DateField } from '../ui/DateField';
 import { Field } from '../ui/Field';
 import { filters, noFilters, setFilters, showFilters, type Filters } from './filters';
 import styles from './FilterForm.module.css';
@@ -57,9 +57,7 @@ export function FilterForm() {
     </Field>
   );
   const day = (key: 'from' | 'to', label: string) => (
-    <Field label={label} hint={f[key] ? dateBn(f[key]) : undefined}>
-      {(control) => <input {...control} type="date" value={f[key]} onChange={(e) => setFilters({ [key]: e.currentTarget.value })} />}
-    </Field>
+    <DateField label={label} value={f[key]} onChange={(iso) => setFilters({ [key]: iso })} />
   );
 
   return (

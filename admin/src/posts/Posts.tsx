@@ -3,7 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { fmtN } from '../../../contract/numbers';
 import { postKinds } from '../../../contract/posts';
 import { get } from '../api';
-import { dateTimeBn } from '../format';
+import { dateBn, dateTimeBn } from '../format';
 import { hrefOf } from '../router';
 import { staff } from '../session';
 import { LinkButton } from '../ui/Button';
@@ -22,7 +22,7 @@ function headline(p: AdminPost): string {
   const f = p.pending?.fields ?? p.fields ?? {};
   const names: FieldName[] = ['title', 'name', 'market', 'year'];
   const first = names.map((k) => f[k]).find((v) => typeof v === 'string');
-  return `${typeof first === 'string' ? first : ''}${p.kind === 'price' && typeof f.date === 'string' ? ` · ${f.date}` : ''}`;
+  return `${typeof first === 'string' ? first : ''}${p.kind === 'price' && typeof f.date === 'string' ? ` · ${dateBn(f.date)}` : ''}`;
 }
 
 function PostList({ posts, empty }: { posts: AdminPost[] | undefined; empty: string }) {

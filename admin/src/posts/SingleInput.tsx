@@ -1,4 +1,5 @@
 // One field of a post: a text, a long text, a date, a number or a choice from the upazila's lists.
+import { DateField } from '../ui/DateField';
 import { Field } from '../ui/Field';
 import type { SingleField } from './kinds';
 import type { PostContext } from './types';
@@ -13,6 +14,8 @@ interface SingleInputProps {
 }
 
 export function SingleInput({ field, value, context, error, disabled, onInput }: SingleInputProps) {
+  if (field.input === 'date')
+    return <DateField label={field.label} hint={field.hint} value={value} error={error} disabled={disabled} onChange={onInput} />;
   const choices = field.input === 'place' ? context.places : field.input === 'market' ? context.markets : null;
   return (
     <Field label={field.label} hint={field.hint} error={error}>
@@ -28,8 +31,6 @@ export function SingleInput({ field, value, context, error, disabled, onInput }:
           </select>
         ) : field.input === 'textarea' ? (
           <textarea {...control} value={value} rows={6} disabled={disabled} onInput={(e) => onInput(e.currentTarget.value)} />
-        ) : field.input === 'date' ? (
-          <input {...control} type="date" value={value} disabled={disabled} onInput={(e) => onInput(e.currentTarget.value)} />
         ) : (
           <input
             {...control}

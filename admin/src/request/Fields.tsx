@@ -1,7 +1,7 @@
 // Every field of a request; the name and what an Open311 client added only when given. A photo's
 // link is shown as a link, never loaded: the office opens it if it wants to.
 import type { ComponentChildren } from 'preact';
-import { dateTimeBn } from '../format';
+import { dateBn, dateTimeBn } from '../format';
 import { hrefOf } from '../router';
 import { StateBadge } from '../ui/StateBadge';
 import type { RequestDetail } from '../../../contract/api/officeRequests';
@@ -47,7 +47,7 @@ export function Fields({ request: r }: { request: RequestDetail }) {
         )}
       {r.device_id && row('ডিভাইসের আইডি', r.device_id)}
       {r.account_id && row('অ্যাকাউন্টের আইডি', r.account_id)}
-      {row('ফোনে লেখা তারিখ', r.date)}
+      {row('ফোনে লেখা তারিখ', dateBn(r.date))}
       {row('অফিসে এসেছে', dateTimeBn(r.requested_at))}
       {row('সর্বশেষ পরিবর্তন', dateTimeBn(r.updated_at))}
       {row('অবস্থা', <StateBadge state={r.state} />)}
