@@ -402,11 +402,12 @@ test('a job notice written by one account reaches the feed only once another app
   await page.getByLabel('প্রতিষ্ঠান').fill('কাশবনী সমবায় সমিতি');
   await page.getByLabel('স্থান').selectOption('শিমুলিয়া');
   await page.getByLabel('আবেদনের শেষ তারিখ').fill(officeDay(-1));
-  await page.getByLabel('আবেদনের উপায়').fill('tel:01711000000');
+  await page.getByLabel('আবেদনের উপায়').fill('০১৭১১-০০০০০০');
   await page.getByRole('button', { name: 'খসড়া সংরক্ষণ' }).click();
   await expect(page.getByText('শেষ তারিখ আজকের আগে হতে পারে না')).toBeVisible();
   await page.getByLabel('আবেদনের শেষ তারিখ').fill(bengaliDay(officeDay(14)));
   await expect(page.getByRole('figure', { name: 'ফোনে যেমন দেখাবে' })).toContainText('অফিস সহকারী');
+  await expect(page.getByRole('figure', { name: 'ফোনে যেমন দেখাবে' })).toContainText('ফোন করে আবেদন করুন');
   await page.getByRole('button', { name: 'খসড়া সংরক্ষণ' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'চাকরির বিজ্ঞপ্তি · খসড়া' })).toBeVisible();
   postId = decodeURIComponent(new URL(page.url()).hash.split('/')[2]);

@@ -1,8 +1,9 @@
 // How a post will look on a phone, 360 wide, in the app's colours and type: a small likeness
 // drawn here, since the panel does not import the app's pages.
+import { applyWay } from '../../../contract/applyWay';
 import { fmtN } from '../../../contract/numbers';
 import type { BudgetLine, PostFields, PostKind, PriceRow } from '../../../contract/posts';
-import { dateBn } from '../format';
+import { dayText } from '../ui/dayText';
 import type { AdminPhoto } from './types';
 import styles from './Preview.module.css';
 
@@ -42,6 +43,13 @@ function Bars({ title, lines }: { title: string; lines: BudgetLine[] }) {
   );
 }
 
+/** The way to apply as the phone will show it: its button's words, or the office's own words. */
+function ApplyPreview({ apply }: { apply: string }) {
+  const way = applyWay(apply);
+  if (way.by === 'words') return apply.trim() ? <p>আবেদন: {apply}</p> : null;
+  return <span class={styles.button}>{way.label}</span>;
+}
+
 function Body({ kind, f, photos }: BodyProps) {
   switch (kind) {
     case 'job':
@@ -51,8 +59,8 @@ function Body({ kind, f, photos }: BodyProps) {
           <p class={styles.muted}>
             {text(f, 'employer')} · {text(f, 'place')}
           </p>
-          <p>আবেদনের শেষ তারিখ: {dateBn(text(f, 'last_date'))}</p>
-          <span class={styles.button}>আবেদন করুন</span>
+          <p>আবেদনের শেষ তারিখ: {dayText(text(f, 'last_date'))}</p>
+          <ApplyPreview apply={text(f, 'apply')} />
         </>
       );
     case 'notice':
@@ -60,7 +68,7 @@ function Body({ kind, f, photos }: BodyProps) {
         <>
           <h3 class={styles.title}>{text(f, 'title')}</h3>
           <p class={styles.muted}>
-            {dateBn(text(f, 'date'))} · {text(f, 'office')}
+            {dayText(text(f, 'date'))} · {text(f, 'office')}
           </p>
           <p class={styles.body}>{text(f, 'body')}</p>
           {text(f, 'link') && <span class={styles.link}>মূল নথি দেখুন</span>}
@@ -72,7 +80,7 @@ function Body({ kind, f, photos }: BodyProps) {
         <>
           <h3 class={styles.title}>আজকের বাজারদর</h3>
           <p class={styles.muted}>
-            {text(f, 'market')} · {dateBn(text(f, 'date'))}
+            {text(f, 'market')} · {dayText(text(f, 'date'))}
           </p>
           <table class={styles.prices}>
             <tbody>
@@ -115,7 +123,7 @@ function Body({ kind, f, photos }: BodyProps) {
             <span>{fmtN(num(f, 'progress'))}%</span>
           </div>
           <p class={styles.muted}>
-            {dateBn(text(f, 'start'))} – {dateBn(text(f, 'end'))}
+            {dayText(text(f, 'start'))} – {dayText(text(f, 'end'))}
           </p>
           <div class={styles.photos}>
             {photos.map((p) => (

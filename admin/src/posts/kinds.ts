@@ -60,7 +60,12 @@ export const kindForms: { [K in PostKind]: KindForm<K> } = {
       { name: 'employer', label: 'প্রতিষ্ঠান', input: 'text' },
       { name: 'place', label: 'স্থান', input: 'place' },
       { name: 'last_date', label: 'আবেদনের শেষ তারিখ', input: 'date' },
-      { name: 'apply', label: 'আবেদনের উপায়', input: 'text', hint: 'একটি লিংক (https://…), ফোন নম্বর (tel:…) বা লেখা' },
+      {
+        name: 'apply',
+        label: 'আবেদনের উপায়',
+        input: 'text',
+        hint: 'ফোন নম্বর (যেমন ০১৭১১-২২৩৩৪৪) বা ওয়েব ঠিকানা (যেমন www.kashboni.gov.bd/jobs); নয়তো কীভাবে আবেদন করবেন তা লিখুন',
+      },
     ],
     tables: [],
   },

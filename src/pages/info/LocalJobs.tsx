@@ -1,3 +1,4 @@
+import { applyWay } from '../../../contract/applyWay';
 import { dayText } from '../../data/office/days';
 import { type PostOf, postsOf } from '../../data/office/heldPosts';
 import { Card } from '../../ui/Card';
@@ -11,25 +12,20 @@ import { Updated } from '../published/Updated';
 import { publishedLine } from '../published/publishedLine';
 import styles from '../published/published.module.css';
 
-const isWebLink = (s: string) => /^https?:\/\/\S+$/i.test(s.trim());
-/** A phone number alone: digits (ASCII or Bengali) with spaces or dashes, and an optional leading "+". */
-const isNumber = (s: string) => /^\+?[0-9০-৯][0-9০-৯ -]{2,}$/.test(s.trim());
-
 /** How to apply: a button to the link, a button that dials the number, or the office's words. */
 function Apply({ apply }: { apply: string }) {
-  if (isWebLink(apply))
-    return (
-      <div class={styles.action}>
-        <GBtn label="আবেদন করুন" icon={openInNew} outlined={false} onPressed={() => void openUrl(apply.trim())} />
-      </div>
-    );
-  if (isNumber(apply))
-    return (
-      <div class={styles.action}>
-        <GBtn label="ফোন করে আবেদন করুন" icon={call} outlined={false} onPressed={() => void openUrl(telUrl(apply))} />
-      </div>
-    );
-  return <p class={styles.body}>{`আবেদন: ${apply}`}</p>;
+  const way = applyWay(apply);
+  if (way.by === 'words') return <p class={styles.body}>{`আবেদন: ${apply}`}</p>;
+  return (
+    <div class={styles.action}>
+      <GBtn
+        label={way.label}
+        icon={way.by === 'phone' ? call : openInNew}
+        outlined={false}
+        onPressed={() => void openUrl(way.by === 'phone' ? telUrl(way.number) : way.url)}
+      />
+    </div>
+  );
 }
 
 function Job({ post }: { post: PostOf<'job'> }) {

@@ -55,7 +55,7 @@ describe('published job notices', () => {
   it('show the open ones with their last date and the way to apply, and hide those whose last date has passed', async () => {
     hold(
       testPost('job', 'link', { title: 'হিসাব সহকারী', last_date: '2030-05-02' }),
-      testPost('job', 'tel', { title: 'গাড়িচালক', apply: '০১৭১১-২২৩৩৪৪' }),
+      testPost('job', 'tel', { title: 'গাড়িচালক', apply: 'tel:০১৭১১-২২৩৩৪৪' }),
       testPost('job', 'text', { title: 'নৈশপ্রহরী', apply: 'সমিতির অফিসে সরাসরি' }, { published_by: 'রহিম' }),
       testPost('job', 'past', { title: 'পুরোনো বিজ্ঞপ্তি', last_date: '2030-05-01' }),
     );
@@ -69,6 +69,13 @@ describe('published job notices', () => {
     expect(within(jobs).getByText('আবেদন: সমিতির অফিসে সরাসরি')).toBeTruthy();
     expect(within(jobs).getByText(/প্রকাশ করেছেন রহিম/)).toBeTruthy();
     expect(within(jobs).getByText('২/৫/২০৩০ তারিখে হালনাগাদ')).toBeTruthy();
+  });
+
+  it('link an address written without its scheme', async () => {
+    hold(testPost('job', 'bare', { apply: 'www.kashboni.gov.bd/jobs' }));
+    await renderPage(<JobsPage />);
+    fireEvent.click(within(card('স্থানীয় চাকরির বিজ্ঞপ্তি')).getByRole('button', { name: 'আবেদন করুন' }));
+    expect(vi.mocked(openUrl).mock.calls.at(-1)).toEqual(['https://www.kashboni.gov.bd/jobs']);
   });
 
   it('leave the placeholder when every last date has passed', async () => {
