@@ -47,15 +47,46 @@ export const adBodySchema = (unions: readonly string[]) => {
 
 export type AdBody = FromSchema<ReturnType<typeof adBodySchema>>;
 
-/** The answer to a filed advertisement: its id, and its state (pending). */
+/**
+ * The answer to a filed advertisement: its id, its state (pending), and the secret that
+ * withdraws it, which only the filing phone holds (the id is public).
+ */
 export const adFiledSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['id', 'state'],
-  properties: { id, state: { type: 'string', enum: adStateCodes } },
+  required: ['id', 'state', 'secret'],
+  properties: { id, state: { type: 'string', enum: adStateCodes }, secret: id },
 } as const;
 
 export type AdFiled = FromSchema<typeof adFiledSchema>;
+
+/** The longest withdrawal secret taken (the office makes them 43 signs long). */
+const secretLimit = 100;
+
+export const adWithdrawParams = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id'],
+  properties: { id: { type: 'string', minLength: 1, maxLength: 40 } },
+} as const;
+
+/** A withdrawal by the advertiser: the secret its filing answered. */
+export const adWithdrawSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['secret'],
+  properties: { secret: { type: 'string', minLength: 1, maxLength: secretLimit } },
+} as const;
+
+/** The answer to a withdrawal, the same however often it is sent. */
+export const adWithdrawnSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id', 'state'],
+  properties: { id, state: { type: 'string', enum: ['withdrawn'] } },
+} as const;
+
+export type AdWithdrawn = FromSchema<typeof adWithdrawnSchema>;
 
 /** An approved advertisement on the board, in words: what the phone reads. */
 export const boardAdWordsSchema = {

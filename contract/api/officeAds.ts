@@ -1,7 +1,7 @@
 // Advertisements' moderation at the office: every advertisement with its number and state, and
 // the clerk's decision.
 import type { FromSchema } from 'json-schema-to-ts';
-import { adStateCodes } from '../adStates';
+import { adDecisionCodes, adStateCodes } from '../adStates';
 
 const text = { type: 'string' } as const;
 const maybe = { type: ['string', 'null'] } as const;
@@ -55,7 +55,7 @@ export const adDecisionSchema = {
   type: 'object',
   additionalProperties: false,
   required: ['state'],
-  properties: { state, reason: { type: 'string', maxLength: rejectReasonLimit } },
+  properties: { state: { type: 'string', enum: adDecisionCodes }, reason: { type: 'string', maxLength: rejectReasonLimit } },
 } as const;
 
 export type AdDecision = FromSchema<typeof adDecisionSchema>;

@@ -1,6 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { maxLength } from '../catalog';
+import { decideAd } from '../store/ads';
+import { Conflict } from '../store/errors';
 import { drivers } from '../test/drivers';
 import { startOffice, type TestOffice } from '../test/office';
 
@@ -89,7 +91,8 @@ describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
       expect(res.statusCode).toBe(201);
       const { id, ...answer } = res.json();
       const [row] = await office.db.query<Record<string, unknown>>('SELECT * FROM ads WHERE id = $1', [id]);
-      return { answer, row: { ...row, id: undefined } };
+      // Each filing has its own withdrawal secret.
+      return { answer: { ...answer, secret: undefined }, row: { ...row, id: undefined, withdraw_hash: undefined } };
     };
     const inWords = await stored(ad({ text: 'একই গাভী' }));
     expect(await stored(inLetters(ad({ text: 'একই গাভী' })))).toEqual(inWords);
@@ -126,8 +129,65 @@ describe.each(drivers)('advertisements and the poll ($name)', (driver) => {
         ['ads', key, createHash('sha256').update(sorted).digest('hex'), JSON.stringify(first), office.clock.now()],
       );
       const again = await postAs(key, ad({ text: 'আগের গাভী' }));
-      expect([again.statusCode, again.json()]).toEqual([201, first]);
+      expect([again.statusCode, again.json()]).toEqual([201, { ...first, secret: expect.any(String) }]);
       expect(await rowsOf('আগের গাভী')).toBe(0);
+    });
+  });
+
+  describe('withdrawn by the advertiser', () => {
+    const withdraw = (id: string, body: object, key = randomUUID()) =>
+      office.post(`/api/ads/${id}/withdraw`, body, { 'idempotency-key': key });
+    const status = async (id: string) => (await office.request({ method: 'GET', url: `/api/ads/status?id=${id}` })).json();
+    const file = async (text: string, key = randomUUID()) =>
+      (await office.post('/api/ads', ad({ text }), { 'idempotency-key': key })).json();
+
+    it('leaves the board with the secret only its filing answered, and answers the same when withdrawn again', async () => {
+      const key = randomUUID();
+      const filed = await file('বিক্রি হয়ে গেছে', key);
+      expect(filed).toEqual({ id: filed.id, state: 'pending', secret: expect.stringMatching(/^[\w-]{43}$/) });
+      expect((await file('বিক্রি হয়ে গেছে', key)).secret).toBe(filed.secret); // a repeat of the filing
+      // The office keeps the secret's hash only: neither the row nor the filing's stored answer holds it.
+      const kept = await Promise.all(['SELECT * FROM ads', 'SELECT * FROM idempotency'].map((q) => office.db.query(q)));
+      expect(JSON.stringify(kept)).not.toContain(filed.secret);
+      await approve(filed.id);
+      expect((await board()).map((a) => a.id)).toContain(filed.id);
+
+      const withdrawKey = randomUUID();
+      const first = await withdraw(filed.id, { secret: filed.secret }, withdrawKey);
+      expect([first.statusCode, first.json()]).toEqual([200, { id: filed.id, state: 'withdrawn' }]);
+      for (const again of [
+        await withdraw(filed.id, { secret: filed.secret }, withdrawKey),
+        await withdraw(filed.id.toLowerCase(), { secret: filed.secret }),
+      ]) {
+        expect([again.statusCode, again.json()]).toEqual([200, first.json()]);
+      }
+      expect((await board()).map((a) => a.id)).not.toContain(filed.id);
+      expect(await status(filed.id)).toEqual([{ id: filed.id, state: 'withdrawn' }]);
+      // Nor can the office put it back.
+      await expect(decideAd(office.db, filed.id, 'approved', null, office.clock.now(), 'nobody')).rejects.toBeInstanceOf(Conflict);
+    });
+
+    it.each([
+      ['a wrong secret', async () => ({ id: (await file('ক')).id, secret: 'x'.repeat(43) }), 403, 'secret'],
+      ["another advertisement's secret", async () => ({ id: (await file('খ')).id, secret: (await file('গ')).secret }), 403, 'secret'],
+      ['an unknown id', async () => ({ id: '0000-0000-0000-0000', secret: (await file('ঘ')).secret }), 404, 'id'],
+      [
+        'a refused advertisement',
+        async () => {
+          const filed = await file('ঙ');
+          await office.db.query("UPDATE ads SET state = 'rejected' WHERE id = $1", [filed.id]);
+          return filed;
+        },
+        409,
+        'id',
+      ],
+      ['an empty secret', async () => ({ id: (await file('চ')).id, secret: '' }), 400, 'secret'],
+    ])('refuses %s', async (_name, make, code, field) => {
+      const { id, secret } = await make();
+      const before = await status(id);
+      const res = await withdraw(id, { secret });
+      expect([res.statusCode, res.json().field]).toEqual([code, field]);
+      expect(await status(id)).toEqual(before);
     });
   });
 

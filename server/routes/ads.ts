@@ -7,16 +7,21 @@ import {
   adFiledSchema,
   adLetterList as letters,
   adStatusesSchema,
+  adWithdrawnSchema,
+  adWithdrawParams,
+  adWithdrawSchema,
   type AdWord,
   adWordList as words,
   boardSchema,
   letterOf,
 } from '../../contract/api/ads';
+import { secretHash, withdrawSecretOf } from '../adSecret';
+import { clientSecret } from '../clientKey';
 import { HttpError } from '../errors';
 import { idList, idListQuery, newId } from '../ids';
-import { idempotencyHeaders } from '../idempotency';
+import { idempotencyHeaders, once } from '../idempotency';
 import type { Office } from '../office';
-import { adStatesOf, boardAds, type BoardRow, fileAd } from '../store/ads';
+import { adStatesOf, boardAds, type BoardRow, fileAd, withdrawAd } from '../store/ads';
 import { isoTime } from '../time';
 import type { Limits } from './limits';
 
@@ -41,6 +46,7 @@ export const boardAdJson = (r: BoardRow) => ({
 export const ads: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
   const { db } = office;
   const api = app.withTypeProvider<JsonSchemaToTsProvider>();
+  const secretOf = withdrawSecretOf(await clientSecret(db));
 
   api.post(
     '/ads',
@@ -66,15 +72,38 @@ export const ads: FastifyPluginAsync<{ office: Office; limits: Limits }> = async
     async (request, reply) => {
       const { body } = request;
       const ad = isLetters(body) ? wordsOf(body) : (body as AdWords);
+      const key = request.headers['idempotency-key'];
+      const secret = secretOf(key);
       // Hashed in the letter form: a key claimed before the API had words holds the hash of the
       // letters, and an app's retry after an update resends the same advertisement in words.
-      const answer = await fileAd(db, request.headers['idempotency-key'], lettersOf(ad), office.now(), newId(), {
+      const answer = await fileAd(db, key, lettersOf(ad), office.now(), newId(), {
         kind: ad.kind,
         item: ad.text,
         price: ad.price,
         union: ad.union,
         mobile: ad.mobile,
+        withdrawHash: secretHash(secret),
       });
+      // The secret is not stored with the answer: a repeat makes it again from the key.
+      return reply.code(answer.status).send({ ...answer.body, secret });
+    },
+  );
+
+  // The advertiser takes their advertisement off the board with the secret its filing answered.
+  api.post(
+    '/ads/:id/withdraw',
+    {
+      config: limits.write,
+      schema: { headers: idempotencyHeaders, params: adWithdrawParams, body: adWithdrawSchema, response: { 200: adWithdrawnSchema } },
+    },
+    async (request, reply) => {
+      const id = request.params.id.toUpperCase();
+      const { secret } = request.body;
+      const now = office.now();
+      const answer = await once(db, 'ads_withdraw', request.headers['idempotency-key'], { id, secret }, now, async (tx) => ({
+        status: 200 as const,
+        body: await withdrawAd(tx, id, secret, now),
+      }));
       return reply.code(answer.status).send(answer.body);
     },
   );

@@ -1,10 +1,11 @@
 // The market board's advertisements: filed as pending, decided by the office, shown for 30 days
 // after approval.
-import type { AdFiled } from '../../contract/api/ads';
+import type { AdFiled, AdWithdrawn } from '../../contract/api/ads';
 import type { AdState, AdStatus } from '../../contract/adStates';
 import type { Database, Sql } from '../db/database';
 import { type Answer, insertOnce } from '../idempotency';
-import { NotFound } from './errors';
+import { secretMatches } from '../adSecret';
+import { Conflict, Forbidden, NotFound } from './errors';
 
 export const adDays = 30;
 const adMs = adDays * 86_400_000;
@@ -18,6 +19,8 @@ export interface NewAd {
   price: string;
   union: string;
   mobile: string;
+  /** The hash of the secret that withdraws it. */
+  withdrawHash: string;
 }
 
 /** An advertisement's columns as the board shows them. */
@@ -46,9 +49,16 @@ export const expiresAt = (r: AdRow): Date | null =>
  * Files `ad` as pending under the Idempotency-Key `key`, once: a repeat whose `body` hashes
  * the same gets the first answer.
  */
-export function fileAd(db: Database, key: string, body: unknown, now: Date, id: string, ad: NewAd): Promise<Answer<201, AdFiled>> {
-  const { kind, item, price, union, mobile } = ad;
-  const row = { id, kind, item, price, union_name: union, mobile, created_at: now };
+export function fileAd(
+  db: Database,
+  key: string,
+  body: unknown,
+  now: Date,
+  id: string,
+  ad: NewAd,
+): Promise<Answer<201, Omit<AdFiled, 'secret'>>> {
+  const { kind, item, price, union, mobile, withdrawHash } = ad;
+  const row = { id, kind, item, price, union_name: union, mobile, created_at: now, withdraw_hash: withdrawHash };
   return insertOnce(db, 'ads', key, body, now, { status: 201 as const, body: { id, state: 'pending' as const } }, 'ads', row);
 }
 
@@ -83,6 +93,23 @@ export async function adStatesOf(sql: Sql, ids: string[], now: Date): Promise<{ 
   });
 }
 
+/**
+ * Withdraws advertisement `id` for the advertiser who holds its `secret`: off the board, or
+ * never on it. Withdrawing it again answers the same; a refused one stays refused.
+ */
+export async function withdrawAd(sql: Sql, id: string, secret: string, now: Date): Promise<AdWithdrawn> {
+  const [row] = await sql.query<{ state: AdState; withdraw_hash: string | null }>(
+    'SELECT state, withdraw_hash FROM ads WHERE id = $1 FOR UPDATE',
+    [id],
+  );
+  if (!row) throw new NotFound('No such advertisement.', 'id');
+  if (!secretMatches(secret, row.withdraw_hash))
+    throw new Forbidden('forbidden', 'This secret does not withdraw this advertisement.', 'secret');
+  if (row.state === 'rejected') throw new Conflict('rejected', 'A refused advertisement is not on the board.', 'id');
+  if (row.state !== 'withdrawn') await sql.query("UPDATE ads SET state = 'withdrawn', withdrawn_at = $2 WHERE id = $1", [id, now]);
+  return { id, state: 'withdrawn' };
+}
+
 /** The office's list: the newest 500, of one state or of all. */
 export function officeAds(sql: Sql, state: AdState | null): Promise<AdRow[]> {
   return sql.query<AdRow>('SELECT * FROM ads WHERE $1::text IS NULL OR state = $1 ORDER BY created_at DESC, id LIMIT 500', [state]);
@@ -91,9 +118,11 @@ export function officeAds(sql: Sql, state: AdState | null): Promise<AdRow[]> {
 /** Records the office's decision on advertisement `id`; `reason` is a refusal's, null for the others. */
 export async function decideAd(sql: Sql, id: string, state: AdState, reason: string | null, now: Date, by: string): Promise<AdRow> {
   const [row] = await sql.query<AdRow>(
-    'UPDATE ads SET state = $2, reject_reason = $3, decided_at = $4, decided_by = $5 WHERE id = $1 RETURNING *',
+    "UPDATE ads SET state = $2, reject_reason = $3, decided_at = $4, decided_by = $5 WHERE id = $1 AND state <> 'withdrawn' RETURNING *",
     [id, state, reason, now, by],
   );
-  if (!row) throw new NotFound('No such advertisement.', 'id');
-  return row;
+  if (row) return row;
+  const [withdrawn] = await sql.query('SELECT 1 FROM ads WHERE id = $1', [id]);
+  if (withdrawn) throw new Conflict('withdrawn', 'The advertiser has withdrawn this advertisement.', 'id');
+  throw new NotFound('No such advertisement.', 'id');
 }
