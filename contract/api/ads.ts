@@ -54,7 +54,8 @@ export type AdBody = FromSchema<ReturnType<typeof adBodySchema>>;
 export const adFiledSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['id', 'state', 'secret'],
+  // An office from before withdrawals answers no secret; the phone then offers none.
+  required: ['id', 'state'],
   properties: { id, state: { type: 'string', enum: adStateCodes }, secret: id },
 } as const;
 

@@ -29,6 +29,8 @@ export interface OutboxEntry {
   readonly note?: string;
   /** Why the office refused it, as the office said. */
   readonly reason?: string;
+  /** An advertisement's withdrawal secret, which only this phone holds. */
+  readonly secret?: string;
   /** Why a waiting entry's last attempt failed, and when the next one is due (ms since the epoch). */
   readonly wait?: EntryWait;
   /** When it was queued and when it last changed (ms since the epoch): which copy is newer. */
@@ -38,7 +40,7 @@ export interface OutboxEntry {
 
 const lists: readonly string[] = ['fb', 'ads', 'poll'];
 const states: readonly string[] = ['waiting', 'sent', 'failed'];
-const optional = ['ref', 'office', 'note', 'reason'] as const;
+const optional = ['ref', 'office', 'note', 'reason', 'secret'] as const;
 const times = ['made', 'changed'] as const;
 const waitReasons: readonly string[] = ['offline', 'busy'];
 

@@ -115,7 +115,7 @@ describe('the sender', () => {
   it('asks again after a 201 that is no JSON, and takes the reference from the repeat', async () => {
     const office = await start([
       () => new Response('<html>', { status: 201 }),
-      () => Response.json({ id: 'A7K3-Q9XD-2RTA-B4WE', state: 'pending' }, { status: 201 }),
+      () => Response.json({ id: 'A7K3-Q9XD-2RTA-B4WE', state: 'pending', secret: 'withdraw-me' }, { status: 201 }),
     ]);
     stop = office.stop;
     await office.queue('ads', JSON.stringify({ k: 'বিক্রি', t: 'গাভী', p: '', u: 'কাশবনী', m: '01711000000' }));
@@ -123,7 +123,7 @@ describe('the sender', () => {
     expect(office.posts.map((p) => p.url)).toEqual(['/api/ads', '/api/ads']);
     expect(office.posts[0].body).toEqual({ kind: 'বিক্রি', text: 'গাভী', price: '', union: 'কাশবনী', mobile: '01711000000' });
     expect(office.posts[0].key).toBe(office.posts[1].key);
-    expect(office.outbox()).toMatchObject([{ state: 'sent', ref: 'A7K3-Q9XD-2RTA-B4WE', office: 'pending' }]);
+    expect(office.outbox()).toMatchObject([{ state: 'sent', ref: 'A7K3-Q9XD-2RTA-B4WE', office: 'pending', secret: 'withdraw-me' }]);
   });
 
   it.each([

@@ -51,12 +51,12 @@ const textAt = (v: unknown, key: string): string | undefined => {
  * The reference (and first state) in the office's answer to a sent entry, or null when the
  * answer does not hold one. A vote has no reference: any answer taken is enough.
  */
-export function acceptedBy(entry: OutboxEntry, body: unknown): Pick<OutboxEntry, 'ref' | 'office'> | null {
+export function acceptedBy(entry: OutboxEntry, body: unknown): Pick<OutboxEntry, 'ref' | 'office' | 'secret'> | null {
   if (entry.list === 'poll') return {};
   if (entry.list === 'ads') {
     if (schemaProblem(adFiledSchema, body, 'ignored')) return null;
     const filed = body as AdFiled;
-    return { ref: filed.id, office: filed.state };
+    return filed.secret ? { ref: filed.id, office: filed.state, secret: filed.secret } : { ref: filed.id, office: filed.state };
   }
   if (schemaProblem(requestFiledSchema, body, 'ignored')) return null;
   const [filed] = body as RequestFiled;

@@ -1,10 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OutboxEntry } from '../../data/office/entry';
+import { toast } from '../../ui/toast';
 import { EntryStatus } from './EntryStatus';
 
 const sendNow = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../../data/office/outbox', () => ({ sendNow }));
+const withdraw = vi.hoisted(() => vi.fn(async (): Promise<string | null> => null));
+vi.mock('../../data/office/withdraw', async (actual) => ({ ...(await actual<object>()), withdraw }));
+vi.mock('../../ui/toast', () => ({ toast: vi.fn() }));
 
 const entry = (over: Partial<OutboxEntry>): OutboxEntry => ({
   id: 'e1',
@@ -21,6 +25,7 @@ describe("an entry's row", () => {
   afterEach(() => {
     vi.useRealTimers();
     sendNow.mockClear();
+    withdraw.mockClear();
   });
 
   it.each([
@@ -35,6 +40,38 @@ describe("an entry's row", () => {
     expect(screen.getByText(words)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'এখনই পাঠান' }));
     expect(sendNow).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['pending', undefined, 'বিজ্ঞাপনটি বোর্ড থেকে সরিয়ে নেওয়া হয়েছে'],
+    ['approved', undefined, 'বিজ্ঞাপনটি বোর্ড থেকে সরিয়ে নেওয়া হয়েছে'],
+    ['approved', 'সংযোগ নেই — সংযোগ পেলে আবার চেষ্টা করুন।', 'সংযোগ নেই — সংযোগ পেলে আবার চেষ্টা করুন।'],
+  ])("withdraws the phone's own %s advertisement after a second press, and says how it went", async (office, problem, said) => {
+    withdraw.mockResolvedValueOnce(problem ?? null);
+    const own = entry({ office, secret: 'withdraw-me' });
+    render(<EntryStatus entry={own} />);
+    fireEvent.click(screen.getByRole('button', { name: 'সরিয়ে নিন' }));
+    expect(withdraw).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'হ্যাঁ, সরিয়ে নিন' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(said));
+    expect(withdraw).toHaveBeenCalledWith(own);
+  });
+
+  it.each([
+    ['without a secret', entry({ office: 'approved' })],
+    ['refused', entry({ office: 'rejected', secret: 's' })],
+    ['withdrawn', entry({ office: 'withdrawn', secret: 's' })],
+    ['expired', entry({ office: 'expired', secret: 's' })],
+    ['waiting', entry({ state: 'waiting', ref: undefined, secret: 's' })],
+    ['a complaint', entry({ list: 'fb', office: 'new', secret: 's' })],
+  ])('offers no withdrawal for an entry %s', (_name, e) => {
+    render(<EntryStatus entry={e} />);
+    expect(screen.queryByRole('button', { name: 'সরিয়ে নিন' })).toBeNull();
+  });
+
+  it('shows a withdrawn advertisement in the words of the state table', () => {
+    render(<EntryStatus entry={entry({ office: 'withdrawn', secret: 's' })} />);
+    expect(screen.getByText('সরিয়ে নেওয়া হয়েছে')).toBeTruthy();
   });
 
   it('leaves out a next try that is past', () => {

@@ -2,7 +2,11 @@ import { adStates, adStatusOf } from '../../../contract/adStates';
 import { requestStateOf, requestStates, type Outcome } from '../../../contract/requestStates';
 import { bn } from '../../../contract/numbers';
 import type { EntryWait, OutboxEntry } from '../../data/office/entry';
+import { useSignal } from '@preact/signals';
 import { sendNow } from '../../data/office/outbox';
+import { canWithdraw, withdraw } from '../../data/office/withdraw';
+import { toast } from '../../ui/toast';
+import { useAlive } from './useAlive';
 import styles from './EntryStatus.module.css';
 import { failedWord, waitWords, waitingWord } from './statusWords';
 
@@ -50,6 +54,38 @@ function Wait({ wait }: { wait: EntryWait }) {
   );
 }
 
+/** The advertiser's own advertisement: taken off the board after a second, confirming press. */
+function Withdraw({ entry }: { entry: OutboxEntry }) {
+  const asking = useSignal(false);
+  const busy = useSignal(false);
+  const alive = useAlive();
+  if (!asking.value)
+    return (
+      <button type="button" class={`${styles.now} ${styles.start}`} onClick={() => (asking.value = true)}>
+        সরিয়ে নিন
+      </button>
+    );
+  const confirm = async () => {
+    busy.value = true;
+    const problem = await withdraw(entry);
+    if (!alive()) return;
+    busy.value = false;
+    asking.value = false;
+    toast(problem ?? 'বিজ্ঞাপনটি বোর্ড থেকে সরিয়ে নেওয়া হয়েছে');
+  };
+  return (
+    <span class={styles.wait}>
+      <span>বিক্রি হয়ে গেছে? বোর্ড থেকে সরিয়ে নেবেন?</span>
+      <button type="button" class={styles.now} disabled={busy.value} onClick={() => void confirm()}>
+        হ্যাঁ, সরিয়ে নিন
+      </button>
+      <button type="button" class={styles.now} disabled={busy.value} onClick={() => (asking.value = false)}>
+        না
+      </button>
+    </span>
+  );
+}
+
 /** Where an entry stands at the office: its state, its reference once it has one, and the office's note. */
 export function EntryStatus({ entry }: { entry: OutboxEntry }) {
   const showRef = entry.list !== 'poll' && entry.state === 'sent' && entry.ref;
@@ -62,6 +98,7 @@ export function EntryStatus({ entry }: { entry: OutboxEntry }) {
           নম্বর: <span class={styles.code}>{entry.ref}</span>
         </span>
       )}
+      {canWithdraw(entry) && <Withdraw entry={entry} />}
       {entry.note && (
         <span class={styles.note}>
           {entry.list === 'ads' ? 'কারণ' : 'অফিসের মন্তব্য'}: {entry.note}
