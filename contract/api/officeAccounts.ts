@@ -7,14 +7,19 @@ export const staffNamePattern = '^[a-z0-9][a-z0-9._-]{1,31}$';
 
 const role = { type: 'string', enum: staffRoles } as const;
 
+/** The name the phone shows for an account (Bengali allowed): no blank at either end. */
+export const displayNameLimit = 60;
+const displayName = { type: 'string', minLength: 1, maxLength: displayNameLimit, pattern: '^\\S(.*\\S)?$' } as const;
+
 export const accountsSchema = {
   type: 'array',
   items: {
     type: 'object',
     additionalProperties: false,
-    required: ['user', 'role', 'must_change_password', 'disabled', 'created_at'],
+    required: ['user', 'display_name', 'role', 'must_change_password', 'disabled', 'created_at'],
     properties: {
       user: { type: 'string' },
+      display_name: { type: ['string', 'null'] },
       role,
       must_change_password: { type: 'boolean' },
       disabled: { type: 'boolean' },
@@ -30,7 +35,7 @@ export const newAccountSchema = {
   type: 'object',
   additionalProperties: false,
   required: ['user', 'password', 'role'],
-  properties: { user: { type: 'string', pattern: staffNamePattern }, password: newPassword, role },
+  properties: { user: { type: 'string', pattern: staffNamePattern }, display_name: displayName, password: newPassword, role },
 } as const;
 
 export type NewAccount = FromSchema<typeof newAccountSchema>;
@@ -47,6 +52,20 @@ export const accountParamsSchema = {
   additionalProperties: false,
   required: ['user'],
   properties: { user: { type: 'string' } },
+} as const;
+
+export const displayNameBodySchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['display_name'],
+  properties: { display_name: displayName },
+} as const;
+
+export const displayNameSetSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['user', 'display_name'],
+  properties: { user: { type: 'string' }, display_name: { type: 'string' } },
 } as const;
 
 export const accountDisabledSchema = {

@@ -387,14 +387,16 @@ describe.each(drivers)('the second-person setting ($name)', (driver) => {
   });
   afterAll(() => office.close());
 
-  it('turns off for a single account, which then publishes its own posts under its name', async () => {
+  it('turns off for a single account, which then publishes its own posts under its display name, never its login', async () => {
     const id = (await call(office, 'POST', 'posts', boss, job())).json().id;
     expect((await approve(office, id, boss)).statusCode).toBe(403);
     const off = await call(office, 'POST', 'settings', boss, { second_person: false });
     expect(off.json()).toEqual({ second_person: false, active_accounts: 1 });
     expect((await approve(office, id, boss)).statusCode).toBe(200);
-    const [post] = (await office.request({ method: 'GET', url: '/api/posts' })).json().posts;
-    expect(post.published_by).toBe('boss');
+    const publisher = async () => (await office.request({ method: 'GET', url: '/api/posts' })).json().posts[0].published_by;
+    expect(await publisher()).toBeNull();
+    expect((await call(office, 'POST', 'users/boss/display-name', boss, { display_name: 'আব্দুল করিম' })).statusCode).toBe(200);
+    expect(await publisher()).toBe('আব্দুল করিম');
     const history = (await call(office, 'GET', 'settings/history', boss)).json();
     expect(history).toEqual([{ staff: 'boss', at: '2025-03-05T14:00:00+06:00', detail: 'second_person=false' }]);
   });

@@ -8,7 +8,7 @@ import type { PostRow, StoredPhoto } from './posts';
 /** Where a photo is served, relative to the office's base. */
 export const photoSrc = (hash: string) => `api/posts/photos/${hash}.webp`;
 
-/** What a feed answer reads of a post. */
+/** What a feed answer reads of a post; `published_by` is the publisher's display name, never the login. */
 type FeedRow = Pick<
   PostRow,
   'id' | 'kind' | 'state' | 'version' | 'published_at' | 'updated_at' | 'published_by' | 'published_by_shown'
@@ -65,10 +65,11 @@ export const wantsWhole = (since: number, sinceEpoch: string | undefined, { vers
 export async function feedSince(sql: Sql, since: number, full: boolean, { version, epoch }: FeedState): Promise<Feed> {
   // A withdrawn or aged-out post is sent by its id: its text is not read.
   const rows = await sql.query<FeedRow>(
-    `SELECT id, kind, state, version, published_at, updated_at, published_by, published_by_shown,
+    `SELECT id, kind, state, version, published_at, updated_at, s.display_name AS published_by, published_by_shown,
          CASE WHEN state = 'published' AND NOT aged THEN fields END AS fields,
          CASE WHEN state = 'published' AND NOT aged THEN photos END AS photos
-       FROM posts WHERE state IN ('published', 'withdrawn') AND version > $1 AND version <= $2
+       FROM posts LEFT JOIN staff s ON s.name = posts.published_by
+       WHERE state IN ('published', 'withdrawn') AND version > $1 AND version <= $2
        AND ($3 OR (state = 'published' AND NOT aged)) ORDER BY version`,
     [full ? 0 : since, version, !full],
   );

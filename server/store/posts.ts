@@ -82,7 +82,7 @@ export async function secondPersonRule(sql: Sql): Promise<boolean> {
 }
 
 /** The next feed version. The settings row stays locked until the transaction ends, so versions are committed in order. */
-async function nextVersion(tx: Sql): Promise<number> {
+export async function nextVersion(tx: Sql): Promise<number> {
   const [row] = await tx.query<{ feed_version: number }>(
     'UPDATE office_settings SET feed_version = feed_version + 1 RETURNING feed_version',
   );

@@ -5,6 +5,7 @@ import { weakness } from '../auth/strength';
 import type { Database, Sql } from '../db/database';
 import type { Office } from '../office';
 import { Conflict, NotFound } from './errors';
+import { nextVersion } from './posts';
 import { endSessionsOf } from './sessions';
 
 export type Role = (typeof staffRoles)[number];
@@ -16,6 +17,8 @@ export interface StaffRow {
   must_change_password: boolean;
   disabled_at: Date | null;
   created_at: Date;
+  /** What the phone shows for the account; null until given. */
+  display_name: string | null;
 }
 
 export async function staffByName(sql: Sql, name: string): Promise<StaffRow | undefined> {
@@ -29,17 +32,39 @@ export async function hasStaff(sql: Sql): Promise<boolean> {
 }
 
 /** Adds an account with a first password, to be changed at its first sign-in. False if the name is taken. */
-export async function addStaff(sql: Sql, name: string, password: string, role: Role, now: Date): Promise<boolean> {
+export async function addStaff(
+  sql: Sql,
+  name: string,
+  password: string,
+  role: Role,
+  now: Date,
+  displayName: string | null = null,
+): Promise<boolean> {
   const rows = await sql.query(
-    'INSERT INTO staff (name, password_hash, role, must_change_password, created_at) VALUES ($1, $2, $3, true, $4) ON CONFLICT (name) DO NOTHING RETURNING name',
-    [name, await hashPassword(password), role, now],
+    'INSERT INTO staff (name, password_hash, role, must_change_password, created_at, display_name) VALUES ($1, $2, $3, true, $4, $5) ON CONFLICT (name) DO NOTHING RETURNING name',
+    [name, await hashPassword(password), role, now, displayName],
   );
   return rows.length === 1;
 }
 
 /** Every account, by name, without its password hash. */
 export function listStaff(sql: Sql): Promise<Omit<StaffRow, 'password_hash'>[]> {
-  return sql.query('SELECT name, role, must_change_password, disabled_at, created_at FROM staff ORDER BY name');
+  return sql.query('SELECT name, role, must_change_password, disabled_at, created_at, display_name FROM staff ORDER BY name');
+}
+
+/**
+ * Gives an account the name the phone shows for it. The posts it published under its name move to a
+ * new feed version, so phones holding them are sent the new name. False if there is no such account.
+ */
+export function setDisplayName(db: Database, name: string, displayName: string): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    const rows = await tx.query('UPDATE staff SET display_name = $2 WHERE name = $1 RETURNING name', [name, displayName]);
+    if (rows.length === 0) return false;
+    const shown = "state = 'published' AND NOT aged AND published_by_shown AND published_by = $1";
+    if ((await tx.query(`SELECT 1 FROM posts WHERE ${shown} LIMIT 1`, [name])).length > 0)
+      await tx.query(`UPDATE posts SET version = $2 WHERE ${shown}`, [name, await nextVersion(tx)]);
+    return true;
+  });
 }
 
 export async function setPassword(sql: Sql, name: string, passwordHash: string): Promise<void> {

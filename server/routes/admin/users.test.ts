@@ -40,7 +40,32 @@ describe.each(drivers)('accounts and advertisement moderation ($name)', (driver)
     expect(first.json().must_change_password).toBe(true);
   });
 
+  it('keeps the display name given at the start, which an admin alone changes', async () => {
+    const made = await call(office, 'POST', 'users', boss, {
+      user: 'salma',
+      display_name: 'সালমা বেগম',
+      password: 'first password',
+      role: 'staff',
+    });
+    expect(made.statusCode).toBe(201);
+    const shown = async () =>
+      (await call(office, 'GET', 'users', boss)).json().find((u: { user: string }) => u.user === 'salma').display_name;
+    expect(await shown()).toBe('সালমা বেগম');
+    expect((await call(office, 'POST', 'users/salma/display-name', clerk, { display_name: 'অন্য কেউ' })).statusCode).toBe(403);
+    const changed = await call(office, 'POST', 'users/salma/display-name', boss, { display_name: 'সালমা খাতুন' });
+    expect(changed.json()).toEqual({ user: 'salma', display_name: 'সালমা খাতুন' });
+    expect(await shown()).toBe('সালমা খাতুন');
+    expect((await call(office, 'POST', 'users/nobody/display-name', boss, { display_name: 'কেউ না' })).statusCode).toBe(404);
+  });
+
   it.each([
+    ['a blank display name', { user: 'karim', display_name: ' ', password: 'first password', role: 'staff' }, 'display_name'],
+    [
+      'a display name with a blank at its end',
+      { user: 'karim', display_name: 'করিম ', password: 'first password', role: 'staff' },
+      'display_name',
+    ],
+    ['a display name too long', { user: 'karim', display_name: 'ক'.repeat(61), password: 'first password', role: 'staff' }, 'display_name'],
     ['a name with capitals', { user: 'Nasrin', password: 'first password', role: 'staff' }, 'user'],
     ['a short password', { user: 'karim', password: 'short', role: 'staff' }, 'password'],
     ['an unknown role', { user: 'karim', password: 'first password', role: 'root' }, 'role'],

@@ -6,6 +6,8 @@ import {
   accountParamsSchema,
   accountResetSchema,
   accountsSchema,
+  displayNameBodySchema,
+  displayNameSetSchema,
   newAccountSchema,
 } from '../../../contract/api/officeAccounts';
 import { refuseWeakPassword } from '../../auth/strength';
@@ -13,7 +15,7 @@ import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { staffOf } from '../../auth/sessions';
 import { endSessionsOf } from '../../store/sessions';
-import { addStaff, disableStaff, firstPassword, listStaff, resetPassword } from '../../store/staff';
+import { addStaff, disableStaff, firstPassword, listStaff, resetPassword, setDisplayName } from '../../store/staff';
 import { isoTime } from '../../time';
 
 export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
@@ -23,6 +25,7 @@ export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
   api.get('/users', { config: { adminOnly: true }, schema: { response: { 200: accountsSchema } } }, async () =>
     (await listStaff(db)).map((r) => ({
       user: r.name,
+      display_name: r.display_name,
       role: r.role,
       must_change_password: r.must_change_password,
       disabled: r.disabled_at !== null,
@@ -34,10 +37,25 @@ export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     '/users',
     { config: { adminOnly: true }, schema: { body: newAccountSchema, response: { 201: accountAddedSchema } } },
     async (request, reply) => {
-      const { user, password, role } = request.body;
+      const { user, password, role, display_name } = request.body;
       await refuseWeakPassword(office.config, user, password, 'password');
-      if (!(await addStaff(db, user, password, role, office.now()))) throw new HttpError(409, 'taken', 'user: this name is taken', 'user');
+      if (!(await addStaff(db, user, password, role, office.now(), display_name ?? null)))
+        throw new HttpError(409, 'taken', 'user: this name is taken', 'user');
       return reply.code(201).send({ user, role, must_change_password: true });
+    },
+  );
+
+  api.post(
+    '/users/:user/display-name',
+    {
+      config: { adminOnly: true },
+      schema: { params: accountParamsSchema, body: displayNameBodySchema, response: { 200: displayNameSetSchema } },
+    },
+    async (request) => {
+      const { user } = request.params;
+      const { display_name } = request.body;
+      if (!(await setDisplayName(db, user, display_name))) throw new HttpError(404, 'not_found', 'user: no such account', 'user');
+      return { user, display_name };
     },
   );
 
