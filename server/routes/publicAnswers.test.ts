@@ -42,7 +42,22 @@ const requestPrivate = [
   'media_url',
   'staff',
 ];
-const adPrivate = ['kind', 'text', 'item', 'price', 'union', 'union_name', 'mobile', 'k', 't', 'p', 'u', 'm', 'decided_by'];
+const adPrivate = [
+  'kind',
+  'text',
+  'item',
+  'price',
+  'union',
+  'union_name',
+  'mobile',
+  'k',
+  't',
+  'p',
+  'u',
+  'm',
+  'decided_by',
+  'withdraw_hash',
+];
 const boardPrivate = ['state', 'decided_at', 'decided_by', 'details', 'name', 'internal_note', 'lat', 'long'];
 const pollPrivate = ['voter', 'address_hash', 'voters', 'details'];
 
@@ -138,6 +153,7 @@ describe.each(drivers)('public answers carry only their schema ($name)', (driver
   let office: TestOffice;
   let request: string;
   let ad: string;
+  let mine: { id: string; secret: string };
   let partnerKey: string;
   beforeAll(async () => {
     office = await startOffice(await driver.open());
@@ -151,6 +167,7 @@ describe.each(drivers)('public answers carry only their schema ($name)', (driver
     ]);
     ad = (await office.post('/api/ads', { kind: 'বিক্রি', text: 'গাভী', price: '', union: 'কাশবনী', mobile: '01711000000' })).json().id;
     await office.db.query("UPDATE ads SET state = 'approved', decided_at = $2 WHERE id = $1", [ad, office.clock.now()]);
+    mine = (await office.post('/api/ads', { kind: 'বিক্রি', text: 'ছাগল', price: '', union: 'কাশবনী', mobile: '01711000002' })).json();
   });
   afterAll(() => office.close());
 
@@ -168,6 +185,11 @@ describe.each(drivers)('public answers carry only their schema ($name)', (driver
     ['GET ads', () => ({ method: 'GET', url: '/api/ads' }), boardPrivate],
     ['GET ads/status', () => ({ method: 'GET', url: `/api/ads/status?id=${ad}` }), adPrivate],
     ['POST ads', () => ({ method: 'POST', url: '/api/ads', payload: adBody }), adPrivate],
+    [
+      'POST ads/{id}/withdraw',
+      () => ({ method: 'POST', url: `/api/ads/${mine.id}/withdraw`, payload: { secret: mine.secret } }),
+      [...adPrivate, 'secret', 'reason'],
+    ],
     ['GET poll', () => ({ method: 'GET', url: '/api/poll' }), pollPrivate],
     ['POST poll', () => ({ method: 'POST', url: '/api/poll', payload: vote }), pollPrivate],
   ];
