@@ -273,9 +273,21 @@ test('an admin adds a staff account, which must change its first password and ca
   await signIn(page, 'admin', adminPassword);
   await page.getByRole('link', { name: 'অ্যাকাউন্ট' }).click();
   await page.getByLabel('অ্যাকাউন্টের নাম').fill('clerk');
+  await page.getByLabel('প্রদর্শনের নাম').fill('রহিমা খাতুন');
   await page.getByLabel('প্রথম পাসওয়ার্ড').fill(clerkFirst);
   await page.getByRole('button', { name: 'অ্যাকাউন্ট তৈরি করুন' }).click();
-  await expect(page.getByRole('region', { name: 'সব অ্যাকাউন্ট' })).toContainText('প্রথম পাসওয়ার্ড বদলানো বাকি');
+  const all = page.getByRole('region', { name: 'সব অ্যাকাউন্ট' });
+  await expect(all).toContainText('প্রথম পাসওয়ার্ড বদলানো বাকি');
+  await expect(all).toContainText('রহিমা খাতুন · clerk');
+  await all.getByRole('button', { name: 'admin-এর প্রদর্শনের নাম বদলান' }).click();
+  await all.getByLabel('admin-এর প্রদর্শনের নাম').fill('আব্দুল করিম');
+  await all.getByRole('button', { name: 'নাম রাখুন' }).click();
+  await expect(all).toContainText('আব্দুল করিম · admin (আপনি)');
+  for (const width of [1280, 360]) {
+    await page.setViewportSize({ width, height: 800 });
+    if (shots) await page.screenshot({ path: `${shots}/panel-accounts-names-${width}.png`, fullPage: true });
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
   const given = page.getByRole('region', { name: '“clerk”-এর প্রথম পাসওয়ার্ড' });
   await expect(given.getByLabel('প্রথম পাসওয়ার্ড')).toHaveValue(clerkFirst);
   await given.getByRole('button', { name: 'জানিয়েছি, পাসওয়ার্ডটি লুকান' }).click();

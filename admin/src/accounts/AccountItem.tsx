@@ -4,6 +4,7 @@ import { useSignal } from '@preact/signals';
 import { dateBn } from '../format';
 import { roleLabel } from '../labels';
 import { Button } from '../ui/Button';
+import { DisplayNameForm } from './DisplayNameForm';
 import type { Account } from './types';
 import styles from './Accounts.module.css';
 
@@ -17,10 +18,11 @@ interface Props {
   me: boolean;
   onDisable: () => void;
   onReset: () => void;
+  onRenamed: () => void;
 }
 
-export function AccountItem({ account: a, me, onDisable, onReset }: Props) {
-  const asking = useSignal<'disable' | 'reset' | null>(null);
+export function AccountItem({ account: a, me, onDisable, onReset, onRenamed }: Props) {
+  const asking = useSignal<'disable' | 'reset' | 'rename' | null>(null);
   const confirm = (label: string, action: () => void) => (
     <>
       <Button
@@ -41,13 +43,30 @@ export function AccountItem({ account: a, me, onDisable, onReset }: Props) {
     <li class={styles.account}>
       <div>
         <div class={styles.name}>
-          {a.user}
+          {a.display_name ?? 'প্রদর্শনের নাম দেওয়া হয়নি'} · {a.user}
           {me && ' (আপনি)'}
         </div>
         <div class={styles.meta}>
           {roleLabel[a.role]} · {stateOf(a)} · তৈরি {dateBn(a.created_at)}
         </div>
       </div>
+      {asking.value === 'rename' ? (
+        <DisplayNameForm
+          user={a.user}
+          current={a.display_name}
+          onCancel={() => (asking.value = null)}
+          onSaved={() => {
+            asking.value = null;
+            onRenamed();
+          }}
+        />
+      ) : (
+        !a.disabled && (
+          <Button look="quiet" onClick={() => (asking.value = 'rename')}>
+            {a.user}-এর প্রদর্শনের নাম বদলান
+          </Button>
+        )
+      )}
       {!a.disabled && !me && (
         <div class={styles.actions}>
           {asking.value === 'disable' && confirm(`হ্যাঁ, ${a.user} বন্ধ করুন`, onDisable)}

@@ -57,6 +57,7 @@ function AccountList() {
                 me={a.user === staff.value?.user}
                 onDisable={() => void disable(a.user)}
                 onReset={() => void reset(a.user)}
+                onRenamed={() => accounts.reload()}
               />
             ))}
           </ul>

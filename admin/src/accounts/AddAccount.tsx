@@ -9,6 +9,7 @@ import { problemText } from '../problems';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
+import { DisplayNameField } from './DisplayNameForm';
 import layout from '../ui/Layout.module.css';
 
 const namePattern = '[a-z0-9][a-z0-9._\\-]{1,31}';
@@ -21,6 +22,7 @@ function randomPassword(): string {
 
 export function AddAccount({ onAdded }: { onAdded: (user: string, password: string) => void }) {
   const user = useSignal('');
+  const displayName = useSignal('');
   const password = useSignal('');
   const role = useSignal<'staff' | 'admin'>('staff');
   const error = useSignal('');
@@ -28,10 +30,11 @@ export function AddAccount({ onAdded }: { onAdded: (user: string, password: stri
   const submit = async (event: Event) => {
     event.preventDefault();
     try {
-      await post('users', { user: user.value, password: password.value, role: role.value });
+      await post('users', { user: user.value, display_name: displayName.value.trim(), password: password.value, role: role.value });
       error.value = '';
       onAdded(user.value, password.value);
       user.value = '';
+      displayName.value = '';
       password.value = '';
     } catch (err) {
       error.value = problemText(err);
@@ -55,6 +58,7 @@ export function AddAccount({ onAdded }: { onAdded: (user: string, password: stri
           />
         )}
       </Field>
+      <DisplayNameField value={displayName.value} onInput={(v) => (displayName.value = v)} />
       <Field label="প্রথম পাসওয়ার্ড" hint={`অন্তত ${fmtN(minPasswordLength)}টি অক্ষর; কর্মী প্রথম সাইন ইনে এটি বদলাবেন`}>
         {(control) => (
           <input
