@@ -652,6 +652,9 @@ test('two minutes before the idle end the panel offers to go on; at the end the 
   await page.clock.install();
   await signIn(page, 'clerk', clerkPassword);
   await expect(page.getByRole('heading', { level: 1, name: 'ইনবক্স' })).toBeVisible();
+  // The inbox's own answers must be in before the clock jumps: a later one would start the idle clock again.
+  await expect(page.getByText(/^[০-৯]+টি অনুরোধ/)).toBeVisible();
+  await expect(page.getByRole('list', { name: 'অবস্থা অনুযায়ী সংখ্যা' }).getByRole('button', { name: /সব অবস্থা/ })).toBeVisible();
   const warning = page.getByRole('region', { name: 'সেশন শেষ হওয়ার সতর্কতা' });
   await page.clock.runFor('27:50');
   await expect(warning).toHaveCount(0);
