@@ -46,7 +46,7 @@ test('an advertisement shows on a second phone once the office approves it, offl
   await expect(board().getByRole('listitem')).toHaveCount(1);
   await expect(board().getByRole('listitem')).toContainText('বিক্রি: দেশি গাভী');
   await expect(board().getByRole('button', { name: 'কল করুন' })).toBeVisible();
-  await expect(board().getByText(/^হালনাগাদ: /)).toBeVisible();
+  await expect(board().getByText(/^[০-৯]+\/[০-৯]+\/[০-৯]{4} তারিখে হালনাগাদ$/)).toBeVisible();
 
   // The first phone sees its own advertisement on the board.
   const ownAgain = cardOf(await openMarket(page), 'বিজ্ঞাপনসমূহ')

@@ -1,20 +1,10 @@
 import { type Board as BoardData, followBoard } from '../../data/office/board';
-import { bn } from '../../../contract/numbers';
 import { shownAd } from '../../data/store';
 import { Empty } from '../../ui/Empty';
 import { storefront } from '../../ui/icons';
+import { UpdatedOn } from '../published/Updated';
 import { AdRow } from './AdList';
 import styles from './Board.module.css';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** When the board was fetched, as the phone's local day and time in Bengali digits. */
-function fetchedText(at: string): string {
-  const d = new Date(at);
-  return Number.isNaN(d.getTime())
-    ? ''
-    : bn(`${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`);
-}
 
 function Ads({ board }: { board: BoardData }) {
   if (board.ads.length === 0) return <Empty text="এখনো কোনো অনুমোদিত বিজ্ঞাপন নেই।" icon={storefront} />;
@@ -34,7 +24,7 @@ export function Board() {
   return (
     <>
       <Ads board={board} />
-      <p class={styles.fetched}>হালনাগাদ: {fetchedText(board.at)}</p>
+      <UpdatedOn at={board.at} />
     </>
   );
 }
