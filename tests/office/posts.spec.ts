@@ -47,6 +47,8 @@ test('a job notice approved by a second account reaches the phone, and its withd
   await expect(jobs.getByText('হিসাব সহকারী (অস্থায়ী)')).toBeVisible({ timeout: 15_000 });
   await expect(jobs.getByText('কাশবনী কৃষি সমবায় সমিতি · শিমুলিয়া')).toBeVisible();
   await expect(jobs.getByRole('button', { name: 'আবেদন করুন' })).toBeVisible();
+  await jobs.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/office-screens/job-notice.png' });
 
   await admin.withdraw(id);
   await page.reload();
