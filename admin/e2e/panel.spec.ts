@@ -192,7 +192,15 @@ test('a date typed day first in Bengali digits filters the inbox by that day; an
   expect(asked.url()).toContain(`from=${today}`);
   await expect(page.getByText(/^বুঝেছি: /)).toBeVisible();
   await expect(page.getByRole('link', { name: reference })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ক্যালেন্ডার যে তারিখ থেকে' })).toBeVisible();
+  // The calendar opens without an error, and a day picked there shows day first in the field.
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.getByRole('button', { name: 'ক্যালেন্ডার যে তারিখ পর্যন্ত' }).click();
+  await page.keyboard.press('Escape');
+  await page.locator('input[type="date"]').nth(1).fill(today);
+  await expect(page.getByRole('textbox', { name: 'যে তারিখ পর্যন্ত' })).toHaveValue(bengaliDay(today));
+  await expect.poll(() => new URL(page.url()).hash).toContain(`to=${today}`);
+  expect(errors).toEqual([]);
 });
 
 let contactReference = '';
