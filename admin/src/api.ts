@@ -29,7 +29,8 @@ type Body = object;
 async function send(url: string, init: RequestInit, signedOutIs401: boolean): Promise<Response> {
   const res = await fetch(url, { credentials: 'same-origin', ...init });
   if (res.ok) {
-    lastAnswer.value = Date.now();
+    // Only the office API renews the session; a public read (the services) leaves its clock.
+    if (url.startsWith('/api/admin/')) lastAnswer.value = Date.now();
     return res;
   }
   const answer = (await res.json().catch(() => ({}))) as { error?: string; field?: string; message_bn?: string };
