@@ -29,7 +29,7 @@ const fields: PostFields = {
 function counting(db: Database): { db: Database; builds: () => number } {
   let builds = 0;
   const query: Database['query'] = (sql, params) => {
-    if (sql.includes("FROM posts WHERE state IN ('published', 'withdrawn')")) builds++;
+    if (sql.includes("WHERE state IN ('published', 'withdrawn')")) builds++;
     return db.query(sql, params);
   };
   const counted: Database = {
