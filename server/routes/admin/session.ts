@@ -16,6 +16,10 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
   const staffAnswer = { 200: staffSchema };
 
   /** Books the attempt before its password is checked, or answers 429 while `keys` must wait. */
+  // The account's count is kept under a keyed hash as the client's is: a password typed into the
+  // name field must not sit in the database. The space keeps a name from reading as an address.
+  const accountKey = (name: string) => office.clientKey(`account ${name}`);
+
   const reserve = async (keys: FailureKey[], reply: FastifyReply) => {
     const wait = await reserveAttempt(db, keys, office.now());
     if (wait > 0) {
@@ -27,7 +31,7 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
   api.post('/login', { config: { signedOut: true }, schema: { body: loginSchema, response: staffAnswer } }, async (request, reply) => {
     const { user } = request.body;
     const keys: FailureKey[] = [
-      { kind: 'account', key: user },
+      { kind: 'account', key: accountKey(user) },
       { kind: 'client', key: office.clientKey(request.ip) },
     ];
     await reserve(keys, reply);
@@ -70,7 +74,7 @@ export const sessionRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     async (request, reply) => {
       const name = staffOf(request).name;
       // A stolen session must not make guessing the password any cheaper than signing in.
-      const keys: FailureKey[] = [{ kind: 'account', key: name }];
+      const keys: FailureKey[] = [{ kind: 'account', key: accountKey(name) }];
       await reserve(keys, reply);
       const staff = await staffByName(db, name);
       if (!staff || !(await checkPassword(staff.password_hash, request.body.password))) {

@@ -91,6 +91,14 @@ describe.each(drivers)('slow-down of password guesses ($name)', (driver) => {
     for (let i = 0; i < 3; i++) expect((await colleague('login', { user: `nobody${i}`, password: 'a wrong guess' })).statusCode).toBe(401);
   });
 
+  it('keeps no typed account name: a password typed as the name stays out of the database', async () => {
+    const typedAsName = 'my-secret-password-9';
+    await from('203.0.113.77')('login', { user: typedAsName, password: 'a wrong guess' });
+    const rows = await office.db.query<{ key: string }>('SELECT key FROM signin_failures');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((r) => r.key).join(' ')).not.toContain(typedAsName);
+  });
+
   it('forgets failures after 15 minutes, and the daily run drops what is forgotten', async () => {
     const attempt = await routes['POST login']();
     for (let i = 0; i < 4; i++) await attempt('a wrong guess');
