@@ -50,42 +50,6 @@ const itemElements: Readonly<Record<string, string>> = {
   errors: 'error',
 };
 
-/**
- * The standard's order of the members of each element; members it does not name (our `kb_`
- * extensions) follow in the schema's order. One order serves both kinds of `request`: the filed
- * answer's members are a subsequence of it.
- */
-const standardOrder: Readonly<Record<string, readonly string[]>> = {
-  discovery: ['changeset', 'contact', 'key_service', 'endpoints'],
-  endpoint: ['specification', 'url', 'changeset', 'type', 'formats'],
-  service: ['service_code', 'service_name', 'description', 'metadata', 'type', 'keywords', 'group'],
-  service_definition: ['service_code', 'attributes'],
-  attribute: ['variable', 'code', 'datatype', 'required', 'datatype_description', 'order', 'description', 'values'],
-  value: ['key', 'name'],
-  request: [
-    'service_request_id',
-    'token',
-    'status',
-    'status_notes',
-    'service_name',
-    'service_code',
-    'description',
-    'agency_responsible',
-    'service_notice',
-    'account_id',
-    'requested_datetime',
-    'updated_datetime',
-    'expected_datetime',
-    'address',
-    'address_id',
-    'zipcode',
-    'lat',
-    'long',
-    'media_url',
-  ],
-  error: ['code', 'description'],
-};
-
 interface Schema {
   readonly type?: unknown;
   readonly properties?: Readonly<Record<string, Schema>>;
@@ -104,15 +68,6 @@ const builder = new XMLBuilder({ ignoreAttributes: false });
  */
 const notXmlChar = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 
-function inStandardOrder(element: string, members: string[]): string[] {
-  const order = standardOrder[element] ?? [];
-  const rank = (member: string) => {
-    const at = order.indexOf(member);
-    return at === -1 ? order.length : at;
-  };
-  return members.sort((a, b) => rank(a) - rank(b));
-}
-
 function content(name: string, schema: Schema, value: unknown): Content {
   if (value === null) return '';
   if (schema.items) {
@@ -124,7 +79,7 @@ function content(name: string, schema: Schema, value: unknown): Content {
   if (schema.properties) {
     const members = value as Record<string, unknown>;
     const elements: Record<string, Content> = {};
-    for (const key of inStandardOrder(name, Object.keys(schema.properties))) {
+    for (const key of Object.keys(schema.properties)) {
       if (members[key] !== undefined) elements[key] = content(key, schema.properties[key], members[key]);
     }
     return elements;
