@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { maxLength } from '../catalog';
 import { drivers } from '../test/drivers';
 import { complaint, file, requestsUrl, startOffice, type TestOffice } from '../test/office';
+import { requestMembers, withheldMembers } from '../test/open311Members';
 import { call, signedIn } from '../test/staff';
 
 const base = '/api/open311/v2';
@@ -209,27 +210,8 @@ describe.each(drivers)('Open311 ($name)', (driver) => {
         const res = await get(url);
         expect(res.statusCode).toBe(200);
         const [status] = res.json();
-        expect(Object.keys(status)).toEqual([
-          'service_request_id',
-          'status',
-          'status_notes',
-          'service_name',
-          'service_code',
-          'description',
-          'agency_responsible',
-          'service_notice',
-          'requested_datetime',
-          'updated_datetime',
-          'expected_datetime',
-          'address',
-          'address_id',
-          'zipcode',
-          'lat',
-          'long',
-          'media_url',
-          'kb_state',
-        ]);
-        for (const member of ['description', 'address', 'address_id', 'zipcode', 'lat', 'long', 'media_url']) {
+        expect(Object.keys(status)).toEqual(requestMembers);
+        for (const member of withheldMembers) {
           expect(status[member]).toBeNull();
         }
         expect(status).toMatchObject({

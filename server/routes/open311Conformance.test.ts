@@ -14,6 +14,7 @@ import { errorsSchema } from '../open311Xml';
 import { drivers } from '../test/drivers';
 import { complaint, startOffice, type TestOffice } from '../test/office';
 import { call, origin, signedIn } from '../test/staff';
+import { requestMembers, withheldMembers as withheld } from '../test/open311Members';
 import { fromXml, parse, paths, type Element, type Schema } from '../test/xml';
 
 const base = '/api/open311/v2';
@@ -24,31 +25,6 @@ const formats = ['json', 'xml'] as const;
 type Format = (typeof formats)[number];
 const contentTypes = { json: 'application/json; charset=utf-8', xml: 'text/xml; charset=utf-8' };
 const day = 24 * 60 * 60 * 1000;
-
-/** A request's members as the standard names them, our `kb_state` beside them. */
-const requestMembers = [
-  'service_request_id',
-  'status',
-  'status_notes',
-  'service_name',
-  'service_code',
-  'description',
-  'agency_responsible',
-  'service_notice',
-  'requested_datetime',
-  'updated_datetime',
-  'expected_datetime',
-  'address',
-  'address_id',
-  'zipcode',
-  'lat',
-  'long',
-  'media_url',
-  'kb_state',
-];
-
-/** What a public answer leaves empty of every request: each can name or place a person. */
-const withheld = ['description', 'address', 'address_id', 'zipcode', 'lat', 'long', 'media_url'];
 
 const form = (fields: Record<string, string>) => ({
   headers: { 'content-type': 'application/x-www-form-urlencoded' },

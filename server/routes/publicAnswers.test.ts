@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { drivers } from '../test/drivers';
 import { complaint, file, requestsUrl, startOffice, type TestOffice } from '../test/office';
 import { call, signedIn } from '../test/staff';
+import { withheldMembers as withheld } from '../test/open311Members';
 
 // Hoisted with the mocks below, which read them.
 const { leaked, marker, unknownColumn } = vi.hoisted(() => ({
@@ -146,8 +147,6 @@ vi.mock('../store/requests', async (importOriginal) => {
 });
 
 const base = '/api/open311/v2';
-/** The standard's members no public answer fills: they can name or place a person. */
-const withheld = ['description', 'address', 'address_id', 'zipcode', 'lat', 'long', 'media_url'];
 
 describe.each(drivers)('public answers carry only their schema ($name)', (driver) => {
   let office: TestOffice;
