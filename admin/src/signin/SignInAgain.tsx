@@ -1,14 +1,12 @@
 // When the session ends under an open page, the sign-in comes over it in a modal dialog: the page
 // stays mounted, so every field keeps what was typed, but its backdrop hides it from whoever
 // passes by. Escape does not close it; only signing in (or signing out) does.
-import { useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
-import { problemText } from '../problems';
 import { sessionOver, signInAgain, signOut, staff } from '../session';
 import { Button } from '../ui/Button';
-import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
 import styles from './SignIn.module.css';
+import { SignInForm } from './SignInForm';
 
 /** Tab goes round the dialog's own controls, never out to the covered page or the browser. */
 function keepFocusIn(event: KeyboardEvent): void {
@@ -25,29 +23,12 @@ function keepFocusIn(event: KeyboardEvent): void {
 export function SignInAgain() {
   const dialog = useRef<HTMLDialogElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
-  const password = useSignal('');
-  const error = useSignal('');
-  const busy = useSignal(false);
   useEffect(() => {
     const open = dialog.current;
     if (open && !open.open) open.showModal();
     // The account's name is given: the password is what to type.
     passwordField.current?.focus();
   }, []);
-
-  const submit = async (event: Event) => {
-    event.preventDefault();
-    busy.value = true;
-    error.value = '';
-    try {
-      await signInAgain(password.value);
-    } catch (err) {
-      error.value = problemText(err);
-      password.value = '';
-    } finally {
-      busy.value = false;
-    }
-  };
 
   return (
     <dialog
@@ -63,33 +44,11 @@ export function SignInAgain() {
       <h1 id="sign-in-again">আবার সাইন ইন করুন</h1>
       <Notice text={sessionOver.value} />
       <p>পাতাটি যেমন ছিল তেমনই আছে, লেখা সব ঘরও। সাইন ইন করলে সেখান থেকেই কাজ চালিয়ে যাবেন; যে কাজ জমা হয়নি তা আবার পাঠান।</p>
-      <Notice text={error.value} error />
-      <form class={styles.form} onSubmit={(e) => void submit(e)}>
-        <Field label="অ্যাকাউন্টের নাম">
-          {(control) => <input {...control} name="user" autocomplete="username" readOnly value={staff.value?.user ?? ''} />}
-        </Field>
-        <Field label="পাসওয়ার্ড">
-          {(control) => (
-            <input
-              {...control}
-              ref={passwordField}
-              name="password"
-              type="password"
-              autocomplete="current-password"
-              required
-              maxLength={200}
-              value={password.value}
-              onInput={(e) => (password.value = e.currentTarget.value)}
-            />
-          )}
-        </Field>
-        <Button type="submit" disabled={busy.value}>
-          {busy.value ? 'সাইন ইন হচ্ছে…' : 'সাইন ইন'}
-        </Button>
+      <SignInForm fixedUser={staff.value?.user ?? ''} send={(_user, password) => signInAgain(password)} passwordRef={passwordField}>
         <Button look="quiet" onClick={() => void signOut()}>
           কাজ ফেলে সাইন আউট করুন
         </Button>
-      </form>
+      </SignInForm>
     </dialog>
   );
 }
