@@ -1,7 +1,6 @@
 // A new key for a partner. The server answers the key this once: it stays on screen, with a way
 // to copy it, until the admin puts it away.
 import { useSignal } from '@preact/signals';
-import { useEffect, useRef } from 'preact/hooks';
 import { partnerNameMaxLength, type PartnerKeyMade } from '../../../contract/api/officePartnerKeys';
 import { fmtN } from '../../../contract/numbers';
 import { ApiError, post } from '../api';
@@ -10,58 +9,9 @@ import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
 import layout from '../ui/Layout.module.css';
-import styles from './PartnerKeys.module.css';
+import { ShownOnce } from '../ui/ShownOnce';
 
 const nameProblem = `অংশীদারের নাম লিখুন (${fmtN(partnerNameMaxLength)}টি অক্ষরের মধ্যে)।`;
-
-function ShownOnce({ made, onDone }: { made: PartnerKeyMade; onDone: () => void }) {
-  const field = useRef<HTMLTextAreaElement>(null);
-  const heading = useRef<HTMLHeadingElement>(null);
-  // On a narrow screen the key appears below the list: the focus brings it into view and is read out.
-  useEffect(() => heading.current?.focus(), []);
-  const copied = useSignal({ text: '', error: false });
-  const copy = async () => {
-    try {
-      await navigator.clipboard.writeText(made.key);
-      copied.value = { text: 'চাবি কপি হয়েছে।', error: false };
-    } catch {
-      // Without the clipboard (a page not served over HTTPS), the key is selected for Ctrl+C.
-      field.current?.select();
-      copied.value = { text: 'কপি করা যায়নি। চাবিটি বাছাই করা আছে; Ctrl+C চেপে কপি করুন।', error: true };
-    }
-  };
-  return (
-    <div class={styles.made} role="region" aria-labelledby="made-key">
-      <h2 id="made-key" ref={heading} tabIndex={-1}>
-        নতুন চাবি: {made.name}
-      </h2>
-      <p class={styles.warning}>
-        চাবিটি কেবল এখন একবার দেখানো হচ্ছে; অফিস এটি আর দেখাতে পারবে না। এখনই কপি করে অংশীদারের কাছে নিরাপদে পৌঁছে দিন। হারালে নতুন চাবি তৈরি
-        করে এটি বাতিল করুন।
-      </p>
-      <Field label="চাবি">
-        {(control) => (
-          <textarea
-            {...control}
-            ref={field}
-            readOnly
-            rows={2}
-            value={made.key}
-            spellcheck={false}
-            class={`${control.class} ${styles.secret}`}
-          />
-        )}
-      </Field>
-      <Notice text={copied.value.text} error={copied.value.error} />
-      <div class={styles.actions}>
-        <Button onClick={() => void copy()}>চাবি কপি করুন</Button>
-        <Button look="quiet" onClick={onDone}>
-          কপি করেছি, চাবিটি লুকান
-        </Button>
-      </div>
-    </div>
-  );
-}
 
 export function NewPartnerKey({ onMade }: { onMade: () => void }) {
   const name = useSignal('');
@@ -84,7 +34,19 @@ export function NewPartnerKey({ onMade }: { onMade: () => void }) {
     }
   };
 
-  if (made.value) return <ShownOnce made={made.value} onDone={() => (made.value = null)} />;
+  if (made.value)
+    return (
+      <ShownOnce
+        id="made-key"
+        title={`নতুন চাবি: ${made.value.name}`}
+        warning="চাবিটি কেবল এখন একবার দেখানো হচ্ছে; অফিস এটি আর দেখাতে পারবে না। এখনই কপি করে অংশীদারের কাছে নিরাপদে পৌঁছে দিন। হারালে নতুন চাবি তৈরি করে এটি বাতিল করুন।"
+        noun="চাবি"
+        secret={made.value.key}
+        wrap
+        done="কপি করেছি, চাবিটি লুকান"
+        onDone={() => (made.value = null)}
+      />
+    );
   return (
     <form class={layout.form} onSubmit={(e) => void submit(e)} aria-labelledby="new-partner-key" noValidate>
       <h2 id="new-partner-key">নতুন চাবি</h2>
