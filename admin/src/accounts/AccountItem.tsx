@@ -6,7 +6,7 @@ import { roleLabel } from '../labels';
 import { Button } from '../ui/Button';
 import { DisplayNameForm } from './DisplayNameForm';
 import type { Account } from './types';
-import styles from './Accounts.module.css';
+import items from '../ui/ItemList.module.css';
 
 function stateOf(a: Account): string {
   if (a.disabled) return 'বন্ধ';
@@ -40,13 +40,13 @@ export function AccountItem({ account: a, me, onDisable, onReset, onRenamed }: P
     </>
   );
   return (
-    <li class={styles.account}>
+    <li class={items.item}>
       <div>
-        <div class={styles.name}>
+        <div class={items.name}>
           {a.display_name ?? 'প্রদর্শনের নাম দেওয়া হয়নি'} · {a.user}
           {me && ' (আপনি)'}
         </div>
-        <div class={styles.meta}>
+        <div class={items.meta}>
           {roleLabel[a.role]} · {stateOf(a)} · তৈরি {dateBn(a.created_at)}
         </div>
       </div>
@@ -68,7 +68,7 @@ export function AccountItem({ account: a, me, onDisable, onReset, onRenamed }: P
         )
       )}
       {!a.disabled && !me && (
-        <div class={styles.actions}>
+        <div class={items.actions}>
           {asking.value === 'disable' && confirm(`হ্যাঁ, ${a.user} বন্ধ করুন`, onDisable)}
           {asking.value === 'reset' && confirm(`হ্যাঁ, ${a.user}-কে নতুন পাসওয়ার্ড দিন`, onReset)}
           {asking.value === null && (

@@ -12,7 +12,7 @@ import { AccountItem } from './AccountItem';
 import { AddAccount } from './AddAccount';
 import { FirstPassword, type Given } from './FirstPassword';
 import type { Account } from './types';
-import styles from './Accounts.module.css';
+import items from '../ui/ItemList.module.css';
 
 function AccountList() {
   const accounts = useLoad((abort) => get<Account[]>('users', abort), 'users');
@@ -49,7 +49,7 @@ function AccountList() {
           <h2 id="accounts">সব অ্যাকাউন্ট</h2>
           <Notice text={accounts.error.value} error />
           <Notice text={message.value.text} error={message.value.error} />
-          <ul class={styles.list}>
+          <ul class={items.list}>
             {accounts.data.value?.map((a) => (
               <AccountItem
                 key={a.user}

@@ -7,6 +7,7 @@ import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
 import styles from './Accounts.module.css';
+import items from '../ui/ItemList.module.css';
 
 interface Props {
   user: string;
@@ -31,7 +32,7 @@ export function DisplayNameForm({ user, current, onSaved, onCancel }: Props) {
     <form class={styles.rename} onSubmit={(e) => void save(e)}>
       <Notice text={error.value} error />
       <DisplayNameField value={name.value} onInput={(v) => (name.value = v)} label={`${user}-এর প্রদর্শনের নাম`} />
-      <div class={styles.actions}>
+      <div class={items.actions}>
         <Button type="submit">নাম রাখুন</Button>
         <Button look="quiet" onClick={onCancel}>
           থাক

@@ -4,6 +4,7 @@ import type { PartnerKey } from '../../../contract/api/officePartnerKeys';
 import { dateBn, dateTimeBn } from '../format';
 import { Button } from '../ui/Button';
 import styles from './PartnerKeys.module.css';
+import items from '../ui/ItemList.module.css';
 
 function stateOf(k: PartnerKey): string {
   if (k.revoked_at) return `বাতিল ${dateBn(k.revoked_at)}${k.revoked_by ? ` (${k.revoked_by})` : ''}`;
@@ -13,15 +14,15 @@ function stateOf(k: PartnerKey): string {
 export function PartnerKeyItem({ partnerKey: k, onRevoke }: { partnerKey: PartnerKey; onRevoke: () => void }) {
   const asking = useSignal(false);
   return (
-    <li class={styles.key}>
+    <li class={items.item}>
       <div>
-        <div class={styles.name}>{k.name}</div>
-        <div class={styles.meta}>
+        <div class={items.name}>{k.name}</div>
+        <div class={items.meta}>
           তৈরি {dateBn(k.created_at)} ({k.created_by}) · <span class={k.revoked_at ? styles.revoked : ''}>{stateOf(k)}</span>
         </div>
       </div>
       {!k.revoked_at && (
-        <div class={styles.actions}>
+        <div class={items.actions}>
           {asking.value ? (
             <>
               <Button look="danger" onClick={onRevoke}>

@@ -11,6 +11,7 @@ import { useLoad } from '../useLoad';
 import { NewPartnerKey } from './NewPartnerKey';
 import { PartnerKeyItem } from './PartnerKeyItem';
 import styles from './PartnerKeys.module.css';
+import items from '../ui/ItemList.module.css';
 
 function PartnerKeyList() {
   const keys = useLoad((abort) => get<PartnerKey[]>('partner-keys', abort), 'partner-keys');
@@ -35,8 +36,8 @@ function PartnerKeyList() {
         </p>
         <Notice text={keys.error.value} error />
         <Notice text={message.value.text} error={message.value.error} />
-        {list?.length === 0 && <p class={styles.meta}>এখনো কোনো চাবি তৈরি হয়নি।</p>}
-        <ul class={styles.list}>
+        {list?.length === 0 && <p class={items.meta}>এখনো কোনো চাবি তৈরি হয়নি।</p>}
+        <ul class={items.list}>
           {list?.map((k) => (
             <PartnerKeyItem key={k.id} partnerKey={k} onRevoke={() => void revoke(k)} />
           ))}
