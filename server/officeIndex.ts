@@ -2,7 +2,8 @@
 // server the page came from, so that the app looks for it there. A static host's copy has no mark,
 // and the app asks nobody. The mark is a plain meta tag: nothing the page's own
 // Content-Security-Policy has to allow.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -45,7 +46,7 @@ export const officeIndex: FastifyPluginAsync<{ root: string }> = async (app, { r
   const send = async (request: FastifyRequest, reply: FastifyReply) => {
     let modified: number;
     try {
-      modified = statSync(file).mtimeMs;
+      modified = (await stat(file)).mtimeMs;
     } catch {
       return reply.callNotFound();
     }
