@@ -1,6 +1,7 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { Db } from './db';
 import { queue } from './office/outbox';
+import type { Place } from './office/position';
 import { textOf } from '../../contract/numbers';
 import type { Prefs } from './prefs';
 import { type Ad, type Feedback, adMembers, feedbackMembers } from '../../contract/records';
@@ -63,8 +64,33 @@ async function push(name: ListName, record: SubmissionRecord): Promise<void> {
 /** Stores `ad` as the newest advertisement; rejects, changing nothing, when the write fails. */
 export const storeAd = (ad: Ad): Promise<void> => push('ads', written(ad, adMembers));
 
-/** Stores `feedback` as the newest of this phone's feedback; rejects, changing nothing, when the write fails. */
-export const storeFeedback = (feedback: Feedback): Promise<void> => push('fb', written(feedback, feedbackMembers));
+/** What a complaint may take along to the office: prepared photos and the phone's place. */
+export interface Attached {
+  readonly photos: readonly Blob[];
+  readonly place?: Place;
+}
+
+/**
+ * Stores `feedback` as the newest of this phone's feedback, then queues it for the office with
+ * what is `attached`; rejects, changing nothing, when the write fails. `photosKept` is false when
+ * the phone could not keep the photos (no storage, or full): the text goes without them.
+ */
+export async function storeFeedback(feedback: Feedback, attached?: Attached): Promise<{ photosKept: boolean }> {
+  const record = written(feedback, feedbackMembers);
+  await Db.push('fb', record);
+  follow('fb');
+  const photos = attached?.photos ?? [];
+  // The photo store loads only for a complaint that has photos.
+  const keys =
+    photos.length > 0
+      ? await import('./office/pendingPhotos').then(
+          (m) => m.keepPending(photos),
+          () => null,
+        )
+      : [];
+  void queue('fb', JSON.stringify(record), { photos: keys ?? [], place: attached?.place });
+  return { photosKept: keys !== null };
+}
 
 /** The stored advertisements, newest first. */
 export const storedAds = (): ReadonlySignal<readonly StoredRecord[]> => follow('ads');

@@ -1,4 +1,5 @@
 // An entry of the outbox as stored under "kb_outbox": a newest-first JSON array of these.
+import type { Place } from './position';
 
 /** What an entry carries: a feedback record, an advertisement, or a poll vote. */
 export type EntryList = 'fb' | 'ads' | 'poll';
@@ -12,6 +13,16 @@ export type WaitReason = 'offline' | 'busy';
 export interface EntryWait {
   readonly reason: WaitReason;
   readonly next: number;
+}
+
+/** A photo that goes with a complaint. */
+export interface EntryPhoto {
+  /** Where it waits on the phone (`pendingPhotos.ts`). */
+  readonly key: string;
+  /** The Idempotency-Key (a UUID) of its upload: the same in every attempt until the office loses the upload. */
+  readonly upload: string;
+  /** The office's id of the upload, once it has answered one. */
+  readonly media?: string;
 }
 
 export interface OutboxEntry {
@@ -36,6 +47,14 @@ export interface OutboxEntry {
   /** When it was queued and when it last changed (ms since the epoch): which copy is newer. */
   readonly made?: number;
   readonly changed?: number;
+  /** A complaint's photos, until the office has the complaint. */
+  readonly photos?: readonly EntryPhoto[];
+  /** Where the complaint is, as the phone measured it (accuracy in metres). */
+  readonly place?: Place;
+  /** The office refused a photo (its error code): the entry waits until the citizen sends it without them. */
+  readonly held?: string;
+  /** The photos were uploaded again once, after the office no longer knew the first uploads. */
+  readonly renewed?: boolean;
 }
 
 const lists: readonly string[] = ['fb', 'ads', 'poll'];
@@ -51,10 +70,35 @@ function readWait(e: Record<string, unknown>): void {
   if (typeof w !== 'object' || w === null || !waitReasons.includes(w.reason as string) || typeof w.next !== 'number') delete e.wait;
 }
 
+const isText = (v: unknown) => typeof v === 'string' && v !== '';
+
+function isPhoto(v: unknown): v is EntryPhoto {
+  if (typeof v !== 'object' || v === null) return false;
+  const p = v as Record<string, unknown>;
+  return isText(p.key) && isText(p.upload) && (p.media === undefined || isText(p.media));
+}
+
+const within = (v: unknown, limit: number) => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+
+function isPlace(v: unknown): v is Place {
+  if (typeof v !== 'object' || v === null) return false;
+  const p = v as Record<string, unknown>;
+  return within(p.lat, 90) && within(p.long, 180) && within(p.accuracy, Infinity) && (p.accuracy as number) >= 0;
+}
+
+/** Attachments a stored entry holds that this version cannot read are left out: its text still goes. */
+function readAttachments(e: Record<string, unknown>): void {
+  if (e.photos !== undefined && !(Array.isArray(e.photos) && e.photos.every(isPhoto))) delete e.photos;
+  if (e.place !== undefined && !isPlace(e.place)) delete e.place;
+  if (e.held !== undefined && typeof e.held !== 'string') delete e.held;
+  if (e.renewed !== undefined && typeof e.renewed !== 'boolean') delete e.renewed;
+}
+
 function isEntry(v: unknown): v is OutboxEntry {
   if (typeof v !== 'object' || v === null) return false;
   const e = v as Record<string, unknown>;
   readWait(e);
+  readAttachments(e);
   return (
     typeof e.id === 'string' &&
     lists.includes(e.list as string) &&

@@ -8,6 +8,7 @@ import { Db } from '../db';
 import { type EntryList, type OutboxEntry, isLater, merged, parseOutbox, pruned } from './entry';
 import { withOutboxLock } from './lock';
 import { findOffice } from './office';
+import type { Place } from './position';
 import { uuid } from './uuid';
 
 const key = 'kb_outbox';
@@ -120,17 +121,57 @@ export function changeOutbox(change: (current: OutboxEntry[]) => Promise<OutboxE
   });
 }
 
+/** What goes with a complaint: the keys of its photos kept on the phone, and its place. */
+export interface Attachments {
+  readonly photos?: readonly string[];
+  readonly place?: Place;
+}
+
+/** Deletes kept photos; their module loads only for an entry that has some. */
+async function forgetPhotos(keys: readonly string[]): Promise<void> {
+  if (keys.length === 0) return;
+  const { forgetPending } = await import('./pendingPhotos');
+  await forgetPending(keys).catch(() => undefined);
+}
+
 /**
  * Queues a stored record (its JSON text as stored) or a vote for the office, when the app has
- * an office. Never rejects: the record itself is already on the phone.
+ * an office, with a complaint's `attached` photos and place. Never rejects: the record itself is
+ * already on the phone (photos that will not be sent are deleted).
  */
-export async function queue(list: EntryList, text: string): Promise<void> {
+export async function queue(list: EntryList, text: string, attached: Attachments = {}): Promise<void> {
+  const keys = attached.photos ?? [];
   try {
-    if ((await findOffice()) === null) return;
-    const entry: OutboxEntry = { id: uuid(), list, text, state: 'waiting', made: Date.now() };
+    if ((await findOffice()) === null) return void (await forgetPhotos(keys));
+    const entry: OutboxEntry = {
+      id: uuid(),
+      list,
+      text,
+      state: 'waiting',
+      made: Date.now(),
+      ...(keys.length > 0 ? { photos: keys.map((key) => ({ key, upload: key })) } : {}),
+      ...(attached.place ? { place: attached.place } : {}),
+    };
     await changeOutbox(async (current) => [entry, ...current]);
     for (const listener of changedListeners) listener();
   } catch {
     // Nothing to do: the record stays on the phone.
   }
+}
+
+/**
+ * Sends a held complaint without its photos, which the office refused: they are deleted from
+ * the phone and the text goes at once (this window's sender is told; another window's sees the write).
+ */
+export async function sendWithoutPhotos(id: string): Promise<void> {
+  let dropped: readonly string[] = [];
+  await changeOutbox(async (current) => {
+    const entry = current.find((e) => e.id === id && e.state === 'waiting');
+    if (!entry) return null;
+    dropped = (entry.photos ?? []).map((p) => p.key);
+    const text = { ...entry, photos: undefined, held: undefined, renewed: undefined, wait: undefined };
+    return current.map((e) => (e === entry ? text : e));
+  });
+  await forgetPhotos(dropped);
+  for (const listener of changedListeners) listener();
 }

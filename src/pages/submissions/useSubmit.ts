@@ -11,7 +11,7 @@ interface Submission {
   /** The message that says what the entry lacks, or null when it can be stored. */
   missing: () => string | null;
   /** Stores the entry as typed now. */
-  store: () => Promise<void>;
+  store: () => Promise<unknown>;
   /** The text fields that a stored entry clears; the choices stay. */
   fields: readonly Signal<string>[];
   /** The confirmation once the entry is stored. */

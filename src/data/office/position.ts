@@ -1,0 +1,5 @@
+export interface Place {
+  readonly lat: number;
+  readonly long: number;
+  readonly accuracy: number;
+}
