@@ -23,6 +23,7 @@ function xml(path: string): Document {
 }
 
 const attr = (el: Element | null | undefined, name: string) => el?.getAttributeNS(ns, name) ?? null;
+const toolsNs = 'http://schemas.android.com/tools';
 
 /** The value of a `@type/name` reference among the resources of `values/`. */
 function resolve(ref: string | null): string | null {
@@ -71,7 +72,30 @@ function sources(dir: string): string[] {
   });
 }
 
+/** Whether `version` (x.y.z) meets every comparator of an npm range such as ">=8.0.0" or "^8.6.0 <9". */
+function satisfies(version: string, range: string): boolean {
+  const parts = (v: string) => v.split('.').map(Number).concat(0, 0).slice(0, 3);
+  const compare = (a: number[], b: number[]) => a.map((x, i) => x - b[i]).find((d) => d !== 0) ?? 0;
+  const v = parts(version);
+  return range.split(/\s+/).every((comparator) => {
+    const [, op, bound] = /^(>=|<=|>|<|\^|~|=)?v?(\d+(?:\.\d+){0,2})$/.exec(comparator) ?? [];
+    if (bound === undefined) return false;
+    const b = parts(bound);
+    const d = compare(v, b);
+    if (op === '^') return d >= 0 && v[0] === b[0] && (b[0] > 0 || v[1] === b[1]);
+    if (op === '~') return d >= 0 && v[0] === b[0] && v[1] === b[1];
+    return { '>=': d >= 0, '<=': d <= 0, '>': d > 0, '<': d < 0, '=': d === 0, '': d === 0 }[op ?? ''] ?? false;
+  });
+}
+
 const manifest = () => xml('android/app/src/main/AndroidManifest.xml');
+const permissions = (doc: Document) => [...doc.querySelectorAll('manifest > uses-permission')];
+const removed = (el: Element) => el.getAttributeNS(toolsNs, 'node') === 'remove';
+/** The Capacitor plugins the app uses (the packages with an Android library of their own). */
+const plugins = () =>
+  Object.keys(pkg.dependencies).filter(
+    (name) => name.startsWith('@capacitor/') && existsSync(join(root, 'node_modules', name, 'android/src/main/AndroidManifest.xml')),
+  );
 const launcher = () =>
   [...manifest().querySelectorAll('activity')].find((a) =>
     [...a.querySelectorAll('category')].some((c) => attr(c, 'name') === 'android.intent.category.LAUNCHER'),
@@ -169,5 +193,60 @@ describe('the Android app', () => {
     expect(capacitor.map(([name]) => name)).toEqual(expect.arrayContaining(['@capacitor/core', '@capacitor/cli', '@capacitor/android']));
     const majors = new Set(capacitor.map(([, version]) => /\d+/.exec(version)?.[0]));
     expect([...majors]).toEqual([/\d+/.exec(all['@capacitor/core'])?.[0]]);
+  });
+
+  it("pins each plugin exactly to a version whose peer range takes the app's @capacitor/core", () => {
+    const core = pkg.dependencies['@capacitor/core'];
+    expect(plugins()).toEqual(expect.arrayContaining(['@capacitor/camera', '@capacitor/geolocation']));
+    for (const name of plugins()) {
+      const pinned = (pkg.dependencies as Record<string, string>)[name];
+      expect(pinned, name).toMatch(/^\d+\.\d+\.\d+$/);
+      const installed = JSON.parse(text(`node_modules/${name}/package.json`)) as {
+        version: string;
+        peerDependencies?: Record<string, string>;
+      };
+      expect(installed.version, name).toBe(pinned);
+      const range = installed.peerDependencies?.['@capacitor/core'];
+      if (range !== undefined) expect(satisfies(core, range), `${name} wants @capacitor/core ${range}`).toBe(true);
+    }
+  });
+
+  it('builds every plugin into the Android project', () => {
+    const settings = text('android/capacitor.settings.gradle');
+    const build = text('android/app/capacitor.build.gradle');
+    for (const name of plugins().filter((p) => p !== '@capacitor/android')) {
+      const project = `:capacitor-${name.replace('@capacitor/', '')}`;
+      expect(settings, name).toContain(`include '${project}'`);
+      expect(build, name).toContain(`implementation project('${project}')`);
+    }
+  });
+
+  it('asks for the position, with GPS not required, and for no storage, media or camera permission', () => {
+    const kept = permissions(manifest()).filter((p) => !removed(p));
+    expect(kept.map((p) => attr(p, 'name')).sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.INTERNET',
+    ]);
+    const gps = [...manifest().querySelectorAll('manifest > uses-feature')].find(
+      (f) => attr(f, 'name') === 'android.hardware.location.gps',
+    );
+    expect(attr(gps, 'required')).toBe('false');
+    const dropped = permissions(manifest())
+      .filter(removed)
+      .map((p) => attr(p, 'name'));
+    expect(dropped).toEqual(
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+      ]),
+    );
+    // A storage, media or camera permission a plugin's own manifest would merge in is dropped too.
+    for (const name of plugins()) {
+      const own = permissions(xml(`node_modules/${name}/android/src/main/AndroidManifest.xml`)).map((p) => attr(p, 'name') ?? '');
+      for (const permission of own.filter((p) => /STORAGE|MEDIA|CAMERA/.test(p))) expect(dropped, name).toContain(permission);
+    }
   });
 });
