@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Float, type Json } from '../../contract/json';
+import { Float, type Json } from '../json';
 import { parseJson } from './parse';
 import { readStat } from './stats';
 import { labelled, listOf, numPairs, opt, record, text, textForm, textPairs } from './read';

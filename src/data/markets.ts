@@ -1,21 +1,6 @@
-import { record, textForm, texts } from './read';
+import { marketsSection } from '../../contract/dataSet/markets';
 import { section } from './section';
 
-/** The markets and fairs of the upazila; the counts are kept in their text form, as the sentence shows them. */
-export interface Markets {
-  readonly count: string;
-  readonly fairsCount: string;
-  readonly hats: readonly string[];
-  readonly fairs: readonly string[];
-}
+export type { Markets } from '../../contract/dataSet/markets';
 
-export const markets = section(
-  'markets',
-  record<Markets>((get) => ({
-    count: get('count', textForm),
-    fairsCount: get('fairsCount', textForm),
-    hats: get('hats', texts),
-    fairs: get('fairs', texts),
-  })),
-  { inUpazila: true },
-);
+export const markets = section(marketsSection);

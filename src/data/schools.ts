@@ -1,17 +1,7 @@
-import { listOf, record, textForm } from './read';
+import { schoolsSection } from '../../contract/dataSet/schools';
 import { section } from './section';
 
-/** An institution of the list; "year" may be written as a number and is kept in its text form. */
-export interface School {
-  readonly name: string;
-  readonly type: string;
-  readonly year: string;
-}
-
-const school = record<School>((get) => ({ name: get('name', textForm), type: get('type', textForm), year: get('year', textForm) }));
+export type { School } from '../../contract/dataSet/schools';
 
 /** The schools, colleges and madrasas with the note under their list. */
-export const schools = section(
-  'SCHOOLS',
-  record((get) => ({ items: get('items', listOf(school)), note: get('note', textForm) })),
-);
+export const schools = section(schoolsSection);

@@ -1,13 +1,13 @@
 import { Db } from './db';
 import type { JsonMap } from '../../contract/json';
-import type { Reader } from './read';
+import type { Section } from '../../contract/dataSet/read';
 
 /**
- * A member of the data set (`key` at the top level, or under "UPAZILA" with `inUpazila`)
- * read by `read` on first use and kept for as long as that data set is loaded. A damaged
- * member throws at every use, so only the pages that read it fail.
+ * The section `key` of the loaded data set (at the top level, or under "UPAZILA" with
+ * `inUpazila`) read by `read` on first use and kept for as long as that data set is loaded.
+ * A damaged member throws at every use, so only the pages that read it fail.
  */
-export function section<T>(key: string, read: Reader<T>, { inUpazila = false } = {}): () => T {
+export function section<T>({ key, read, inUpazila = false }: Section<T>): () => T {
   const cache = new WeakMap<JsonMap, T>();
   return () => {
     const root = Db.j;

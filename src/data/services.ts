@@ -1,24 +1,7 @@
-import { listOf, opt, record, text, textForm } from './read';
+import { servicesSection } from '../../contract/dataSet/services';
 import { section } from './section';
 
-/** A government service: title "t", description "d", where it is given, and where its button leads. */
-export interface Service {
-  readonly t: string;
-  readonly d: string;
-  readonly where: string;
-  /** A web or "tel:" address; none leads to the unions list. */
-  readonly url?: string;
-  /** The key of its icon; an unknown key shows a document. */
-  readonly icon?: string;
-}
-
-const service = record<Service>((get) => ({
-  t: get('t', textForm),
-  d: get('d', textForm),
-  where: get('where', textForm),
-  url: get('url', opt(text)),
-  icon: get('icon', (v) => (typeof v === 'string' ? v : undefined)),
-}));
+export type { Service } from '../../contract/dataSet/services';
 
 /** The services, in data-set order. */
-export const services = section('SERVICES', listOf(service));
+export const services = section(servicesSection);

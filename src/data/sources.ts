@@ -1,12 +1,8 @@
 import { Db } from './db';
-import { isMap } from '../../contract/json';
-import { member, text } from './read';
+import { type Source, readSource } from '../../contract/dataSet/sources';
+import { member } from '../../contract/dataSet/read';
 
-/** A source of the data set: its name as shown and, when it is a text, its web address. */
-export interface Source {
-  readonly name: string;
-  readonly url?: string;
-}
+export type { Source } from '../../contract/dataSet/sources';
 
 const cache = new WeakMap<object, Map<string, Source | null>>();
 
@@ -20,13 +16,7 @@ export function source(key: string): Source | null {
   if (!known) cache.set(src, (known = new Map()));
   const hit = known.get(key);
   if (hit !== undefined) return hit;
-  const v = member(src, key);
-  let read: Source | null = null;
-  if (v !== undefined && v !== null) {
-    if (!isMap(v)) throw new TypeError(`SRC.${key} is not an object`);
-    const url = member(v, 'url');
-    read = { name: text(member(v, 'name'), `SRC.${key}.name`), url: typeof url === 'string' ? url : undefined };
-  }
+  const read = readSource(member(src, key), `SRC.${key}`) ?? null;
   known.set(key, read);
   return read;
 }

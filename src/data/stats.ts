@@ -1,27 +1,10 @@
-import type { Num } from '../../contract/json';
-import { decimals, listOf, num, opt, record, textForm } from './read';
+import { type Stat, statsSection } from '../../contract/dataSet/stats';
 import { section } from './section';
 
-/** A key figure of the upazila ("UPAZILA.stats"). */
-export interface Stat {
-  readonly k: string;
-  readonly unit?: string;
-  readonly v: Num;
-  /** The decimals it is counted with; absent counts in whole numbers on the home page. */
-  readonly dec?: number;
-  readonly note?: string;
-}
-
-export const readStat = record<Stat>((get) => ({
-  k: get('k', textForm),
-  unit: get('unit', opt(textForm)),
-  v: get('v', num),
-  dec: get('dec', opt(decimals)),
-  note: get('note', opt(textForm)),
-}));
+export type { Stat } from '../../contract/dataSet/stats';
 
 /** The key figures, in data-set order. */
-export const stats = section('stats', listOf(readStat), { inUpazila: true });
+export const stats = section(statsSection);
 
 /** A figure's label: "k (unit)", or "k" alone without a unit. */
 export const statLabel = ({ k, unit }: Stat): string => (unit === undefined ? k : `${k} (${unit})`);

@@ -1,60 +1,31 @@
-import type { Num } from '../../contract/json';
-import { type LabelledNum, listOf, num, numPairs, record, text, textForm, textPairs, texts } from './read';
+import {
+  bordersSection,
+  economySection,
+  factsSection,
+  firstOfficialSection,
+  historySection,
+  historySrcSection,
+  peopleSection,
+  placesSection,
+  religionSection,
+} from '../../contract/dataSet/upazila';
 import { section } from './section';
 
 // The members of "UPAZILA" that the introduction and the representatives pages read.
 
+export type { Official } from '../../contract/dataSet/upazila';
+
 /** The facts at a glance, label and value in their text form. */
-export const facts = section('facts', textPairs, { inUpazila: true });
-
-/** An official of the upazila administration. */
-export interface Official {
-  readonly name: string;
-  readonly role: string;
-  readonly note: string;
-}
-
-const official = record<Official>((get) => ({ name: get('name', textForm), role: get('role', textForm), note: get('note', textForm) }));
-
-const officials = section('officials', listOf(official), { inUpazila: true });
-
+export const facts = section(factsSection);
 /** The head of the upazila administration, the first of "officials". */
-export function firstOfficial(): Official {
-  const [first] = officials();
-  if (!first) throw new TypeError('UPAZILA.officials[0] is not present');
-  return first;
-}
-
-export const people = section(
-  'people',
-  record<{ readonly male: Num; readonly female: Num }>((get) => ({ male: get('male', num), female: get('female', num) })),
-  { inUpazila: true },
-);
-
+export const firstOfficial = section(firstOfficialSection);
+export const people = section(peopleSection);
 /** The shares by religion, in per cent, with the note naming their census. */
-export const religion = section(
-  'religion',
-  record<{ readonly note: string; readonly items: readonly LabelledNum[] }>((get) => ({
-    note: get('note', textForm),
-    items: get('items', numPairs),
-  })),
-  { inUpazila: true },
-);
-
-export const borders = section('borders', textForm, { inUpazila: true });
-export const history = section('history', texts, { inUpazila: true });
+export const religion = section(religionSection);
+export const borders = section(bordersSection);
+export const history = section(historySection);
 /** The source key of the history. */
-export const historySrc = section('historySrc', text, { inUpazila: true });
-
-export const economy = section(
-  'economy',
-  record((get) => ({ crops: get('crops', texts), crafts: get('crafts', texts) })),
-  { inUpazila: true },
-);
-
+export const historySrc = section(historySrcSection);
+export const economy = section(economySection);
 /** The sights worth a visit. */
-export const places = section(
-  'places',
-  record((get) => get('items', texts)),
-  { inUpazila: true },
-);
+export const places = section(placesSection);
