@@ -10,10 +10,26 @@ const given = (value: string | undefined): string | null => (value === undefined
 
 const decimal = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
-function coordinate(value: number | string | undefined, field: 'lat' | 'long', limit: number): number | null {
+/** A number in JSON, a decimal in a form; left out, or empty in a form, it is null. */
+function numberOf(value: number | string | undefined): number | null {
   if (value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : decimal.test(value) ? Number(value) : Number.NaN;
-  if (!Number.isFinite(n) || Math.abs(n) > limit) throw invalid(field, `must be a number from -${limit} to ${limit}`);
+  return typeof value === 'number' ? value : decimal.test(value) ? Number(value) : Number.NaN;
+}
+
+function coordinate(value: number | string | undefined, field: 'lat' | 'long', limit: number): number | null {
+  const n = numberOf(value);
+  if (n !== null && (!Number.isFinite(n) || Math.abs(n) > limit)) throw invalid(field, `must be a number from -${limit} to ${limit}`);
+  return n;
+}
+
+/** The farthest a position may be off, in metres, and still say something about where. */
+const maxAccuracy = 100_000;
+
+function accuracy(value: number | string | undefined, placed: boolean): number | null {
+  const n = numberOf(value);
+  if (n === null) return null;
+  if (!placed) throw invalid('kb_accuracy', 'only with lat and long');
+  if (!(n > 0 && n <= maxAccuracy)) throw invalid('kb_accuracy', `must be metres above 0, at most ${maxAccuracy}`);
   return n;
 }
 
@@ -52,5 +68,6 @@ export function contactOf(body: RequestBody): Contact {
     device_id: given(body.device_id),
     account_id: given(body.account_id),
     media_url: link(given(body.media_url)?.trim() ?? null),
+    location_accuracy: accuracy(body.kb_accuracy, latitude !== null),
   };
 }

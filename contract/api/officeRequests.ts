@@ -82,6 +82,7 @@ export const requestItemSchema = {
     'erased_at',
     'overdue',
     ...contactFields,
+    'accuracy',
   ],
   properties: {
     id: text,
@@ -112,6 +113,8 @@ export const requestItemSchema = {
     account_id: maybeText,
     /** A link the staff may open; the panel never loads it. */
     media_url: maybeText,
+    /** How far off `lat`/`long` may be, in metres, as the phone measured it. */
+    accuracy: maybeNumber,
   },
 } as const;
 
@@ -151,11 +154,28 @@ export const historyEntrySchema = {
 
 export type HistoryEntry = FromSchema<typeof historyEntrySchema>;
 
+/**
+ * A photo filed with a request, its bytes at `/api/admin/requests/{request}/photos/{id}`
+ * (WebP, staff only); none once the request's details are erased.
+ */
+export const requestPhotoSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id', 'width', 'height'],
+  properties: { id: text, width: { type: 'integer' }, height: { type: 'integer' } },
+} as const;
+
+export type RequestPhoto = FromSchema<typeof requestPhotoSchema>;
+
 export const requestDetailSchema = {
   type: 'object',
   additionalProperties: false,
-  required: [...requestItemSchema.required, 'history'],
-  properties: { ...requestItemSchema.properties, history: { type: 'array', items: historyEntrySchema } },
+  required: [...requestItemSchema.required, 'photos', 'history'],
+  properties: {
+    ...requestItemSchema.properties,
+    photos: { type: 'array', items: requestPhotoSchema },
+    history: { type: 'array', items: historyEntrySchema },
+  },
 } as const;
 
 export type RequestDetail = FromSchema<typeof requestDetailSchema>;

@@ -97,12 +97,39 @@ const optional = (max: number) => ({ type: 'string', maxLength: max }) as const;
 /** A number in JSON, a decimal in a form: its range is checked where it is read. */
 const coordinate = { type: ['number', 'string'], maxLength: 40 } as const;
 
+/** An uploaded photo's id: at least 128 random bits in base64url, named once by the request it belongs to. */
+export const mediaIdPattern = '^[A-Za-z0-9_-]{22,43}$';
+/** The most photos one request names. */
+export const maxMedia = 3;
+
+/** The answer to `POST /api/requests/media`: the id a request names its photo by, once. */
+export const mediaUploadedSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['media_id'],
+  properties: { media_id: { type: 'string', pattern: mediaIdPattern } },
+} as const;
+
+export type MediaUploaded = FromSchema<typeof mediaUploadedSchema>;
+
+/** A request's uploaded photos: an array in JSON; a form repeats the field, and one alone arrives as text. */
+const mediaIds = {
+  type: ['array', 'string'],
+  minItems: 1,
+  maxItems: maxMedia,
+  uniqueItems: true,
+  items: { type: 'string', pattern: mediaIdPattern },
+  pattern: mediaIdPattern,
+} as const;
+
 /**
  * A complaint, opinion or correction as the app or any Open311 client sends it (a form's
  * `attribute[kind]=…` arrives nested the same way); `unions` are the office's unions and its
  * municipality. The union is `attribute[union]`, `address_string` free text beside it. An unknown
  * `service_code` is the route's to answer (404). `api_key` is taken and ignored: requests are
- * anonymous. Everything about the citizen here is shown to the office only.
+ * anonymous. `media_ids` names photos uploaded before (each once), `kb_accuracy` the position's
+ * accuracy in metres, with `lat`/`long` only. Everything about the citizen here is shown to the
+ * office only.
  */
 export const requestBodySchema = (unions: readonly string[]) =>
   ({
@@ -124,6 +151,10 @@ export const requestBodySchema = (unions: readonly string[]) =>
       account_id: optional(200),
       media_url: optional(2000),
       api_key: optional(200),
+      /** Our own: the photos uploaded for this request. */
+      media_ids: mediaIds,
+      /** Our own: how far off `lat`/`long` may be, in metres. */
+      kb_accuracy: coordinate,
       attribute: {
         type: 'object',
         additionalProperties: false,

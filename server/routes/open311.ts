@@ -29,7 +29,10 @@ import { isoTime } from '../time';
 import type { Limits } from './limits';
 import { listFilter, maxListed } from './open311List';
 
-/** A form sends `attribute[kind]=…`; JSON may too. Both become `attribute: { kind }`. */
+/**
+ * A form sends `attribute[kind]=…`; JSON may too. Both become `attribute: { kind }`. A form's
+ * `media_ids[]` is its `media_ids`.
+ */
 function nestAttributes(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
   const nested: Record<string, unknown> = {};
@@ -37,6 +40,7 @@ function nestAttributes(body: unknown): unknown {
   for (const [key, value] of Object.entries(body)) {
     const m = /^attribute\[([^\]]*)\]$/.exec(key);
     if (m) attribute[m[1]] = value;
+    else if (key === 'media_ids[]' && !('media_ids' in body)) nested.media_ids = value;
     else nested[key] = value;
   }
   if (Object.keys(attribute).length === 0) return nested;
@@ -210,8 +214,9 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
           name: body.first_name ?? '',
           phone_date: body.attribute.date,
         };
+        const media = typeof body.media_ids === 'string' ? [body.media_ids] : (body.media_ids ?? []);
         // Both formats share the key's record: a repeat in XML answers the first answer in XML.
-        const filedAnswer = await fileRequest(db, request.headers['idempotency-key'], record, office.now(), newId(), filed);
+        const filedAnswer = await fileRequest(db, request.headers['idempotency-key'], record, office.now(), newId(), filed, media);
         return answer(reply.code(filedAnswer.status), format, filedAnswer.body, (d) => toXml('request_created', d));
       },
     );

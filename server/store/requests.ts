@@ -1,8 +1,9 @@
 import { isClosed, requestStateCodes, type RequestState } from '../../contract/requestStates';
 import type { Database, Param, Sql } from '../db/database';
 import type { RequestFiled } from '../../contract/api/open311';
-import { type Answer, insertOnce } from '../idempotency';
+import { type Answer, insertOnce, once } from '../idempotency';
 import { Invalid, NotFound } from './errors';
+import { linkMedia, unlinkedMs } from './requestMedia';
 
 /** What anyone holding a reference may see: no details, name, union, internal note or other request. */
 export interface PublicStatus {
@@ -34,6 +35,7 @@ export const contactColumns = [
   'device_id',
   'account_id',
   'media_url',
+  'location_accuracy',
 ] as const;
 
 export interface Contact extends Record<(typeof contactColumns)[number], string | number | null> {
@@ -46,6 +48,8 @@ export interface Contact extends Record<(typeof contactColumns)[number], string 
   device_id: string | null;
   account_id: string | null;
   media_url: string | null;
+  /** How far off the position may be, in metres. */
+  location_accuracy: number | null;
 }
 
 /** A partner's list: requests filed from `from` to `to` (both included), in `states` and `codes` when given. */
@@ -83,8 +87,9 @@ export interface NewRequest extends Contact {
 }
 
 /**
- * Files `r`: under an Idempotency-Key `key` once, a repeat whose `body` hashes the same getting
- * the first answer; without a key, once per call.
+ * Files `r` with the uploads `media` names: under an Idempotency-Key `key` once, a repeat whose
+ * `body` hashes the same getting the first answer; without a key, once per call. The uploads are
+ * taken in the filing's transaction, so a refused one files nothing.
  */
 export async function fileRequest(
   db: Database,
@@ -93,17 +98,23 @@ export async function fileRequest(
   now: Date,
   id: string,
   r: NewRequest,
+  media: readonly string[] = [],
 ): Promise<Answer<201, RequestFiled>> {
   const { union, ...rest } = r;
   const row: Record<string, Param> = { id, ...rest, union_name: union, requested_at: now, updated_at: now };
   const created = { status: 201 as const, body: [{ service_request_id: id }] };
-  if (key !== undefined) return insertOnce(db, 'open311/requests', key, body, now, created, 'requests', row);
+  if (key !== undefined && media.length === 0) return insertOnce(db, 'open311/requests', key, body, now, created, 'requests', row);
   const columns = Object.keys(row);
-  await db.query(
-    `INSERT INTO requests (${columns.join(', ')}) VALUES (${columns.map((_c, i) => `$${i + 1}`).join(', ')})`,
-    Object.values(row),
-  );
-  return created;
+  const file = async (sql: Sql) => {
+    await sql.query(
+      `INSERT INTO requests (${columns.join(', ')}) VALUES (${columns.map((_c, i) => `$${i + 1}`).join(', ')})`,
+      Object.values(row),
+    );
+    if (media.length > 0) await linkMedia(sql, id, media, new Date(now.getTime() - unlinkedMs));
+    return created;
+  };
+  if (key !== undefined) return once(db, 'open311/requests', key, body, now, file);
+  return media.length > 0 ? db.transaction(file) : file(db);
 }
 
 /** The office's filters of the list, the export and the statistics. */

@@ -29,6 +29,7 @@ import {
   type Filter,
   type RequestRow,
 } from '../../store/requests';
+import { photosOf } from '../../store/requestMedia';
 import { isoTime, startOfOfficeDay } from '../../time';
 
 export const perPage = 50;
@@ -67,6 +68,7 @@ function requestJson(r: RequestRow, overdueSince: Date | undefined) {
     erased_at: r.erased_at && isoTime(r.erased_at),
     lat: r.latitude,
     long: r.longitude,
+    accuracy: r.location_accuracy,
   };
 }
 
@@ -96,8 +98,8 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
   const detail = async (id: string) => {
     const row = await requestById(db, id);
     if (!row) throw new HttpError(404, 'not_found', 'No such request.', 'id');
-    const history = await historyOf(db, id);
-    return { ...json(row), history: history.map((h) => ({ ...h, at: isoTime(h.at) })) };
+    const [history, photos] = await Promise.all([historyOf(db, id), photosOf(db, id)]);
+    return { ...json(row), photos, history: history.map((h) => ({ ...h, at: isoTime(h.at) })) };
   };
 
   const idOf = (typed: string) => {
