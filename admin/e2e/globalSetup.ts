@@ -17,7 +17,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       PORT: '0',
       LOG_LEVEL: 'warn',
       KASHBONI_DATA: data,
-      KASHBONI_ADMIN: join(root, 'admin/dist'),
+      KASHBONI_ADMIN: process.env.KASHBONI_ADMIN ?? join(root, 'admin/dist'),
       KASHBONI_ADMIN_PASSWORD: firstPassword,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,13 +1,14 @@
-// Every field of a request; the name and what an Open311 client added only when given. A photo's
-// link is shown as a link, never loaded: the office opens it if it wants to.
+// Every field of a request; the name and what an Open311 client added only when given. The photos
+// the office keeps itself are shown; another client's photo link is shown as a link, never loaded:
+// the office opens it if it wants to.
 import type { ComponentChildren } from 'preact';
 import { dateBn, dateTimeBn } from '../format';
 import { hrefOf } from '../router';
 import { StateBadge } from '../ui/StateBadge';
+import { Photos } from './Photos';
+import { Place } from './Place';
 import type { RequestDetail } from '../../../contract/api/officeRequests';
 import styles from './Request.module.css';
-
-const mapOf = (lat: number, long: number) => `https://www.openstreetmap.org/?mlat=${lat}&mlon=${long}#map=18/${lat}/${long}`;
 
 export function Fields({ request: r }: { request: RequestDetail }) {
   const row = (term: string, value: ComponentChildren, wide = false) => (
@@ -27,17 +28,8 @@ export function Fields({ request: r }: { request: RequestDetail }) {
       {r.phone && row('ফোন', r.phone)}
       {r.email && row('ই-মেইল', r.email)}
       {r.address_string && row('ঠিকানা', r.address_string, true)}
-      {r.lat !== null &&
-        r.long !== null &&
-        row(
-          'অবস্থান',
-          <>
-            {`${r.lat}, ${r.long}`}{' '}
-            <a href={mapOf(r.lat, r.long)} rel="noopener noreferrer">
-              (OpenStreetMap-এ দেখুন)
-            </a>
-          </>,
-        )}
+      {r.lat !== null && r.long !== null && row('অবস্থান', <Place lat={r.lat} long={r.long} accuracy={r.accuracy} />)}
+      {r.photos.length > 0 && row('ছবি', <Photos requestId={r.id} photos={r.photos} />)}
       {r.media_url &&
         row(
           'ছবির লিংক',
