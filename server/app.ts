@@ -21,6 +21,7 @@ import { ads } from './routes/ads';
 import { limitsOf } from './routes/limits';
 import { open311 } from './routes/open311';
 import { poll } from './routes/poll';
+import { requestMedia } from './routes/requestMedia';
 import { posts } from './routes/posts';
 import { startRetention } from './retention';
 import { officeIndex } from './officeIndex';
@@ -82,8 +83,9 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     const limits = limitsOf(config);
     await app.register(
       async (api) => {
-        await api.register(cors, { paths: ['/open311/v2/*', '/ads', '/poll', '/posts', '/posts/photos/*'] });
+        await api.register(cors, { paths: ['/open311/v2/*', '/requests/media', '/ads', '/poll', '/posts', '/posts/photos/*'] });
         await api.register(open311, { prefix: '/open311/v2', office, limits });
+        await api.register(requestMedia, { office, limits });
         await api.register(ads, { office, limits });
         await api.register(poll, { office, limits });
         await api.register(posts, { office, limits });

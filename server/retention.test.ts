@@ -2,9 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runRetention } from './retention';
 import sharp from 'sharp';
 import { drivers } from './test/drivers';
+import { cameraJpeg, uploaded } from './test/media';
 import { file, openArguments, startOffice, testConfig, type TestOffice } from './test/office';
 import { approve, project, uploadPhoto } from './test/posts';
 import { call, signedIn } from './test/staff';
+import { officeDay } from './time';
 
 const day = 86_400_000;
 
@@ -117,5 +119,31 @@ describe.each(drivers)('retention ($name)', (driver) => {
     office.clock.advance(day + 1);
     expect(await retain()).toMatchObject({ photos: 1 });
     expect(await stored()).toEqual([published, awaiting].sort());
+  });
+
+  it("erases a closed request's photos, position and accuracy with its details, and keeps an open one's", async () => {
+    const jpeg = await cameraJpeg();
+    const placed = async () => file(office, { media_ids: [await uploaded(office, jpeg)], lat: 24.3745, long: 88.6042, kb_accuracy: 30 });
+    const closed = await placed();
+    const open = await placed();
+    await call(office, 'POST', `requests/${closed}/state`, await signedIn(office, 'closer'), { state: 'resolved' });
+    office.clock.advance(731 * day);
+    await retain();
+    const viewer = await signedIn(office, 'viewer');
+    const shown = async (id: string) => {
+      const { lat, long, accuracy, photos } = (await call(office, 'GET', `requests/${id}`, viewer)).json();
+      return { lat, long, accuracy, photos: photos.length };
+    };
+    expect(await shown(closed)).toEqual({ lat: null, long: null, accuracy: null, photos: 0 });
+    expect(await shown(open)).toEqual({ lat: 24.3745, long: 88.6042, accuracy: 30, photos: 1 });
+    expect(await office.db.query('SELECT id FROM request_media WHERE request_id = $1', [closed])).toEqual([]);
+  });
+
+  it("drops past days' upload quotas and keeps today's", async () => {
+    const today = officeDay(office.clock.now());
+    const yesterday = officeDay(new Date(office.clock.now().getTime() - day));
+    await office.db.query("INSERT INTO media_quota (client_key, day, bytes) VALUES ('a', $1, 10), ('b', $2, 20)", [today, yesterday]);
+    await retain();
+    expect(await office.db.query('SELECT client_key FROM media_quota')).toEqual([{ client_key: 'a' }]);
   });
 });

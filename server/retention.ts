@@ -1,7 +1,7 @@
-// Daily: erases the names, details and contact (and internal notes) of requests closed longer ago than
-// the retention setting, and drops what is only needed for a while: old advertisements with
-// their numbers, yesterday's poll address hashes, spent idempotency keys, ended and idle sessions, and
-// photos no post shows or awaits any more.
+// Daily: erases the names, details, contact, position and photos (and internal notes) of requests closed
+// longer ago than the retention setting, and drops what is only needed for a while: old advertisements with
+// their numbers, yesterday's poll address hashes and upload quotas, spent idempotency keys, ended and idle
+// sessions, complaint photos no request named within a day, and photos no post shows or awaits any more.
 import type { FastifyBaseLogger } from 'fastify';
 import { idleMs, lifetimeMs } from './auth/sessions';
 import type { Office } from './office';
@@ -9,6 +9,7 @@ import { dropForgottenFailures } from './store/signinFailures';
 import { officeDay } from './time';
 import { adDays } from './store/ads';
 import { contactColumns } from './store/requests';
+import { unlinkedMs } from './store/requestMedia';
 
 const dayMs = 86_400_000;
 export const keysKeptDays = 30;
@@ -34,11 +35,15 @@ export async function runRetention({ db, config, now }: Office): Promise<Erased>
         [at, ago(config.retentionDays)],
       );
       await tx.query('UPDATE request_history SET internal_note = NULL WHERE request_id = ANY($1::text[])', [ids.map((r) => r.id)]);
+      await tx.query('DELETE FROM request_media WHERE request_id = ANY($1::text[])', [ids.map((r) => r.id)]);
       requests = ids.length;
     }
     // An approved advertisement shows for adDays after approval; a month after that it goes.
     const ads = await tx.query('DELETE FROM ads WHERE COALESCE(decided_at, created_at) < $1 RETURNING id', [ago(2 * adDays)]);
     await tx.query('DELETE FROM poll_new_voters WHERE day < $1', [officeDay(at)]);
+    await tx.query('DELETE FROM media_quota WHERE day < $1', [officeDay(at)]);
+    // The same bound the filing takes an upload within.
+    await tx.query('DELETE FROM request_media WHERE request_id IS NULL AND created_at < $1', [new Date(at.getTime() - unlinkedMs)]);
     await dropForgottenFailures(tx, at);
     await tx.query('DELETE FROM idempotency WHERE created_at < $1', [ago(keysKeptDays)]);
     // The very sessions findSession no longer takes: idle too long or past their lifetime.

@@ -26,6 +26,6 @@ CREATE INDEX request_media_unlinked ON request_media (created_at) WHERE request_
 CREATE TABLE media_quota (
   client_key text NOT NULL,
   day date NOT NULL,
-  bytes bigint NOT NULL,
+  bytes integer NOT NULL,
   PRIMARY KEY (client_key, day)
 );

@@ -6,6 +6,7 @@ import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { drivers } from '../test/drivers';
+import { cameraJpeg, mediaUrl, multipart, uploaded } from '../test/media';
 import { complaint, file, requestsUrl, startOffice, type TestOffice } from '../test/office';
 import { call, signedIn } from '../test/staff';
 import { withheldMembers as withheld } from '../test/open311Members';
@@ -41,6 +42,11 @@ const requestPrivate = [
   'device_id',
   'account_id',
   'media_url',
+  'media_ids',
+  'photos',
+  'accuracy',
+  'location_accuracy',
+  'kb_accuracy',
   'staff',
 ];
 const adPrivate = [
@@ -136,6 +142,7 @@ vi.mock('../store/requests', async (importOriginal) => {
     device_id: marker,
     account_id: marker,
     media_url: marker,
+    location_accuracy: 37.25,
     [unknownColumn]: marker,
   };
   const whole = <Row extends object>(rows: Row[]) => rows.map((row) => ({ ...row, ...kept }));
@@ -151,6 +158,9 @@ const base = '/api/open311/v2';
 describe.each(drivers)('public answers carry only their schema ($name)', (driver) => {
   let office: TestOffice;
   let request: string;
+  /** Filed with two photos and a position. */
+  let placed: { id: string; media: string[] };
+  let photo: Buffer;
   let ad: string;
   let mine: { id: string; secret: string };
   let partnerKey: string;
@@ -159,6 +169,9 @@ describe.each(drivers)('public answers carry only their schema ($name)', (driver
     const admin = await signedIn(office, 'boss', 'admin');
     partnerKey = (await call(office, 'POST', 'partner-keys', admin, { name: 'জেলা প্রশাসন' })).json().key;
     request = await file(office);
+    photo = await cameraJpeg();
+    const media = [await uploaded(office, photo), await uploaded(office, photo)];
+    placed = { id: await file(office, { media_ids: media, lat: 24.3745, long: 88.6042, kb_accuracy: 37.25 }), media };
     const other = await file(office);
     await office.db.query("UPDATE requests SET state = 'duplicate', duplicate_of = $2, status_notes = 'দেখা হচ্ছে' WHERE id = $1", [
       request,
@@ -178,6 +191,17 @@ describe.each(drivers)('public answers carry only their schema ($name)', (driver
     ['GET services.json', () => ({ method: 'GET', url: `${base}/services.json` }), requestPrivate],
     ['GET services/{code}.json', () => ({ method: 'GET', url: `${base}/services/roads.json` }), requestPrivate],
     ['GET requests/{id}.json', () => ({ method: 'GET', url: `${base}/requests/${request}.json` }), requestPrivate],
+    ['GET requests/{id}.json with photos', () => ({ method: 'GET', url: `${base}/requests/${placed.id}.json` }), requestPrivate],
+    [
+      'POST requests/media',
+      () => ({
+        method: 'POST',
+        url: mediaUrl,
+        headers: { 'content-type': multipart(photo).contentType },
+        payload: multipart(photo).payload,
+      }),
+      [...requestPrivate, 'id', 'bytes', 'width', 'height', 'sha256', 'created_at'],
+    ],
     ['GET requests.json by ids', () => ({ method: 'GET', url: `${requestsUrl}?service_request_id=${request}` }), requestPrivate],
     ['GET requests.json with a partner key', () => ({ method: 'GET', url: `${requestsUrl}?api_key=${partnerKey}` }), requestPrivate],
     ['POST requests.json', () => ({ method: 'POST', url: requestsUrl, payload: complaint() }), requestPrivate],
@@ -195,7 +219,8 @@ describe.each(drivers)('public answers carry only their schema ($name)', (driver
   it.each(routes)('%s', async (_route, asked, members) => {
     leaked.members = [...members, unknownColumn];
     try {
-      const res = await office.request({ ...asked(), headers: { 'idempotency-key': randomUUID() } });
+      const options = asked();
+      const res = await office.request({ ...options, headers: { ...options.headers, 'idempotency-key': randomUUID() } });
       expect(res.statusCode).toBeLessThan(300);
       expect(res.body.length).toBeGreaterThan(2);
       expect(res.body).not.toContain(marker);
@@ -208,6 +233,8 @@ describe.each(drivers)('public answers carry only their schema ($name)', (driver
     ['GET requests/{id}.json', () => `${base}/requests/${request}.json`],
     ['GET requests.json by ids', () => `${requestsUrl}?service_request_id=${request}`],
     ['GET requests.json with a partner key', () => `${requestsUrl}?api_key=${partnerKey}`],
+    ['GET requests/{id}.json of one with photos and a position', () => `${base}/requests/${placed.id}.json`],
+    ['GET requests.json by ids, one with photos and a position', () => `${requestsUrl}?service_request_id=${placed.id},${request}`],
   ])('%s: every withheld member is there and null, whatever the row holds', async (_route, url) => {
     const res = await office.request({ method: 'GET', url: url() });
     expect(res.statusCode).toBe(200);
@@ -215,7 +242,18 @@ describe.each(drivers)('public answers carry only their schema ($name)', (driver
     expect(items.length).toBeGreaterThan(0);
     for (const item of items)
       expect(Object.fromEntries(withheld.map((m) => [m, item[m]]))).toEqual(Object.fromEntries(withheld.map((m) => [m, null])));
-    for (const kept of [marker, '24.123456', '88.654321']) expect(res.body).not.toContain(kept);
+    for (const kept of [marker, '24.123456', '88.654321', '24.3745', '88.6042', '37.25', ...placed.media])
+      expect(res.body).not.toContain(kept);
+  });
+
+  it.each([
+    ['GET requests/{id}.xml', () => `${base}/requests/${placed.id}.xml`],
+    ['GET requests.xml with a partner key', () => `${base}/requests.xml?api_key=${partnerKey}`],
+  ])('%s: no photo, position or accuracy of one that has them', async (_route, url) => {
+    const res = await office.request({ method: 'GET', url: url() });
+    expect([res.statusCode, res.body]).toEqual([200, expect.stringContaining(placed.id)]);
+    for (const kept of ['24.3745', '88.6042', '37.25', '24.123456', 'accuracy', 'photo', ...placed.media])
+      expect(res.body).not.toContain(kept);
   });
 
   it("GET posts: no draft, pending change, photo internals or column beyond the schema, gzip'd or not", async () => {

@@ -1,6 +1,8 @@
 // A complaint's photos: uploaded first under an unguessable id, then named once by the request
 // they belong to; and the bytes each client may upload in an office day.
-import type { Sql } from '../db/database';
+import type { MediaUploaded } from '../../contract/api/open311';
+import type { Database, Sql } from '../db/database';
+import { type Answer, insertOnce } from '../idempotency';
 import { Refusal } from './errors';
 
 /** How long an upload waits for the request that names it. */
@@ -21,6 +23,32 @@ export interface NewMedia {
   height: number;
   sha256: string;
   created_at: Date;
+}
+
+/**
+ * Stores an upload under its Idempotency-Key `key`, once: a repeat sending the same bytes
+ * (`sent`, their SHA-256) gets the first upload's id, and nothing more is stored.
+ */
+export function storeMedia(db: Database, key: string, sent: string, media: NewMedia): Promise<Answer<201, MediaUploaded>> {
+  const answer = { status: 201 as const, body: { media_id: media.id } };
+  return insertOnce(db, 'requests/media', key, { photo: sent }, media.created_at, answer, 'request_media', { ...media });
+}
+
+/** The bytes `client` has uploaded on `day`. */
+export async function mediaBytesUsed(sql: Sql, client: string, day: string): Promise<number> {
+  const [row] = await sql.query<{ bytes: number }>('SELECT bytes FROM media_quota WHERE client_key = $1 AND day = $2', [client, day]);
+  return row?.bytes ?? 0;
+}
+
+/** Counts `bytes` more for `client` on `day` if they stay within `quota`; whether they did. */
+export async function bookMediaBytes(sql: Sql, client: string, day: string, bytes: number, quota: number): Promise<boolean> {
+  const booked = await sql.query(
+    `INSERT INTO media_quota (client_key, day, bytes) SELECT $1::text, $2::date, $3::integer WHERE $3::integer <= $4::integer
+     ON CONFLICT (client_key, day) DO UPDATE SET bytes = media_quota.bytes + EXCLUDED.bytes
+       WHERE media_quota.bytes + EXCLUDED.bytes <= $4::integer RETURNING bytes`,
+    [client, day, bytes, quota],
+  );
+  return booked.length === 1;
 }
 
 /**

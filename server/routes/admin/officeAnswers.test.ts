@@ -4,9 +4,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPglite } from '../../db/pglite';
 import * as poll from '../../store/poll';
+import * as requestMedia from '../../store/requestMedia';
 import * as requests from '../../store/requests';
 import * as settings from '../../store/settings';
 import * as stats from '../../store/stats';
+import { cameraJpeg, uploaded } from '../../test/media';
 import { complaint, file, startOffice, type TestOffice } from '../../test/office';
 import { call, signedIn } from '../../test/staff';
 
@@ -16,7 +18,7 @@ const marker = 'SECRET-7Q2X';
 const details = complaint().description;
 const internalNote = 'ফোন করা হয়েছে';
 /** Columns a request row holds under a name of its own, which the answers say in their words. */
-const rowOnly = ['union_name', 'phone_date', 'closed_at'];
+const rowOnly = ['union_name', 'phone_date', 'closed_at', 'location_accuracy', 'ordinal', 'sha256'];
 
 /** `v` with the extra member in every object it is made of. */
 function withExtra<T>(v: T): T {
@@ -39,6 +41,8 @@ describe('office answers carry only their schema', () => {
     vi.spyOn(requests, 'requestBatches').mockImplementation(async function* (...a) {
       for await (const rows of requestBatches(...a)) yield withExtra(rows);
     });
+    const { photosOf } = requestMedia;
+    vi.spyOn(requestMedia, 'photosOf').mockImplementation(async (...a) => withExtra(await photosOf(...a)));
     const { requestStats } = stats;
     // Counts by subject and union are keyed by the column's values: the extra member goes where a
     // value never could, on the figures, their weeks and the counts by state.
@@ -54,7 +58,8 @@ describe('office answers carry only their schema', () => {
     vi.spyOn(poll, 'pollCounts').mockImplementation(async (...a) => withExtra(await pollCounts(...a)));
 
     office = await startOffice(await openPglite());
-    id = await file(office);
+    const photo = await uploaded(office, await cameraJpeg());
+    id = await file(office, { media_ids: [photo], lat: 24.3745, long: 88.6042, kb_accuracy: 25 });
     boss = await signedIn(office, 'boss', 'admin');
     await call(office, 'POST', 'settings', boss, { second_person: false });
     clerk = await signedIn(office, 'clerk');
@@ -68,6 +73,7 @@ describe('office answers carry only their schema', () => {
   it.each([
     ['the list', () => call(office, 'GET', 'requests', clerk), details],
     ['a request', () => call(office, 'GET', `requests/${id}`, clerk), internalNote],
+    ['its photos and position', () => call(office, 'GET', `requests/${id}`, clerk), '"accuracy":25,"photos":[{"id"'],
     ['a state change', () => call(office, 'POST', `requests/${id}/state`, clerk, { state: 'in_progress' }), internalNote],
     ['the export', () => call(office, 'GET', 'export/requests.csv', clerk), details],
     ['the figures', () => call(office, 'GET', 'stats', clerk), 'by_union'],

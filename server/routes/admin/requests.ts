@@ -29,7 +29,7 @@ import {
   type Filter,
   type RequestRow,
 } from '../../store/requests';
-import { photosOf } from '../../store/requestMedia';
+import { photosOf, requestPhotoBytes } from '../../store/requestMedia';
 import { isoTime, startOfOfficeDay } from '../../time';
 
 export const perPage = 50;
@@ -72,7 +72,8 @@ function requestJson(r: RequestRow, overdueSince: Date | undefined) {
   };
 }
 
-const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'string' } } } as const;
+const text = { type: 'string' } as const;
+const idParams = { type: 'object', required: ['id'], properties: { id: text } } as const;
 
 export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
@@ -110,6 +111,21 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
 
   api.get('/requests/:id', { schema: { params: idParams, response: { 200: requestDetailSchema } } }, async (request) =>
     detail(idOf(request.params.id)),
+  );
+
+  // A citizen's photo: for staff only, kept by no cache.
+  api.get(
+    '/requests/:id/photos/:photo',
+    { schema: { params: { type: 'object', required: ['id', 'photo'], properties: { id: text, photo: text } } as const } },
+    async (request, reply) => {
+      const bytes = await requestPhotoBytes(db, idOf(request.params.id), request.params.photo);
+      if (!bytes) throw new HttpError(404, 'not_found', 'No such photo.', 'photo');
+      return reply
+        .type('image/webp')
+        .header('cache-control', 'private, no-store')
+        .header('x-content-type-options', 'nosniff')
+        .send(Buffer.from(bytes));
+    },
   );
 
   api.get('/requests/:id/similar', { schema: { params: idParams, response: { 200: similarRequestsSchema } } }, async (request) => {
