@@ -18,6 +18,7 @@ import { decoratePublicOrigin } from './publicOrigin';
 import { databaseStore } from './rateLimitStore';
 import { admin } from './routes/admin/admin';
 import { ads } from './routes/ads';
+import { dataSet } from './routes/dataSet';
 import { limitsOf } from './routes/limits';
 import { open311 } from './routes/open311';
 import { poll } from './routes/poll';
@@ -26,7 +27,9 @@ import { posts } from './routes/posts';
 import { startRetention } from './retention';
 import { officeIndex } from './officeIndex';
 import { staticFiles } from './static';
+import { ensureStartingRevision } from './store/dataSet';
 import { renewFeedEpoch } from './store/feed';
+import { shippedDataSet } from './shippedDataSet';
 import { firstAdmin } from './store/staff';
 
 export interface AppOptions {
@@ -73,6 +76,7 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     if (!db) throw new Error('The office needs a database');
     await migrate(db);
     await renewFeedEpoch(db);
+    await ensureStartingRevision(db, () => shippedDataSet(config), now());
     const office: Office = { db, config, unions: loadUnions(config.dataFile), now, clientKey: clientKeyOf(await clientSecret(db)) };
     await firstAdmin(office, (line) => app.log.warn(line));
     await app.register(rateLimit, {
@@ -83,12 +87,13 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     const limits = limitsOf(config);
     await app.register(
       async (api) => {
-        await api.register(cors, { paths: ['/open311/v2/*', '/requests/media', '/ads', '/poll', '/posts', '/posts/photos/*'] });
+        await api.register(cors, { paths: ['/open311/v2/*', '/requests/media', '/ads', '/poll', '/posts', '/posts/photos/*', '/dataset'] });
         await api.register(open311, { prefix: '/open311/v2', office, limits });
         await api.register(requestMedia, { office, limits });
         await api.register(ads, { office, limits });
         await api.register(poll, { office, limits });
         await api.register(posts, { office, limits });
+        await api.register(dataSet, { office, limits });
       },
       { prefix: '/api' },
     );

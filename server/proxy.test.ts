@@ -160,6 +160,9 @@ describe.each([
 
   it.each([
     { what: 'a photo of 9 MB passes to the server', url: '/api/admin/posts/1/photos', size: 9 * 1024 * 1024, answer: 'server' },
+    { what: "a complaint's photo of 9 MB passes to the server", url: '/api/requests/media', size: 9 * 1024 * 1024, answer: 'server' },
+    { what: "a complaint's photo over 10 MB is refused by nginx", url: '/api/requests/media', size: 11 * 1024 * 1024, answer: 'nginx' },
+    { what: 'a data-set draft of 500 KB passes to the server', url: '/api/admin/dataset/drafts', size: 500 * 1024, answer: 'server' },
     { what: 'any other body over 128 KB is refused by nginx', url: '/api/admin/login', size: 129 * 1024, answer: 'nginx' },
   ])('$what', async ({ url, size, answer }) => {
     const res = await send(url, { method: 'POST', headers: { 'content-type': 'application/octet-stream' }, body: Buffer.alloc(size) });

@@ -23,11 +23,15 @@ const note = { type: 'string', maxLength: revisionNoteLimit } as const;
 const infoMembers = {
   revision: revisionNumber,
   state: { type: 'string', enum: revisionStates },
-  /** The account that saved it; the starting revision, the app's shipped file, is the office's own. */
-  created_by: text,
+  /** The account that saved it; null for the starting revision, the app's shipped file. */
+  created_by: maybe,
   created_at: text,
+  /** Null for the starting revision, published when the office started. */
   approved_by: maybe,
   approved_at: maybe,
+  /** Who discarded a draft, and when. */
+  discarded_by: maybe,
+  discarded_at: maybe,
   /** The revision whose text a restore copied. */
   restored_from: { type: ['integer', 'null'] },
   note: maybe,
@@ -116,6 +120,8 @@ export const dataSetRefusalSchema = {
     /** The first problem's path. */
     field: text,
     problems: { type: 'array', items: dataSetProblemSchema },
+    /** Where in the text JSON fails to parse, in UTF-16 code units from its start. */
+    position: { type: 'integer', minimum: 0 },
   },
 } as const;
 

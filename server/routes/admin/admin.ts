@@ -4,6 +4,7 @@ import { findSession, sessionIdOf, type Staff } from '../../auth/sessions';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { adModeration } from './ads';
+import { dataSetRoutes } from './dataSet';
 import { partnerKeyRoutes } from './partnerKeys';
 import { postRoutes } from './posts';
 import { requestRoutes } from './requests';
@@ -58,4 +59,5 @@ export const admin: FastifyPluginAsync<{ office: Office }> = async (app, { offic
   await app.register(postRoutes, { office });
   await app.register(settingsRoutes, { office });
   await app.register(partnerKeyRoutes, { office });
+  await app.register(dataSetRoutes, { office });
 };

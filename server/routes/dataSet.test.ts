@@ -1,0 +1,167 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dataSetPath } from '../../contract/api/dataSet';
+import type { DataSetOverview, DataSetRefusal, RevisionInfo } from '../../contract/api/officeDataset';
+import { migrate } from '../db/migrate';
+import { ensureStartingRevision } from '../store/dataSet';
+import { drivers } from '../test/drivers';
+import { startOffice, type TestOffice } from '../test/office';
+import { call, signedIn } from '../test/staff';
+
+const shipped = readFileSync(join(import.meta.dirname, '../../assets/data.json'), 'utf8');
+// The app this office serves ships its own copy, told apart from the server's by its last bytes.
+const appShipped = `${shipped}\n`;
+
+type Tree = Record<string, unknown>;
+const at = (tree: Tree, ...keys: (string | number)[]) => keys.reduce<Tree>((node, k) => node[k] as Tree, tree);
+
+/** The shipped data set after `change`, as JSON text. */
+function changed(change: (tree: Tree) => void): string {
+  const tree = JSON.parse(shipped) as Tree;
+  change(tree);
+  return JSON.stringify(tree, null, 2);
+}
+
+describe.each(drivers)('the data set ($name)', (driver) => {
+  let office: TestOffice;
+  let appRoot: string;
+  let writer: string;
+  let checker: string;
+  beforeAll(async () => {
+    appRoot = mkdtempSync(join(tmpdir(), 'kashboni-app-'));
+    mkdirSync(join(appRoot, 'assets'));
+    writeFileSync(join(appRoot, 'assets', 'data.json'), appShipped);
+    office = await startOffice(await driver.open(), { appRoot });
+    writer = await signedIn(office, 'writer');
+    checker = await signedIn(office, 'checker');
+  });
+  afterAll(async () => {
+    await office.close();
+    rmSync(appRoot, { recursive: true });
+  });
+
+  const published = (headers: Record<string, string> = {}) => office.request({ method: 'GET', url: `/${dataSetPath}`, headers });
+  const overview = async (cookie = checker) => (await call(office, 'GET', 'dataset', cookie)).json() as DataSetOverview;
+  const save = (cookie: string, text: string, basedOn: number) =>
+    call(office, 'POST', 'dataset/drafts', cookie, { text, based_on: basedOn });
+  const saved = async (cookie: string, text: string) => {
+    const res = await save(cookie, text, (await overview()).published.revision);
+    expect(res.statusCode, res.body).toBe(201);
+    return (res.json() as { info: RevisionInfo }).info.revision;
+  };
+  const approve = (cookie: string, revision: number) => call(office, 'POST', `dataset/revisions/${revision}/approve`, cookie, {});
+
+  it('starts from the shipped file of the app it serves, byte for byte', async () => {
+    const res = await published();
+    expect(res.rawPayload.equals(Buffer.from(appShipped))).toBe(true);
+    const { published: first, draft, history } = await overview();
+    expect([first.revision, first.created_by, draft, history.length]).toEqual([1, null, null, 1]);
+  });
+
+  it('serves the published text with its ETag, no-cache, 304 for a matching If-None-Match, compressed when asked', async () => {
+    const res = await published({ origin: 'https://localhost' });
+    const sha = createHash('sha256').update(res.rawPayload).digest('hex');
+    expect(res.headers).toMatchObject({
+      etag: `"r1-${sha.slice(0, 16)}"`,
+      'cache-control': 'no-cache',
+      'content-type': 'application/json; charset=utf-8',
+      'access-control-allow-origin': 'https://localhost',
+    });
+    const etag = String(res.headers.etag);
+    expect((await published({ 'if-none-match': etag })).statusCode).toBe(304);
+    expect((await published({ 'if-none-match': `W/${etag}` })).statusCode).toBe(304);
+    expect((await published({ 'if-none-match': '"r0-0000000000000000"' })).statusCode).toBe(200);
+    const gz = await published({ 'accept-encoding': 'gzip' });
+    expect([gz.headers['content-encoding'], gunzipSync(gz.rawPayload).equals(res.rawPayload)]).toEqual(['gzip', true]);
+    const br = await published({ 'accept-encoding': 'gzip, br' });
+    expect([br.headers['content-encoding'], brotliDecompressSync(br.rawPayload).equals(res.rawPayload)]).toEqual(['br', true]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a chairman named by a number', changed((t) => (at(t, 'UNIONS', 2, 'chair').name = 7)), '/UNIONS/2/chair/name'],
+    ['an unknown member', changed((t) => (at(t, 'UNIONS', 0).chiar = at(t, 'UNIONS', 0).chair)), '/UNIONS/0/chiar'],
+    ['a hotline number that is no phone number', changed((t) => (at(t, 'HOTLINES', 1)[1] = '16263;ext=1')), '/HOTLINES/1/1'],
+    ['a union id given twice', changed((t) => (at(t, 'UNIONS', 3).id = 'shimulia')), '/UNIONS/3/id'],
+  ])('refuses %s, naming its path', async (_, text, path) => {
+    const res = await save(writer, text, 1);
+    const body = res.json() as DataSetRefusal;
+    expect([res.statusCode, body.error, body.field, body.problems[0]?.path]).toEqual([400, 'invalid_dataset', path, path]);
+  });
+
+  it('refuses a text that is no JSON, with where it fails', async () => {
+    const res = await save(writer, '{"UPAZILA": {', 1);
+    expect([res.statusCode, res.json()]).toEqual([400, expect.objectContaining({ error: 'invalid_json', field: '/', position: 13 })]);
+    expect((await overview()).draft).toBeNull();
+  });
+
+  it('publishes a draft only as approved by another account, only the draft its approver saw', async () => {
+    const first = await saved(
+      writer,
+      changed((t) => (at(t, 'UNIONS', 2, 'chair').name = 'নতুন চেয়ারম্যান')),
+    );
+    expect((await approve(writer, first)).json()).toMatchObject({ error: 'own_revision' });
+    expect((await overview()).draft?.revision).toBe(first);
+    // The approver has read the first draft; a second is saved before they approve.
+    const second = await saved(writer, shipped.replace('"area": 24.2', '"area": 12.50'));
+    const stale = await approve(checker, first);
+    expect([stale.statusCode, stale.json()]).toEqual([409, expect.objectContaining({ error: 'changed' })]);
+    expect((await approve(checker, second)).statusCode).toBe(200);
+    const res = await published();
+    expect(res.body).toContain('"area": 12.50');
+    expect(res.rawPayload.equals(Buffer.from(shipped.replace('"area": 24.2', '"area": 12.50')))).toBe(true);
+    expect(res.headers.etag).toMatch(new RegExp(`^"r${second}-`));
+    // A draft made from the revision before would undo this one unseen.
+    expect((await save(writer, shipped, 1)).json()).toMatchObject({ error: 'changed' });
+  });
+
+  it('goes back to an earlier revision through a new draft and its approval', async () => {
+    const before = await overview();
+    const tag = (await published()).headers.etag;
+    const restore = await call(office, 'POST', 'dataset/revisions/1/restore', writer, { note: 'আগের তথ্যে ফেরা' });
+    expect(restore.statusCode, restore.body).toBe(201);
+    const draft = (restore.json() as { info: RevisionInfo }).info;
+    expect(draft).toMatchObject({ state: 'draft', restored_from: 1, created_by: 'writer', note: 'আগের তথ্যে ফেরা' });
+    expect((await published()).headers.etag, 'a draft changes nothing public').toBe(tag);
+    expect((await approve(checker, draft.revision)).statusCode).toBe(200);
+    expect((await published()).rawPayload.equals(Buffer.from(appShipped))).toBe(true);
+
+    const { published: now, history } = await overview();
+    expect(now).toMatchObject({ revision: draft.revision, approved_by: 'checker' });
+    expect(history.map((r) => [r.revision, r.state])).toEqual([
+      [draft.revision, 'published'],
+      ...before.history.map((r) => [r.revision, r.state === 'published' ? 'replaced' : r.state]),
+    ]);
+    const text = await call(office, 'GET', `dataset/revisions/${before.published.revision}`, checker);
+    expect((text.json() as { text: string }).text).toContain('"area": 12.50');
+  });
+
+  it('lets only its maker or an admin discard a draft', async () => {
+    const draft = await saved(writer, shipped);
+    expect((await call(office, 'POST', `dataset/drafts/${draft}/discard`, checker)).json()).toMatchObject({ error: 'not_yours' });
+    const res = await call(office, 'POST', `dataset/drafts/${draft}/discard`, writer);
+    expect([res.statusCode, (res.json() as { info: RevisionInfo }).info]).toEqual([
+      200,
+      expect.objectContaining({ state: 'superseded', discarded_by: 'writer' }),
+    ]);
+    expect((await overview()).draft).toBeNull();
+  });
+});
+
+describe.each(drivers)('the starting revision on a fresh database ($name)', (driver) => {
+  it('is made once by servers starting at once', async () => {
+    const db = await driver.open();
+    try {
+      await migrate(db);
+      // Each reads its file slowly, so all of them look for a revision before any has made one.
+      const slowly = (n: number) => () => new Promise<string>((done) => setTimeout(() => done(`{"n": ${n}}`), 200));
+      await Promise.all([1, 2, 3].map((n) => ensureStartingRevision(db, slowly(n), new Date())));
+      expect(await db.query('SELECT revision, state FROM dataset_revisions')).toEqual([{ revision: 1, state: 'published' }]);
+    } finally {
+      await db.close();
+    }
+  });
+});
