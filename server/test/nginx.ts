@@ -30,7 +30,7 @@ export function renderSite(text: string, ports: { https: number; http: number; u
     ['/etc/letsencrypt/live/office.example/', `${dir}/`, 2],
     ['root /var/www/html;', `root ${dir}/acme;`, 1],
     ['/var/log/nginx/', `${dir}/`, 2],
-    ['http://127.0.0.1:4173', `http://127.0.0.1:${ports.upstream}`, 2],
+    ['http://127.0.0.1:4173', `http://127.0.0.1:${ports.upstream}`, 3],
   ];
   return replacements.reduce((out, [from, to, times]) => {
     const parts = out.split(from);
