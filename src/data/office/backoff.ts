@@ -28,6 +28,9 @@ export class Backoff {
   }
 }
 
+/** Whether an answer's status is worth asking again (timeout, rate limit, server error, or no answer of an error at all). */
+export const isTransient = (status: number) => status === 408 || status === 429 || status >= 500 || status < 400;
+
 /** A `Retry-After` header (seconds or an HTTP date) in ms from `now`, or undefined when absent or unreadable. */
 export function retryAfterMs(header: string | null, now: number): number | undefined {
   if (header === null || header.trim() === '') return undefined;

@@ -38,6 +38,36 @@ describe('pruning the outbox', () => {
     expect(parseOutbox('{not json')).toEqual([]);
     expect(parseOutbox(null)).toEqual([]);
   });
+
+  it('reads an outbox stored before complaints had photos and places', () => {
+    const old =
+      '[{"id":"b1","list":"fb","text":"{\\"d\\":\\"গর্ত\\"}","state":"waiting","wait":{"reason":"offline","next":5},"made":1},' +
+      '{"id":"a1","list":"ads","text":"{}","state":"sent","ref":"A7K3","office":"approved","secret":"s","made":0,"changed":2}]';
+    expect(parseOutbox(old).map((e) => [e.id, e.text, e.state, e.wait?.reason, e.photos, e.place])).toEqual([
+      ['b1', '{"d":"গর্ত"}', 'waiting', 'offline', undefined, undefined],
+      ['a1', '{}', 'sent', undefined, undefined, undefined],
+    ]);
+  });
+
+  it('keeps the text of an entry whose photos or place it cannot read, and what it can read', () => {
+    const photos = [
+      { key: 'k1', upload: 'u1', media: 'M1' },
+      { key: 'k2', upload: 'u2' },
+    ];
+    const place = { lat: 22.8, long: 89.5, accuracy: 30 };
+    const good = { ...entry('1', '{"d":"গর্ত"}', 'waiting'), photos, place, held: 'too_large', renewed: true };
+    expect(parseOutbox(JSON.stringify([good]))).toEqual([good]);
+    const unreadable = [
+      { photos: [{ key: 'k1' }], place: { lat: 91, long: 0, accuracy: 1 }, held: 413, renewed: 'yes' },
+      { photos: 'k1', place: { lat: '22.8', long: 89.5, accuracy: 30 } },
+      { photos: [null], place: { lat: 22.8, long: 89.5, accuracy: -1 } },
+    ];
+    for (const members of unreadable) {
+      expect(parseOutbox(JSON.stringify([{ ...entry('1', '{"d":"গর্ত"}', 'waiting'), ...members }]))).toEqual([
+        entry('1', '{"d":"গর্ত"}', 'waiting'),
+      ]);
+    }
+  });
 });
 
 describe("merging another window's write with what this window knows", () => {

@@ -18,10 +18,10 @@ const rememberedKey = 'kb_office';
  */
 export const office = signal<string | null>(__KASHBONI_OFFICE__ || null);
 
-/** `fetch` of `path` under the office's base, failing after `officeTimeoutMs` (or when `signal` aborts). */
-export async function officeFetch(base: string, path: string, init: RequestInit = {}): Promise<Response> {
+/** `fetch` of `path` under the office's base, failing after `timeoutMs` (or when `signal` aborts). */
+export async function officeFetch(base: string, path: string, init: RequestInit = {}, timeoutMs = officeTimeoutMs): Promise<Response> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), officeTimeoutMs);
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
   const stop = () => abort.abort();
   init.signal?.addEventListener('abort', stop);
   try {

@@ -1,29 +1,9 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryCache, cachesWith } from './memoryCache';
 import { keepPhotos, photoBlob, photoBudgetBytes, photoCacheName } from './photos';
 
 const base = 'https://office.example/';
-
-/** The Cache Storage as the phone has it, in memory: keys in the order they were put. */
-class MemoryCache {
-  readonly entries = new Map<string, { body: ArrayBuffer; headers: Headers }>();
-  private key = (r: RequestInfo | URL) => (r instanceof Request ? r.url : String(r));
-  async match(r: RequestInfo | URL) {
-    const e = this.entries.get(this.key(r));
-    return e && new Response(e.body.slice(0), { headers: e.headers });
-  }
-  async put(r: RequestInfo | URL, res: Response) {
-    const body = await res.arrayBuffer();
-    this.entries.delete(this.key(r));
-    this.entries.set(this.key(r), { body, headers: res.headers });
-  }
-  async delete(r: RequestInfo | URL) {
-    return this.entries.delete(this.key(r));
-  }
-  async keys() {
-    return [...this.entries.keys()].map((u) => new Request(u));
-  }
-}
 
 let cache: MemoryCache;
 let served: Map<string, Uint8Array>;
@@ -39,7 +19,7 @@ function servedPhoto(fill: number, size = 1000): string {
 beforeEach(() => {
   cache = new MemoryCache();
   served = new Map();
-  vi.stubGlobal('caches', { open: async (name: string) => (name === photoCacheName ? cache : null) });
+  vi.stubGlobal('caches', cachesWith(photoCacheName, cache));
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: URL) => {

@@ -1,39 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const here = new URL('./', document.baseURI).href;
-const discovery = { endpoints: [{ url: '/api/open311/v2' }] };
+import { startOffice } from './testSender';
 
 type Answer = () => Response | Promise<Response>;
 
-/**
- * A fresh start of the app's office client on a fake clock, with the office answering each
- * POST with the next of `answers` (the last one repeated). Returns the POSTs it got.
- */
-async function start(answers: Answer[]) {
-  vi.resetModules();
-  localStorage.clear();
-  const { loadTestDb } = await import('../../testDb');
-  await loadTestDb({});
-  const posts: { at: number; url: string; key: string | null; body: unknown }[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: URL, init: RequestInit = {}) => {
-      if (url.pathname.endsWith('/discovery.json')) return Response.json(discovery);
-      posts.push({
-        at: Date.now(),
-        url: url.pathname,
-        key: new Headers(init.headers).get('idempotency-key'),
-        body: JSON.parse(String(init.body)),
-      });
-      return (answers[posts.length - 1] ?? answers[answers.length - 1])();
-    }),
-  );
-  vi.spyOn(Math, 'random').mockReturnValue(1);
-  const { startSender } = await import('./sender');
-  const { queue, followOutbox, sendNow } = await import('./outbox');
-  const stop = startSender(here);
-  return { posts, queue, sendNow, outbox: () => followOutbox().value, stop };
-}
+/** The office answering each POST with the next of `answers` (the last one repeated). */
+const start = (answers: Answer[]) => startOffice((_, n) => (answers[n] ?? answers[answers.length - 1])());
 
 const created = (ref: string) => () => Response.json([{ service_request_id: ref }], { status: 201 });
 const failing =

@@ -1,13 +1,17 @@
 // Sends the outbox to the office, oldest entry first: at start, after each entry queued, when
-// the connection returns, and after a failure once its backoff is over. Loaded after the shell.
+// the connection returns, and after a failure once its backoff is over. A complaint's photos go
+// first (uploads.ts), then the request that names them. Loaded after the shell.
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { Backoff, retryAfterMs } from './backoff';
+import { Backoff, isTransient, retryAfterMs } from './backoff';
 import type { OutboxEntry, WaitReason } from './entry';
 import { officeFetch } from './office';
 import { changeOutbox, onOutboxChanged, onSendNow } from './outbox';
+import { forgetPending, sweepPending } from './pendingPhotos';
 import { pollCounts, readPollCounts, voterId } from './pollCounts';
-import { acceptedBy, outgoing, reasonOf } from './wire';
+import { uploadPhotos } from './uploads';
+import { uuid } from './uuid';
+import { acceptedBy, lostMedia, outgoing, reasonOf } from './wire';
 
 /**
  * An attempt's end: the entry changed for good, or to be tried again (after the office's wait,
@@ -17,14 +21,15 @@ import { acceptedBy, outgoing, reasonOf } from './wire';
  */
 type Attempt = { change: Partial<OutboxEntry> } | { retry: true; after?: number; unreachable: boolean; reason: WaitReason };
 
-const isTransient = (status: number) => status === 408 || status === 429 || status >= 500 || status < 400;
+/** What a complaint no longer needs once the office has it, or has refused it for good. */
+const done = { photos: undefined, place: undefined, renewed: undefined, wait: undefined } as const;
 
 async function attempt(base: string, entry: OutboxEntry): Promise<Attempt> {
   let sent: ReturnType<typeof outgoing>;
   try {
     sent = outgoing(entry, entry.list === 'poll' ? await voterId() : '');
   } catch {
-    return { change: { state: 'failed' } }; // a stored text that is no record would block the queue
+    return { change: { state: 'failed', ...done } }; // a stored text that is no record would block the queue
   }
   const { path, body } = sent;
   let res: Response;
@@ -44,27 +49,75 @@ async function attempt(base: string, entry: OutboxEntry): Promise<Attempt> {
     const accepted = acceptedBy(entry, answer);
     if (!accepted) return { retry: true, unreachable: false, reason: 'busy' };
     if (entry.list === 'poll') pollCounts.value = readPollCounts(answer) ?? pollCounts.value;
-    return { change: { state: 'sent', ...accepted, wait: undefined } };
+    return { change: { state: 'sent', ...accepted, ...done } };
   }
   if (isTransient(res.status)) {
     const after = retryAfterMs(res.headers.get('retry-after'), Date.now());
     return { retry: true, after, unreachable: res.status === 429, reason: 'busy' };
   }
-  return { change: { state: 'failed', reason: reasonOf(answer) ?? `HTTP ${res.status}`, wait: undefined } };
+  if (entry.photos?.length && lostMedia(answer)) {
+    // The uploads expired before the request came (a day offline): uploaded again once, under new keys.
+    if (entry.renewed) return { change: { held: 'unknown_media', wait: undefined } };
+    return { change: { photos: entry.photos.map((p) => ({ key: p.key, upload: uuid() })), renewed: true } };
+  }
+  return { change: { state: 'failed', reason: reasonOf(answer) ?? `HTTP ${res.status}`, ...done } };
 }
+
+/** Uploads the photos of `entry` not yet at the office; a refused photo holds the entry for the citizen to decide. */
+async function sendPhotos(base: string, entry: OutboxEntry): Promise<Attempt> {
+  const ended = await uploadPhotos(base, entry);
+  if ('retry' in ended) return ended;
+  return { change: 'held' in ended ? { held: ended.held, wait: undefined } : {} };
+}
+
+const isDue = (e: OutboxEntry, skipped: ReadonlyMap<string, unknown>) => e.state === 'waiting' && !e.held && !skipped.has(e.id);
 
 /** Sends the oldest waiting entry not in `skipped`: false when none waits, else how it ended. */
 async function sendOldest(base: string, skipped: ReadonlyMap<string, unknown>): Promise<{ id: string; ended: Attempt } | false> {
   let ended: { id: string; ended: Attempt } | false = false;
+  const photosFirst: { entry?: OutboxEntry } = {};
+  const finished: string[] = [];
+  const apply = (current: OutboxEntry[], id: string, result: Attempt) => {
+    if ('retry' in result) return null;
+    return current.map((e) => {
+      if (e.id !== id) return e;
+      const next = { ...e, ...result.change };
+      if (next.state !== 'waiting') finished.push(...(e.photos ?? []).map((p) => p.key));
+      return next;
+    });
+  };
   await changeOutbox(async (current) => {
-    const entry = current.findLast((e) => e.state === 'waiting' && !skipped.has(e.id));
+    const entry = current.findLast((e) => isDue(e, skipped));
     if (!entry) return null;
+    // The uploads go outside the outbox's lock: they may take a minute, and each writes its own id.
+    if (entry.photos?.some((p) => !p.media)) {
+      photosFirst.entry = entry;
+      return null;
+    }
     const result = await attempt(base, entry);
     ended = { id: entry.id, ended: result };
-    if ('retry' in result) return null;
-    return current.map((e) => (e.id === entry.id ? { ...e, ...result.change } : e));
+    return apply(current, entry.id, result);
   });
+  const { entry } = photosFirst;
+  if (entry) {
+    const result = await sendPhotos(base, entry);
+    ended = { id: entry.id, ended: result };
+    await changeOutbox(async (current) => apply(current, entry.id, result));
+  }
+  if (finished.length > 0) await forgetPending(finished).catch(() => undefined);
   return ended;
+}
+
+/** How long a kept photo no entry names stays, in case its entry is being queued in this moment. */
+const unclaimedMs = 60 * 60_000;
+
+/** Deletes the kept photos no waiting entry names: left by an entry whose write was lost, or a delete that did not happen. */
+function sweepPhotos(): Promise<void> {
+  return changeOutbox(async (current) => {
+    const claimed = new Set(current.flatMap((e) => (e.state === 'waiting' ? (e.photos ?? []).map((p) => p.key) : [])));
+    await sweepPending(claimed, Date.now() - unclaimedMs).catch(() => undefined);
+    return null;
+  });
 }
 
 /**
@@ -74,7 +127,7 @@ async function sendOldest(base: string, skipped: ReadonlyMap<string, unknown>): 
 function markWaiting(failed: ReadonlyMap<string, WaitReason>, all: WaitReason | undefined, next: number): Promise<void> {
   return changeOutbox(async (current) =>
     current.map((e) => {
-      const reason = e.state === 'waiting' ? (failed.get(e.id) ?? all) : undefined;
+      const reason = e.state === 'waiting' && !e.held ? (failed.get(e.id) ?? all) : undefined;
       return reason ? { ...e, wait: { reason, next } } : e;
     }),
   );
@@ -163,7 +216,9 @@ function run(base: string): () => void {
       else resume = h;
     });
   }
-  void pass();
+  void sweepPhotos()
+    .catch(() => undefined)
+    .then(pass);
 
   return () => {
     stopped = true;

@@ -25,6 +25,19 @@ const texts = (text: string): Record<string, string> => {
 export const adWords = Object.fromEntries(adWordList.map((w) => [letterOf[w], w])) as Record<AdLetter, AdWord>;
 export type { AdLetter };
 
+/** The office takes an accuracy of more than 0 and at most 100 km; the phone's is rounded to the metre. */
+const accuracyOf = (metres: number) => Math.min(100_000, Math.max(1, Math.round(metres)));
+
+/** A complaint's photos (by the ids the office gave their uploads) and its place. */
+function attachments(entry: OutboxEntry): Partial<RequestBody> {
+  const media = (entry.photos ?? []).flatMap((p) => (p.media ? [p.media] : []));
+  const { place } = entry;
+  return {
+    ...(media.length > 0 ? { media_ids: media } : {}),
+    ...(place ? { lat: place.lat, long: place.long, kb_accuracy: accuracyOf(place.accuracy) } : {}),
+  };
+}
+
 /** The request that sends `entry`; a vote goes with the phone's voter id. */
 export function outgoing(entry: OutboxEntry, voter: string): Outgoing {
   // The office refuses what its schema does not take, and the entry is marked failed with its reason.
@@ -38,6 +51,7 @@ export function outgoing(entry: OutboxEntry, voter: string): Outgoing {
       description: r.d,
       ...(r.n ? { first_name: r.n } : {}),
       attribute: { kind: r.k, union: r.u, date: r.date },
+      ...attachments(entry),
     } as RequestBody,
   };
 }
@@ -67,4 +81,10 @@ export function acceptedBy(entry: OutboxEntry, body: unknown): Pick<OutboxEntry,
 export function reasonOf(body: unknown): string | undefined {
   const reason = Array.isArray(body) ? textAt(body[0], 'description') : (textAt(body, 'message') ?? textAt(body, 'error'));
   return reason?.slice(0, 200);
+}
+
+/** Whether the office's refusal says it no longer has the uploads a request names (they expired unnamed). */
+export function lostMedia(body: unknown): boolean {
+  const error = Array.isArray(body) ? (body[0] as unknown) : body;
+  return textAt(error, 'error') === 'unknown_media' || textAt(error, 'field') === 'media_ids';
 }

@@ -5,7 +5,8 @@ import { toast } from '../../ui/toast';
 import { EntryStatus } from './EntryStatus';
 
 const sendNow = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock('../../data/office/outbox', () => ({ sendNow }));
+const sendWithoutPhotos = vi.hoisted(() => vi.fn(async (_id: string) => {}));
+vi.mock('../../data/office/outbox', () => ({ sendNow, sendWithoutPhotos }));
 const withdraw = vi.hoisted(() => vi.fn(async (): Promise<string | null> => null));
 vi.mock('../../data/office/withdraw', async (actual) => ({ ...(await actual<object>()), withdraw }));
 vi.mock('../../ui/toast', () => ({ toast: vi.fn() }));
@@ -77,6 +78,40 @@ describe("an entry's row", () => {
   it('leaves out a next try that is past', () => {
     render(<EntryStatus entry={entry({ state: 'waiting', ref: undefined, wait: { reason: 'offline', next: 1 } })} />);
     expect(screen.getByText('সংযোগ নেই')).toBeTruthy();
+  });
+
+  const photos = [
+    { key: 'k1', upload: 'k1' },
+    { key: 'k2', upload: 'k2' },
+  ];
+  const place = { lat: 22.8, long: 89.5, accuracy: 30 };
+
+  it.each([
+    [{ photos }, '২টি ছবি সহ'],
+    [{ photos, place }, '২টি ছবি ও অবস্থান সহ'],
+    [{ place }, 'অবস্থান সহ'],
+  ])('says what goes with a waiting complaint', (attached, words) => {
+    render(<EntryStatus entry={entry({ list: 'fb', state: 'waiting', ref: undefined, ...attached })} />);
+    expect(screen.getByText(words)).toBeTruthy();
+  });
+
+  it.each([
+    ['too_large', 'ছবি পাঠানো যায়নি: ছবিটি অফিসের জন্য অনেক বড়।'],
+    ['not_an_image', 'ছবি পাঠানো যায়নি: অফিস ফাইলটিকে ছবি হিসেবে নেয়নি।'],
+    ['HTTP 404', 'ছবি পাঠানো যায়নি: অফিস ছবিটি নেয়নি।'],
+    ['constructor', 'ছবি পাঠানো যায়নি: অফিস ছবিটি নেয়নি।'],
+  ])('says in Bengali why a photo was refused (%s), and sends the complaint without its photos when asked', (held, words) => {
+    const wait = { reason: 'busy' as const, next: Date.now() + 60_000 };
+    render(<EntryStatus entry={entry({ list: 'fb', state: 'waiting', ref: undefined, photos, held, wait })} />);
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'এখনই পাঠান' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'ছবি ছাড়া পাঠান' }));
+    expect(sendWithoutPhotos).toHaveBeenCalledWith('e1');
+  });
+
+  it('says nothing of photos once the complaint is sent', () => {
+    render(<EntryStatus entry={entry({ list: 'fb', office: 'new', photos, place })} />);
+    expect(screen.queryByText(/ছবি/)).toBeNull();
   });
 
   it('shows a refused advertisement as not approved, with the reason the office gave', () => {

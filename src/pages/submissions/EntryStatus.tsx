@@ -1,9 +1,11 @@
 import { adStates, adStatusOf } from '../../../contract/adStates';
+import { bn } from '../../../contract/numbers';
 import { requestStateOf, requestStates, type Outcome } from '../../../contract/requestStates';
 import type { OutboxEntry } from '../../data/office/entry';
 import { canWithdraw } from '../../data/office/withdraw';
 import styles from './EntryStatus.module.css';
 import { EntryWaitLine } from './EntryWaitLine';
+import { HeldPhotos } from './HeldPhotos';
 import { WithdrawAd } from './WithdrawAd';
 import { failedWord, waitingWord } from './statusWords';
 
@@ -29,13 +31,24 @@ function wordOf(entry: OutboxEntry): string {
   return officeState(entry).citizen;
 }
 
+/** What goes with a waiting complaint, e.g. "২টি ছবি ও অবস্থান সহ", or null. */
+function attachedWords({ photos, place }: OutboxEntry): string | null {
+  const n = photos?.length ?? 0;
+  if (n > 0) return `${bn(n)}টি ছবি${place ? ' ও অবস্থান' : ''} সহ`;
+  return place ? 'অবস্থান সহ' : null;
+}
+
 /** Where an entry stands at the office: its state, its reference once it has one, and the office's note. */
 export function EntryStatus({ entry }: { entry: OutboxEntry }) {
   const showRef = entry.list !== 'poll' && entry.state === 'sent' && entry.ref;
+  const waiting = entry.state === 'waiting';
+  const attached = waiting && attachedWords(entry);
   return (
     <span class={styles.status}>
       <span class={`${styles.state} ${styles[toneOf(entry)]}`}>{wordOf(entry)}</span>
-      {entry.state === 'waiting' && entry.wait && <EntryWaitLine wait={entry.wait} />}
+      {attached && <span class={styles.ref}>{attached}</span>}
+      {waiting && entry.held && <HeldPhotos entry={entry} held={entry.held} />}
+      {waiting && !entry.held && entry.wait && <EntryWaitLine wait={entry.wait} />}
       {showRef && (
         <span class={styles.ref}>
           নম্বর: <span class={styles.code}>{entry.ref}</span>
