@@ -86,5 +86,5 @@ export function reasonOf(body: unknown): string | undefined {
 /** Whether the office's refusal says it no longer has the uploads a request names (they expired unnamed). */
 export function lostMedia(body: unknown): boolean {
   const error = Array.isArray(body) ? (body[0] as unknown) : body;
-  return textAt(error, 'error') === 'unknown_media' || textAt(error, 'field') === 'media_ids';
+  return textAt(error, 'error') === 'unknown_media';
 }
