@@ -103,7 +103,8 @@ describe.each(drivers)('the data set ($name)', (driver) => {
       writer,
       changed((t) => (at(t, 'UNIONS', 2, 'chair').name = 'নতুন চেয়ারম্যান')),
     );
-    expect((await approve(writer, first)).json()).toMatchObject({ error: 'own_revision' });
+    const own = await approve(writer, first);
+    expect([own.statusCode, own.json()]).toEqual([403, expect.objectContaining({ error: 'own_revision' })]);
     expect((await overview()).draft?.revision).toBe(first);
     // The approver has read the first draft; a second is saved before they approve.
     const second = await saved(writer, shipped.replace('"area": 24.2', '"area": 12.50'));
@@ -141,7 +142,8 @@ describe.each(drivers)('the data set ($name)', (driver) => {
 
   it('lets only its maker or an admin discard a draft', async () => {
     const draft = await saved(writer, shipped);
-    expect((await call(office, 'POST', `dataset/drafts/${draft}/discard`, checker)).json()).toMatchObject({ error: 'not_yours' });
+    const other = await call(office, 'POST', `dataset/drafts/${draft}/discard`, checker);
+    expect([other.statusCode, other.json()]).toEqual([403, expect.objectContaining({ error: 'not_yours' })]);
     const res = await call(office, 'POST', `dataset/drafts/${draft}/discard`, writer);
     expect([res.statusCode, (res.json() as { info: RevisionInfo }).info]).toEqual([
       200,
