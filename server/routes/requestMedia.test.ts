@@ -102,6 +102,12 @@ describe.each(drivers)("a complaint's photos and place ($name)", (driver) => {
     expect([res.statusCode, res.json()[0].field]).toEqual([400, expect.stringMatching(/^media_ids/)]);
   });
 
+  it('gives an upload to one of two requests filed at once naming it', async () => {
+    const media = await uploaded(office, jpeg);
+    const answers = await Promise.all([fileWith({ media_ids: [media] }), fileWith({ media_ids: [media] })]);
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([201, 400]);
+  });
+
   it('a repeat of the filing answers its first answer, though its uploads are taken', async () => {
     const media = await uploaded(office, jpeg);
     const key = randomUUID();
@@ -146,11 +152,12 @@ describe.each(drivers)("a complaint's photos and place ($name)", (driver) => {
 
   it('answers a repeated upload with its first id and stores it once', async () => {
     const key = randomUUID();
+    const stored = async () => (await office.db.query<{ n: number }>('SELECT count(*)::int AS n FROM request_media'))[0].n;
+    const before = await stored();
     const first = await uploadMedia(office, jpeg, key);
-    const repeat = await uploadMedia(office, jpeg, key);
-    expect([first.statusCode, repeat.statusCode, repeat.json()]).toEqual([201, 201, first.json()]);
-    const rows = await office.db.query('SELECT id FROM request_media WHERE id = $1', [first.json().media_id]);
-    expect(rows).toHaveLength(1);
+    const repeats = await Promise.all([uploadMedia(office, jpeg, key), uploadMedia(office, jpeg, key)]);
+    expect([first.statusCode, ...repeats.map((r) => [r.statusCode, r.json()])]).toEqual([201, [201, first.json()], [201, first.json()]]);
+    expect(await stored()).toBe(before + 1);
     expect((await uploadMedia(office, await cameraJpeg(200, 200), key)).statusCode).toBe(422);
   });
 
