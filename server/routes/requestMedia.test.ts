@@ -135,6 +135,9 @@ describe.each(drivers)("a complaint's photos and place ($name)", (driver) => {
     const reference = parse(xml.body).root.children[0].children[0];
     expect(reference.name).toBe('service_request_id');
     expect((await detail(reference.text)).photos.map((p: { id: string }) => p.id)).toEqual(ids.slice(0, 2));
+    const taken = await send('/api/open311/v2/requests.xml', form('media_ids', ids.slice(1, 2)));
+    expect(taken.statusCode).toBe(400);
+    expect(parse(taken.body).root.children[0].children.map((e) => e.name)).toEqual(['code', 'description']);
     const json = await send(requestsUrl, form('media_ids[]', ids.slice(2)));
     expect(json.statusCode, json.body).toBe(201);
     expect(await detail(json.json()[0].service_request_id)).toMatchObject({ accuracy: 12.5, photos: [{ id: ids[2] }] });
