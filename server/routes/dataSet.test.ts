@@ -17,6 +17,7 @@ const shipped = readFileSync(join(import.meta.dirname, '../../assets/data.json')
 const appShipped = `${shipped}\n`;
 
 type Tree = Record<string, unknown>;
+const unionCount = (JSON.parse(shipped) as { UNIONS: unknown[] }).UNIONS.length;
 const at = (tree: Tree, ...keys: (string | number)[]) => keys.reduce<Tree>((node, k) => node[k] as Tree, tree);
 
 /** The shipped data set after `change`, as JSON text. */
@@ -86,6 +87,13 @@ describe.each(drivers)('the data set ($name)', (driver) => {
     ['an unknown member', changed((t) => (at(t, 'UNIONS', 0).chiar = at(t, 'UNIONS', 0).chair)), '/UNIONS/0/chiar'],
     ['a hotline number that is no phone number', changed((t) => (at(t, 'HOTLINES', 1)[1] = '16263;ext=1')), '/HOTLINES/1/1'],
     ['a union id given twice', changed((t) => (at(t, 'UNIONS', 3).id = 'shimulia')), '/UNIONS/3/id'],
+    ['a union renamed, which requests are filed under', changed((t) => (at(t, 'UNIONS', 3).name = 'নতুন ইউনিয়ন')), '/UNIONS/3/name'],
+    [
+      'a union more',
+      changed((t) => void (t.UNIONS as Tree[]).push({ ...at(t, 'UNIONS', 0), id: 'notun', name: 'নতুন' })),
+      `/UNIONS/${unionCount}`,
+    ],
+    ['a market renamed, which posts name', changed((t) => (at(t, 'UPAZILA', 'markets', 'hats')[0] = 'নতুন হাট')), '/UPAZILA/markets/hats/0'],
   ])('refuses %s, naming its path', async (_, text, path) => {
     const res = await save(writer, text, 1);
     const body = res.json() as DataSetRefusal;

@@ -14,6 +14,7 @@ import {
   revisionTextSchema,
 } from '../../../contract/api/officeDataset';
 import { staffOf } from '../../auth/sessions';
+import { loadPostPlaces } from '../../catalog';
 import { dataSetChecker } from '../../dataSetCheck';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
@@ -49,7 +50,7 @@ const noteOf = (note: string | undefined) => (note?.trim() ? note.trim() : null)
 
 export const dataSetRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
-  const check = dataSetChecker();
+  const check = dataSetChecker({ unions: office.unions, markets: loadPostPlaces(office.config.dataFile, office.unions).markets });
   const actor = (request: FastifyRequest): Actor => {
     const staff = staffOf(request);
     return { name: staff.name, role: staff.role, at: office.now() };
