@@ -10,6 +10,8 @@ export class ApiError extends Error {
     readonly retryAfter: number | undefined,
     /** The server's own words for the problem, in Bengali, where it gives them. */
     readonly bengali?: string,
+    /** The whole answer, for a screen that reads more of it (the data set's problems). */
+    readonly answer: object = {},
   ) {
     super(`${status} ${code}`);
   }
@@ -37,7 +39,7 @@ async function send(url: string, init: RequestInit, signedOutIs401: boolean): Pr
   if (res.status === 401 && signedOutIs401) onSignedOut();
   const retry = Number(res.headers.get('retry-after'));
   const retryAfter = Number.isFinite(retry) && retry > 0 ? retry : undefined;
-  throw new ApiError(res.status, answer.error ?? 'failed', answer.field, retryAfter, answer.message_bn);
+  throw new ApiError(res.status, answer.error ?? 'failed', answer.field, retryAfter, answer.message_bn, answer);
 }
 
 /** GET /api/admin/{path} as JSON. */

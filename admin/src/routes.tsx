@@ -5,6 +5,7 @@ import type { VNode } from 'preact';
 import { postKinds } from '../../contract/posts';
 import { Accounts } from './accounts/Accounts';
 import { Ads } from './ads/Ads';
+import { Dataset } from './dataset/Dataset';
 import { Figures } from './figures/Figures';
 import { Inbox } from './inbox/Inbox';
 import { PartnerKeys } from './partnerKeys/PartnerKeys';
@@ -25,6 +26,7 @@ export const screens = {
     draw: ({ kind }) => <PostEditor key={`new-${kind}`} kind={kind} />,
   }),
   post: screen({ path: 'posts/:id', under: 'posts', draw: ({ id }) => <PostEditor key={id} id={id} /> }),
+  dataset: screen({ path: 'dataset', menu: 'তথ্য হালনাগাদ', draw: () => <Dataset /> }),
   figures: screen({ path: 'figures', menu: 'পরিসংখ্যান', draw: () => <Figures /> }),
   accounts: screen({ path: 'accounts', menu: 'অ্যাকাউন্ট', role: 'admin', draw: () => <Accounts /> }),
   partnerKeys: screen({ path: 'partner-keys', menu: 'API চাবি', role: 'admin', draw: () => <PartnerKeys /> }),

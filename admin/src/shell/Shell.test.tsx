@@ -17,8 +17,8 @@ const go = (hash: string) =>
 
 describe('the menu', () => {
   it.each([
-    ['staff', ['ইনবক্স', 'বিজ্ঞাপন', 'প্রকাশনা', 'পরিসংখ্যান']],
-    ['admin', ['ইনবক্স', 'বিজ্ঞাপন', 'প্রকাশনা', 'পরিসংখ্যান', 'অ্যাকাউন্ট', 'API চাবি']],
+    ['staff', ['ইনবক্স', 'বিজ্ঞাপন', 'প্রকাশনা', 'তথ্য হালনাগাদ', 'পরিসংখ্যান']],
+    ['admin', ['ইনবক্স', 'বিজ্ঞাপন', 'প্রকাশনা', 'তথ্য হালনাগাদ', 'পরিসংখ্যান', 'অ্যাকাউন্ট', 'API চাবি']],
   ] as const)('shows %s its screens in order', (role, labels) => {
     staff.value = { user: 'u', role, must_change_password: false };
     render(<Shell>{null}</Shell>);
@@ -34,6 +34,7 @@ describe('the menu', () => {
     ['#/requests/A1B2', 'ইনবক্স'],
     ['#/posts/new/job', 'প্রকাশনা'],
     ['#/posts/P1', 'প্রকাশনা'],
+    ['#/dataset', 'তথ্য হালনাগাদ'],
     ['#/accounts', 'অ্যাকাউন্ট'],
     ['#/partner-keys', 'API চাবি'],
   ])('marks the entry of %s as current', async (hash, label) => {
