@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 type DbModule = typeof import('./db');
@@ -128,5 +129,45 @@ describe('Db reads', () => {
     const Db2 = await freshDb(JSON.stringify({ UNIONS: ['a'] }));
     await Db2.load();
     expect(() => Db2.union('a')).toThrow(TypeError);
+  });
+});
+
+describe("Db.load with the office's kept copy", () => {
+  const shipped = JSON.stringify({ CHECKED: 'shipped', UNIONS: [] });
+  const office = JSON.stringify({ CHECKED: 'office', UNIONS: [] });
+  const etag = '"r2-0123456789abcdef"';
+  const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+  const copy = (text: string, fields: Partial<Record<'sha256' | 'shipped', string>> = {}) =>
+    JSON.stringify({ etag, sha256: sha256(text), shipped: sha256(shipped), text, ...fields });
+  const found = 'https://office.example/';
+
+  beforeEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { case: 'an intact copy fetched against this shipped file', kept: copy(office), reads: 'office' },
+    { case: 'no copy', kept: null, reads: 'shipped' },
+    { case: 'a copy whose office said it is none any more', kept: copy(office), remembered: '', reads: 'shipped' },
+    { case: 'a copy on a phone that knows no office', kept: copy(office), remembered: null, reads: 'shipped' },
+    { case: 'a copy whose text changed after its hash', kept: copy(office, { sha256: sha256(shipped) }), reads: 'shipped', why: /hash/ },
+    { case: 'a copy cut short in the store', kept: copy(office).slice(0, -40), reads: 'shipped', why: /SyntaxError/ },
+    {
+      case: 'a copy fetched against another shipped file',
+      kept: copy(office, { shipped: sha256('{}') }),
+      reads: 'shipped',
+      why: /another shipped/,
+    },
+    { case: 'a copy that is no JSON', kept: copy('{"CHECKED": '), reads: 'shipped', why: /SyntaxError/ },
+    { case: 'a copy whose root is no object', kept: copy('["office"]'), reads: 'shipped', why: /root is not a JSON object/ },
+  ])('$case: reads the $reads data set', async ({ kept, remembered = found, reads, why }) => {
+    if (kept !== null) localStorage.setItem('kb_dataset', kept);
+    if (remembered !== null) localStorage.setItem('kb_office', remembered);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const Db = await freshDb(shipped);
+    await Db.load();
+    expect(Db.checked).toBe(reads);
+    expect(Object.isFrozen(Db.j)).toBe(true);
+    expect(Db.source).toEqual({ shipped, etag: reads === 'office' ? etag : null });
+    if (why) expect(warn.mock.calls.flat().join(' ')).toMatch(why);
+    else expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -21,16 +21,53 @@ async function fetchDataSet(): Promise<string> {
   }
 }
 
+/** A data set's tree from its text; throws when it is no JSON or its root no object. */
+function tree(text: string): JsonMap {
+  const root = parseJson(text);
+  if (!isMap(root)) throw new TypeError('The data set root is not a JSON object');
+  return deepFreeze(root);
+}
+
+/** The key of the office's copy of the data set (office/dataSetCopy.ts). */
+export const keptKey = 'kb_dataset';
+
+/**
+ * The office's copy of the data set, parsed, when it is good for the shipped text `shipped`;
+ * else null, with the reason in the console. Only a phone with an office keeps one (an office
+ * built in, or one the web app found and has not heard is gone), and only then does its check
+ * load.
+ */
+async function keptCopy(store: Prefs, shipped: string): Promise<{ root: JsonMap; etag: string } | null> {
+  const value = store.get(keptKey);
+  if (!value || !(__KASHBONI_OFFICE__ || store.get('kb_office'))) return null;
+  try {
+    const kept = await (await import('./office/dataSetCopy')).intactCopy(value, shipped);
+    return { root: tree(kept.text), etag: kept.etag };
+  } catch (e) {
+    console.warn(`${keptKey} is not read, the shipped data set is:`, e);
+    return null;
+  }
+}
+
+/** Where this run's data set came from. */
+export interface DataSetSource {
+  /** The text of the shipped `assets/data.json`. */
+  readonly shipped: string;
+  /** The office's ETag of its kept copy when that is what this run reads, else null. */
+  readonly etag: string | null;
+}
+
 /**
  * The data set, loaded once at start-up and read-only afterwards, and the preference store.
- * Glossary: `j` the parsed root; `prefs` the preference store; `up` "UPAZILA"; `checked`
- * "CHECKED"; `hotlines`, `src`, `schools` their top-level members unchecked inside; `array`
- * any top-level array; `union(id)` a raw union record; `list`/`push` the stored submission
- * lists. Pages read typed, checked views of these through the section modules beside this one.
+ * Glossary: `j` the parsed root; `source` what it was parsed from; `prefs` the preference
+ * store; `up` "UPAZILA"; `checked` "CHECKED"; `hotlines`, `src`, `schools` their top-level
+ * members unchecked inside; `array` any top-level array; `union(id)` a raw union record;
+ * `list`/`push` the stored submission lists. Pages read typed, checked views of these through the section modules beside this one.
  */
 export class Db {
   private static root: JsonMap | undefined;
   private static store: Prefs | undefined;
+  private static from: DataSetSource | undefined;
 
   private constructor() {}
 
@@ -44,15 +81,30 @@ export class Db {
     return Db.store;
   }
 
+  static get source(): DataSetSource {
+    if (!Db.from) throw notInitialised('source');
+    return Db.from;
+  }
+
   /**
-   * Reads and parses `assets/data.json`, then opens the preference store. Any failure
-   * rejects; a store that cannot be opened with a `StoreUnavailableError`.
+   * Reads `assets/data.json` and opens the preference store, then parses the office's kept copy
+   * of the data set when it is good for this shipped file (see `keptCopy`), else the shipped
+   * file. Any other failure rejects; a store that cannot be opened with a `StoreUnavailableError`,
+   * after the shipped file is read.
    */
   static async load(): Promise<void> {
-    const root = parseJson(await fetchDataSet());
-    if (!isMap(root)) throw new TypeError('The data set root is not a JSON object');
-    Db.root = deepFreeze(root);
-    Db.store = await Prefs.open();
+    const shipped = await fetchDataSet();
+    let store: Prefs;
+    try {
+      store = await Prefs.open();
+    } catch (e) {
+      Db.root = tree(shipped);
+      throw e;
+    }
+    const kept = await keptCopy(store, shipped);
+    Db.root = kept?.root ?? tree(shipped);
+    Db.from = { shipped, etag: kept?.etag ?? null };
+    Db.store = store;
   }
 
   static get up(): JsonMap {

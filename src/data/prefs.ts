@@ -3,9 +3,10 @@ import { Capacitor } from '@capacitor/core';
 
 /**
  * The keys the app keeps on the phone: the submissions, and what the office client keeps
- * (the outbox, the poll's voter id, the market board, the office's address, the published posts).
+ * (the outbox, the poll's voter id, the market board, the office's address, the published posts,
+ * the office's data set).
  */
-export const prefKeys = ['kb_ads', 'kb_fb', 'kb_poll', 'kb_outbox', 'kb_voter', 'kb_board', 'kb_office', 'kb_posts'] as const;
+export const prefKeys = ['kb_ads', 'kb_fb', 'kb_poll', 'kb_outbox', 'kb_voter', 'kb_board', 'kb_office', 'kb_posts', 'kb_dataset'] as const;
 export type PrefKey = (typeof prefKeys)[number];
 
 /** The phone's preference store could not be opened: storage is blocked or cannot be read. */
