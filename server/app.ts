@@ -10,7 +10,7 @@ import { connectionOptions, maxConnections } from './connections';
 import { cors } from './cors';
 import type { Database } from './db/database';
 import { migrate } from './db/migrate';
-import { errorHandler, HttpError } from './errors';
+import { defaultBodyLimit, errorHandler, HttpError } from './errors';
 import { checkInput } from './inputCheck';
 import { redactUrl } from './logging';
 import type { Office } from './office';
@@ -52,7 +52,7 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
       },
     },
     ...connectionOptions,
-    bodyLimit: 16 * 1024,
+    bodyLimit: defaultBodyLimit,
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });

@@ -42,7 +42,10 @@ function fieldOf(item: ValidationItem): string {
  * The body of an error answer. Messages are fixed texts: a parser's own message can quote the
  * request body, and with it a name or a complaint, into the answer and the log.
  */
-function bodyOf(err: FastifyError): { status: number; body: { error: string; message: string; field?: string; message_bn?: string } } {
+function bodyOf(
+  err: FastifyError,
+  bodyLimit: number,
+): { status: number; body: { error: string; message: string; field?: string; message_bn?: string } } {
   const validation = err.validation?.[0] as ValidationItem | undefined;
   if (validation) {
     const field = fieldOf(validation);
@@ -64,7 +67,7 @@ function bodyOf(err: FastifyError): { status: number; body: { error: string; mes
   const fixed: Record<number, [string, string]> = {
     400: ['bad_request', 'The request could not be read.'],
     404: ['not_found', 'Not found.'],
-    413: ['too_large', 'The body is larger than 16 KiB.'],
+    413: ['too_large', `The body is larger than ${bodyLimit / 1024} KiB.`],
     415: ['unsupported_media_type', 'Send JSON or a form (application/x-www-form-urlencoded).'],
     429: ['too_many_requests', 'Too many requests; try again later.'],
   };
@@ -74,9 +77,12 @@ function bodyOf(err: FastifyError): { status: number; body: { error: string; mes
   return { status, body: { error, message } };
 }
 
+/** What a route takes when it names no limit of its own. */
+export const defaultBodyLimit = 16 * 1024;
+
 // The message of an unexpected error is not logged either: a database error can quote a value.
 export function errorHandler(err: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  const { status, body } = bodyOf(err);
+  const { status, body } = bodyOf(err, request.routeOptions.bodyLimit ?? defaultBodyLimit);
   if (status >= 500)
     request.log.error({ err: { type: err.name, code: err.code, frames: err.stack?.split('\n').slice(1).join('\n') } }, 'request failed');
   // Open311 answers errors as a list of { code, description }, in XML where the path asks for it.

@@ -100,6 +100,20 @@ describe.each(drivers)('the data set ($name)', (driver) => {
     expect([res.statusCode, body.error, body.field, body.problems[0]?.path]).toEqual([400, 'invalid_dataset', path, path]);
   });
 
+  it('names the limit a text or a body goes over', async () => {
+    const over = (n: number) => `{"x": "${'ক'.repeat(n)}"}`;
+    const text = await save(writer, over(90_000), 1); // 270 KB of UTF-8 in a body within its limit
+    const body = await save(writer, over(200_000), 1);
+    expect([text.statusCode, text.json()]).toEqual([
+      413,
+      expect.objectContaining({ field: 'text', message: expect.stringContaining('256 KiB') }),
+    ]);
+    expect([body.statusCode, body.json()]).toEqual([
+      413,
+      expect.objectContaining({ error: 'too_large', message: expect.stringContaining('512 KiB') }),
+    ]);
+  });
+
   it('refuses a text that is no JSON, with where it fails', async () => {
     const res = await save(writer, '{"UPAZILA": {', 1);
     expect([res.statusCode, res.json()]).toEqual([400, expect.objectContaining({ error: 'invalid_json', field: '/', position: 13 })]);
