@@ -54,7 +54,7 @@ export async function buildApp({ config, db, logger = false, now = () => new Dat
     ...connectionOptions,
     bodyLimit: defaultBodyLimit,
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allowUnionTypes: true } },
   });
   app.server.maxConnections = maxConnections;
   app.setErrorHandler(errorHandler);
