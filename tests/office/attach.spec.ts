@@ -114,6 +114,28 @@ test.describe('with the position allowed', () => {
     await expect(toast(page, 'ফাইলটি ছবি হিসেবে খোলা গেল না। অন্য একটি ছবি বেছে নিন।')).toBeVisible();
     await expect(thumbs(frame)).toHaveCount(2);
   });
+  test('a position that does not come in time leaves the form as it was, with a word on why', async ({ page }) => {
+    // Chromium's emulated position always arrives: the phone that finds none in time answers as a phone does.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = (_found, failed, options) => {
+        (window as unknown as { asked: unknown }).asked = options;
+        const error = { code: 3, message: '', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const;
+        setTimeout(() => failed?.(error as GeolocationPositionError), 50);
+      };
+    });
+    const frame = await openFeedback(page);
+    const add = frame.getByRole('button', { name: 'আমার অবস্থান যোগ করুন' });
+    await add.click();
+    await expect(toast(page, 'সময়মতো অবস্থান পাওয়া গেল না। খোলা জায়গায় গিয়ে আবার চেষ্টা করুন।')).toBeVisible();
+    await expect(add).toBeEnabled();
+    await expect(add).toBeFocused();
+    await expect(frame.getByRole('button', { name: 'অবস্থান সরান' })).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { asked: unknown }).asked)).toEqual({
+      enableHighAccuracy: true,
+      timeout: 20_000,
+      maximumAge: 0,
+    });
+  });
 });
 
 test.describe('without the service worker', () => {
@@ -133,9 +155,16 @@ test.describe('without the service worker', () => {
     await frame.getByRole('textbox', { name: 'বিস্তারিত' }).fill('রাস্তায় গর্ত');
     await frame.getByRole('list', { name: 'ছবি' }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await page.screenshot({ path: shot('attach-photo-working') });
+    // A press meanwhile keeps the entry until its photo is ready.
+    await frame.getByRole('button', { name: 'জমা দিন', exact: true }).click();
+    await expect(toast(page, 'ছবি তৈরি হচ্ছে, একটু পরে জমা দিন')).toBeVisible();
+    await expect(frame.getByRole('textbox', { name: 'বিস্তারিত' })).toHaveValue('রাস্তায় গর্ত');
     release();
     await expect(thumbs(frame)).toHaveCount(1);
     await expect(frame.getByRole('status')).toHaveText('');
+    await frame.getByRole('button', { name: 'জমা দিন', exact: true }).click();
+    await expect(frame.getByRole('textbox', { name: 'বিস্তারিত' })).toHaveValue('');
+    await expect.poll(async () => (await outbox(page))[0]?.photos).toHaveLength(1);
   });
 });
 

@@ -56,7 +56,8 @@ export function FeedbackForm() {
   const attachments = useAttachments();
 
   const submit = useSubmit({
-    missing: () => (details.value.trim() === '' ? 'বিস্তারিত লিখুন' : null),
+    missing: () =>
+      details.value.trim() === '' ? 'বিস্তারিত লিখুন' : attachments.preparing.value > 0 ? 'ছবি তৈরি হচ্ছে, একটু পরে জমা দিন' : null,
     store: () =>
       storeWith(
         { kind, subject, union, details: details.value.trim(), name: name.value.trim(), date: dayText(localDay(new Date())) },

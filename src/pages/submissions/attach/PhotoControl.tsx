@@ -66,9 +66,8 @@ export function PhotoControl({ attachments }: { attachments: Attachments }) {
         settle((await preparePhoto(files[i])).blob);
       } catch (e) {
         settle(null);
-        if (!alive()) return;
         const code = await loadPrepare().catch(() => null);
-        toast(code && e instanceof code.PhotoError ? e.message : notAdded);
+        if (alive()) toast(code && e instanceof code.PhotoError ? e.message : notAdded);
       }
     }
     refocus.current = true;
