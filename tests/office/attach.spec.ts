@@ -1,6 +1,8 @@
 // The feedback form's photo and position controls, which it shows only with an office: their
 // code loads at the first tap, the photos and the position go with the stored entry, and a
 // position that cannot be had leaves the form as it was.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { atRest } from '../e2e/fixtures';
@@ -26,6 +28,18 @@ const fetched = (page: Page, name: string) =>
 async function addPhotos(page: Page, frame: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), frame.getByRole('button', { name: 'ছবি যোগ করুন' }).click()]);
   await chooser.setFiles(files);
+}
+
+// Evaluated through the debugging protocol, which the page's Content-Security-Policy does not cover.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** What axe finds wrong within `target`, rule by rule. */
+async function axeFindings(page: Page, target: Locator): Promise<string[]> {
+  await page.evaluate(axeSource);
+  return target.evaluate(async (el) => {
+    const { violations } = await (window as unknown as { axe: typeof import('axe-core') }).axe.run(el);
+    return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
 }
 
 const thumbs = (frame: Locator) => frame.getByRole('list', { name: 'ছবি' }).getByRole('img');
@@ -56,20 +70,21 @@ test.describe('with the position allowed', () => {
     // Permission given before: no word of why, the position comes at once.
     await expect(frame.getByText('এরপর ফোন আপনার অনুমতি চাইবে')).toHaveCount(0);
 
-    // Every control is reached with the keyboard, in order, each by its Bengali name.
     await frame.getByRole('textbox', { name: 'বিস্তারিত' }).fill('কালভার্টের মুখ ভেঙে রাস্তায় গর্ত');
+    const [scroll, client] = await frame.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(scroll).toBeLessThanOrEqual(client);
+    await frame.getByRole('list', { name: 'ছবি' }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await atRest(thumbs(frame).first());
+    await page.screenshot({ path: shot('attach-two-photos-and-place') });
+
+    // Every control is reached with the keyboard, in order, each by its Bengali name.
+    await frame.getByRole('textbox', { name: 'বিস্তারিত' }).focus();
     for (const name of ['১ নম্বর ছবি সরান', '২ নম্বর ছবি সরান', 'ছবি যোগ করুন', 'অবস্থান সরান']) {
       await page.keyboard.press('Tab');
       await expect(frame.getByRole('button', { name, exact: true })).toBeFocused();
     }
     await expect(frame.getByRole('button', { name: 'অবস্থান সরান' })).toHaveAccessibleDescription(/আমার অবস্থান যোগ হয়েছে/);
-
-    const [scroll, client] = await frame.evaluate((el) => [el.scrollWidth, el.clientWidth]);
-    expect(scroll).toBeLessThanOrEqual(client);
-    await frame.getByRole('button', { name: 'আমার অবস্থান যোগ করুন' }).or(frame.getByText('প্রায় ৩০ মিটার')).first().scrollIntoViewIfNeeded();
-    await frame.getByRole('list', { name: 'ছবি' }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await atRest(thumbs(frame).first());
-    await page.screenshot({ path: shot('attach-two-photos-and-place') });
+    expect(await axeFindings(page, frame.getByRole('list', { name: 'ছবি' }).locator('xpath=../..'))).toEqual([]);
 
     await frame.getByRole('button', { name: 'জমা দিন', exact: true }).click();
     await expect(frame.getByRole('textbox', { name: 'বিস্তারিত' })).toHaveValue('');
@@ -178,6 +193,7 @@ test.describe('with the position not allowed', () => {
     await expect(why.getByRole('button', { name: 'ঠিক আছে' })).toBeFocused();
     await why.scrollIntoViewIfNeeded();
     await page.screenshot({ path: shot('attach-place-rationale') });
+    expect(await axeFindings(page, why)).toEqual([]);
     await why.getByRole('button', { name: 'এখন নয়' }).click();
     await expect(add).toBeFocused();
 
