@@ -309,6 +309,7 @@ test('an admin adds a staff account, which must change its first password and ca
     'ইনবক্স',
     'বিজ্ঞাপন',
     'প্রকাশনা',
+    'তথ্য হালনাগাদ',
     'পরিসংখ্যান',
   ]);
   await page.goto(`${panel()}#/accounts`);

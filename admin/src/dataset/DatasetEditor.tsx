@@ -13,7 +13,7 @@ import cardStyles from '../ui/Card.module.css';
 import { Field } from '../ui/Field';
 import layout from '../ui/Layout.module.css';
 import { Notice } from '../ui/Notice';
-import { jsonErrorText, problemsOfText } from './check';
+import { problemsOfText } from './check';
 import { changesBetween } from './diff';
 import { Difference } from './Difference';
 import { DraftActions } from './DraftActions';
@@ -70,17 +70,20 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
   const note = useSignal('');
   const busy = useSignal(false);
   const refused = useSignal<PathProblem[]>([]);
+  /** The JSON view's text while it is no JSON. */
+  const broken = useSignal<string | null>(null);
 
   const check = useComputed(() => problemsOfText(working.value));
   const root = useComputed(() => parseTree(working.value));
   const changes = useComputed(() => changesBetween(publishedText, working.value));
   const problems = [...(check.value.problems ?? []), ...refused.value.filter((r) => !check.value.problems?.some((p) => p.path === r.path))];
   const byPath = new Map(problems.map((p) => [p.path, p.message]));
-  const unsaved = working.value !== saved;
+  const unsaved = working.value !== saved || broken.value !== null;
   const message = datasetMessage.value;
 
   const change = (text: string) => {
     working.value = text;
+    broken.value = null;
     refused.value = [];
   };
   const setMember = (pointer: string, valueText: string | undefined) => change(setAt(working.value, pointer, valueText));
@@ -103,6 +106,10 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
 
   const save = async () => {
     const found = check.value;
+    if (broken.value !== null) {
+      datasetMessage.value = { text: 'পুরো JSON-এর লেখাটি JSON হিসেবে পড়া যায় না; ঠিক করুন। কিছুই সংরক্ষণ হয়নি।', error: true };
+      return;
+    }
     if (found.json || found.problems.length > 0) {
       datasetMessage.value = { text: 'লাল চিহ্নিত ভুলগুলো ঠিক করুন; কিছুই সংরক্ষণ হয়নি।', error: true };
       return;
@@ -151,16 +158,22 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
               key={s.id}
               look={s.id === section.value ? 'main' : 'quiet'}
               aria-pressed={s.id === section.value}
+              disabled={broken.value !== null && s.id !== rawId}
               onClick={() => (section.value = s.id)}
             >
               {s.label}
             </Button>
           ))}
         </div>
+        {broken.value !== null && <p class={styles.hint}>JSON ঠিক না হওয়া পর্যন্ত অন্য অংশ খোলা যাবে না; ঠিক করুন বা পরিবর্তন ফেলে দিন।</p>}
         {current ? (
           <SectionForm key={current.id} section={current} root={root.value} text={working.value} problems={byPath} onChange={setMember} />
         ) : (
-          <RawView text={working.value} onChange={change} />
+          <RawView
+            text={working.value}
+            broken={broken.value}
+            onInput={(typed, isJson) => (isJson ? change(typed) : (broken.value = typed))}
+          />
         )}
       </section>
       <div>
@@ -173,7 +186,6 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
             {unsaved && ' ফর্মে সংরক্ষণ না করা পরিবর্তন আছে।'}
           </p>
           <Notice text={message.text} error={message.error} />
-          {check.value.json && <Notice text={jsonErrorText(check.value.json)} error />}
           <ProblemList problems={problems} title="ঠিক করতে হবে" />
           <form
             class={layout.form}
@@ -198,7 +210,7 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
               <Button type="submit" disabled={busy.value || !unsaved}>
                 খসড়া সংরক্ষণ
               </Button>
-              {unsaved && (
+              {(unsaved || broken.value !== null) && (
                 <Button look="quiet" disabled={busy.value} onClick={() => change(saved)}>
                   পরিবর্তন ফেলে দিন
                 </Button>

@@ -1,6 +1,6 @@
 // The whole data set as JSON text, for what the forms do not reach (a new union, a new list item,
-// a member taken out). The text is taken whenever it is JSON; until then, where it fails is shown.
-import { useEffect, useRef, useState } from 'preact/hooks';
+// a member taken out). The text is taken whenever it is JSON; until then it is held as typed, where
+// it fails is shown, and nothing can be saved.
 import { Field } from '../ui/Field';
 import { jsonErrorText } from './check';
 import { JsonTextError, parseTree } from './jsonText';
@@ -8,36 +8,27 @@ import styles from './Dataset.module.css';
 
 interface RawViewProps {
   text: string;
-  onChange: (text: string) => void;
+  /** What is typed while it is no JSON; null when the view shows `text`. */
+  broken: string | null;
+  onInput: (typed: string, isJson: boolean) => void;
 }
 
-export function RawView({ text, onChange }: RawViewProps) {
-  const [raw, setRaw] = useState(text);
-  const [error, setError] = useState('');
-  const taken = useRef(text);
-  useEffect(() => {
-    if (text !== taken.current) {
-      taken.current = text;
-      setRaw(text);
-      setError('');
-    }
-  }, [text]);
-  const take = (typed: string) => {
-    setRaw(typed);
-    try {
-      parseTree(typed);
-    } catch (e) {
-      if (!(e instanceof JsonTextError)) throw e;
-      return setError(jsonErrorText(e));
-    }
-    setError('');
-    taken.current = typed;
-    onChange(typed);
-  };
+function jsonProblem(typed: string): string {
+  try {
+    parseTree(typed);
+    return '';
+  } catch (e) {
+    if (!(e instanceof JsonTextError)) throw e;
+    return jsonErrorText(e);
+  }
+}
+
+export function RawView({ text, broken, onInput }: RawViewProps) {
+  const error = broken === null ? '' : jsonProblem(broken);
   return (
     <Field
       label="পুরো তথ্যভান্ডার (JSON)"
-      hint="ফর্মে যা নেই (নতুন ইউনিয়ন, তালিকায় নতুন সারি, কোনো ঘর বাদ দেওয়া) এখানে লিখুন। ভুলগুলো নিচে JSON পথসহ দেখাবে।"
+      hint="ফর্মে যা নেই (নতুন ইউনিয়ন, তালিকায় নতুন সারি, কোনো ঘর বাদ দেওয়া) এখানে লিখুন। ভুলগুলো JSON পথসহ খসড়ার তালিকায় দেখাবে।"
       error={error || undefined}
     >
       {(control) => (
@@ -46,8 +37,11 @@ export function RawView({ text, onChange }: RawViewProps) {
           class={`${control.class} ${styles.raw}`}
           rows={24}
           spellcheck={false}
-          value={raw}
-          onInput={(e) => take(e.currentTarget.value)}
+          value={broken ?? text}
+          onInput={(e) => {
+            const typed = e.currentTarget.value;
+            onInput(typed, jsonProblem(typed) === '');
+          }}
         />
       )}
     </Field>
