@@ -32,16 +32,18 @@ function tree(text: string): JsonMap {
 export const keptKey = 'kb_dataset';
 
 /**
- * The office's copy of the data set, parsed, when it is good for the shipped text `shipped`;
- * else null, with the reason in the console. Only a phone with an office keeps one (an office
- * built in, or one the web app found and has not heard is gone), and only then does its check
- * load.
+ * The office's copy of the data set, parsed, when it is good for the shipped text (see
+ * `intactCopy`); else null, with the reason in the console. Only a phone with an office keeps
+ * one (an office built in, or one the web app found and has not heard is gone), and only then
+ * does its check load, beside the shipped file.
  */
-async function keptCopy(store: Prefs, shipped: string): Promise<{ root: JsonMap; etag: string } | null> {
+async function keptCopy(store: Prefs, shippedText: Promise<string>): Promise<{ root: JsonMap; etag: string } | null> {
   const value = store.get(keptKey);
   if (!value || !(__KASHBONI_OFFICE__ || store.get('kb_office'))) return null;
+  const check = import('./office/dataSetCopy');
+  const shipped = await shippedText;
   try {
-    const kept = await (await import('./office/dataSetCopy')).intactCopy(value, shipped);
+    const kept = await (await check).intactCopy(value, shipped);
     return { root: tree(kept.text), etag: kept.etag };
   } catch (e) {
     console.warn(`${keptKey} is not read, the shipped data set is:`, e);
@@ -87,21 +89,24 @@ export class Db {
   }
 
   /**
-   * Reads `assets/data.json` and opens the preference store, then parses the office's kept copy
-   * of the data set when it is good for this shipped file (see `keptCopy`), else the shipped
-   * file. Any other failure rejects; a store that cannot be opened with a `StoreUnavailableError`,
-   * after the shipped file is read.
+   * Reads `assets/data.json` while it opens the preference store, then parses the office's kept
+   * copy of the data set when it is good for this shipped file (see `keptCopy`), else the
+   * shipped file. Any other failure rejects; a store that cannot be opened with a
+   * `StoreUnavailableError`, after the shipped file is read.
    */
   static async load(): Promise<void> {
-    const shipped = await fetchDataSet();
+    const shippedText = fetchDataSet();
+    // Awaited below, after the store: a failure in the meantime is handled there.
+    shippedText.catch(() => undefined);
     let store: Prefs;
     try {
       store = await Prefs.open();
     } catch (e) {
-      Db.root = tree(shipped);
+      Db.root = tree(await shippedText);
       throw e;
     }
-    const kept = await keptCopy(store, shipped);
+    const kept = await keptCopy(store, shippedText);
+    const shipped = await shippedText;
     Db.root = kept?.root ?? tree(shipped);
     Db.from = { shipped, etag: kept?.etag ?? null };
     Db.store = store;
