@@ -11,6 +11,7 @@ import { bareBarSwitches } from './bench/bareBar.mjs';
 import { launch, newPhone, slowCpu, tab, waitForShell, warmPhone } from './bench/browser.mjs';
 import { pushPopUnion, scrollHome, tabSwitches } from './bench/frames.mjs';
 import { heapAfterVisits, tabNames } from './bench/heap.mjs';
+import { keptDataSet } from './bench/keptDataSet.mjs';
 import { serveBuild } from './bench/server.mjs';
 import { buildSizes } from './bench/sizes.mjs';
 import { startup } from './bench/startup.mjs';
@@ -48,6 +49,7 @@ const { url, stop } = await serveBuild(dist);
 const browser = await launch();
 try {
   const start = await startup(browser, url, startRuns);
+  const kept = await startup(browser, url, startRuns, keptDataSet(dist, url));
 
   const warm = await warmPhone(browser, url);
   const scroll = await scrollHome(warm.page, warm.cdp);
@@ -88,6 +90,13 @@ try {
       ['Long tasks under the splash, warm (most of a start)', start.warm.longTasks, '', 0, 'max'],
       ['Longest task under the splash, cold', start.cold.longestTask, 'ms'],
       ['Longest task under the splash, warm', start.warm.longestTask, 'ms'],
+      ["Splash painted, cold, with the office's data set kept", kept.cold.paint, 'ms', 600, 'max'],
+      ["Splash painted, warm, with the office's data set kept", kept.warm.paint, 'ms', 200, 'max'],
+      ["Hand-over delay, cold, with the office's data set kept", kept.cold.handOver, 'ms', 20, 'max'],
+      ["Hand-over delay, warm, with the office's data set kept", kept.warm.handOver, 'ms', 20, 'max'],
+      ["Long tasks under the splash, warm, with the office's data set kept", kept.warm.longTasks, '', 0, 'max'],
+      ['Shell built under the splash, warm: shipped data set', start.warm.built, 'ms'],
+      ["Shell built under the splash, warm: the office's kept data set", kept.warm.built, 'ms'],
       ['JS + CSS (gzip) fetched before the shell appears', kb(start.cold.startBytes), 'KB', 35, 'max'],
       ['Home scroll 5 s + video: median fps', scroll.fps, 'fps', 55, 'min'],
       ['Home scroll: p95 frame', scroll.p95, 'ms', 25, 'max'],
@@ -119,7 +128,8 @@ try {
   console.log(`\nFetched before the shell appears: ${start.cold.startFiles.join(', ')}.`);
   console.log(
     `Spread of ${startRuns} starts: splash painted cold ${range(start.cold.spread.paint)} ms, warm ${range(start.warm.spread.paint)} ms; ` +
-      `hand-over cold ${range(start.cold.spread.handOver)} ms, warm ${range(start.warm.spread.handOver)} ms.`,
+      `hand-over cold ${range(start.cold.spread.handOver)} ms, warm ${range(start.warm.spread.handOver)} ms; ` +
+      `with the data set kept: splash painted cold ${range(kept.cold.spread.paint)} ms, warm ${range(kept.warm.spread.paint)} ms.`,
   );
   console.log(`KB = 1024 bytes, MB = 10^6 bytes.`);
 } finally {

@@ -11,7 +11,7 @@ const splashMark = 'kb-splash';
  * of the fade that brings in the shell (an opacity animation of the element holding the tab bar).
  */
 function instrument({ splashTitle, splashMark, tabBarName }) {
-  const marks = { splashAt: null, fadeAt: null, longTasks: [], startBytes: 0, startFiles: [] };
+  const marks = { splashAt: null, builtAt: null, fadeAt: null, longTasks: [], startBytes: 0, startFiles: [] };
   Object.defineProperty(window, '__kbStart', { value: marks });
   let faded;
   Object.defineProperty(window, '__kbFaded', { value: new Promise((resolve) => (faded = resolve)) });
@@ -24,6 +24,13 @@ function instrument({ splashTitle, splashMark, tabBarName }) {
     marks.splashAt = performance.mark(splashMark).startTime;
   });
   watch.observe(document, { childList: true, subtree: true });
+  // The shell put in the page, unseen under the splash: once the data set is loaded and the shell's code is in.
+  const built = new MutationObserver(() => {
+    if (!document.querySelector(`nav[aria-label="${tabBarName}"]`)) return;
+    built.disconnect();
+    marks.builtAt = performance.now();
+  });
+  built.observe(document, { childList: true, subtree: true });
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (frames, options) {
     if (
@@ -68,32 +75,50 @@ async function shellFaded(cdp) {
   if (exceptionDetails) throw new Error(`The shell did not appear: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
 }
 
-async function measure(browser, page, cdp, url) {
+/** Puts `entries` in the page's localStorage before its code runs. */
+function seed(entries) {
+  for (const [key, value] of entries) localStorage.setItem(key, value);
+}
+
+async function measure(browser, page, cdp, url, kept) {
+  const refused = [];
+  page.on('console', (m) => void (m.type() === 'warning' && m.text().startsWith('kb_dataset') && refused.push(m.text())));
   await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
   await page.goto(url);
   await shellFaded(cdp);
-  const { splashAt, fadeAt, longTasks, startBytes, startFiles } = await page.evaluate(() => window.__kbStart);
+  const { splashAt, builtAt, fadeAt, longTasks, startBytes, startFiles } = await page.evaluate(() => window.__kbStart);
   const paintedAfter = firstPaintAfterMark(await browser.stopTracing());
-  return { paint: splashAt + paintedAfter, handOver: fadeAt - (splashAt + splashMinMs), longTasks, startBytes, startFiles };
+  if (kept) {
+    // The kept copy's check loads only when a copy is read.
+    const read = await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/dataSetCopy-[^/]*\.js$/.test(r.name)));
+    if (!read || refused.length > 0) throw new Error(`The kept data set was not read: ${refused.join('; ') || 'its check never loaded'}`);
+  }
+  return { paint: splashAt + paintedAfter, built: builtAt, handOver: fadeAt - (splashAt + splashMinMs), longTasks, startBytes, startFiles };
 }
 
-/** Cold: a fresh phone each time (no HTTP cache, no service worker) on slow data. Warm: the same phone again. */
-export async function startup(browser, url, runs) {
+/**
+ * Cold: a fresh phone each time (no HTTP cache, no service worker) on slow data. Warm: the same
+ * phone again. `kept`: localStorage entries the phone holds from the start (the office's kept
+ * data set), which each start must read.
+ */
+export async function startup(browser, url, runs, kept) {
   const cold = [];
   const warm = [];
   for (let i = 0; i < runs; i++) {
     const context = await newPhone(browser);
     await context.addInitScript(instrument, { splashTitle, splashMark, tabBarName });
+    if (kept) await context.addInitScript(seed, kept);
     const { page, cdp } = await slowPage(context, { network: true });
-    cold.push(await measure(browser, page, cdp, url));
+    cold.push(await measure(browser, page, cdp, url, kept));
     await workerReady(page);
     await page.close();
     const again = await slowPage(context, { network: true });
-    warm.push(await measure(browser, again.page, again.cdp, url));
+    warm.push(await measure(browser, again.page, again.cdp, url, kept));
     await context.close();
   }
   const summary = (rs) => ({
     paint: median(rs.map((r) => r.paint)),
+    built: median(rs.map((r) => r.built)),
     handOver: median(rs.map((r) => r.handOver)),
     spread: {
       paint: [Math.min(...rs.map((r) => r.paint)), Math.max(...rs.map((r) => r.paint))],
