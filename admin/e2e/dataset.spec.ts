@@ -147,10 +147,22 @@ test("a clerk changes a union chairman's name and a hotline number; the differen
   await page.reload();
   await expect(page.getByRole('heading', { name: 'ইতিহাস' })).toBeVisible();
   await part(page, 'ইউনিয়ন ও জনপ্রতিনিধি').click();
-  const union = await group(page, 'ইউনিয়ন ৩ · বোয়ালিয়া');
+  // From the keyboard alone: the union opens with Enter, its name and then its chairman follow with Tab.
+  const summary = page.locator('summary', { hasText: 'ইউনিয়ন ৩ · বোয়ালিয়া' });
+  await summary.focus();
+  await page.keyboard.press('Enter');
+  const union = page.locator('details').filter({ has: summary });
   const chair = union.getByLabel('চেয়ারম্যান › নাম', { exact: true });
+  // A group draws its fields once it is open (the browser tells of the toggle after it).
+  await expect(chair).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(union.getByLabel('নাম', { exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(chair).toBeFocused();
   await expect(chair).toHaveValue(oldChair);
-  await chair.fill(newChair);
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.insertText(newChair);
+  await expect(chair).toHaveValue(newChair);
   await expect(axeViolations(page)).resolves.toEqual([]);
   await shoot(page, 'section-form', union);
   await part(page, 'হটলাইন').click();
