@@ -1,0 +1,117 @@
+// A complaint with photos and a place, made on a phone with no connection to the office: it
+// arrives once, whole, with no camera metadata; the staff see it all, a third party none of it.
+import type { Locator, Page } from '@playwright/test';
+import { atRest } from '../e2e/fixtures';
+import { cameraJpeg, metadataLeft } from '../../admin/e2e/photoFiles';
+import type { RequestDetail } from '../../contract/api/officeRequests';
+import { bn } from '../../contract/numbers';
+import { expect, feedbackRows, openFeedback, reopenFeedback, test } from './fixtures';
+
+// Pictures for a person to look at, beside the other office screens (or where OFFICE_SHOTS says).
+const shot = (name: string) => `${process.env.OFFICE_SHOTS ?? 'test-results/office-screens'}/${name}.png`;
+const place = { latitude: 24.3781, longitude: 88.6042, accuracy: 30 };
+
+test.use({ geolocation: place, permissions: ['geolocation'] });
+
+/** The connection is back: the app sends at once instead of waiting out its backoff. */
+const online = (page: Page) => page.evaluate(() => dispatchEvent(new Event('online')));
+
+async function addPhoto(page: Page, frame: Locator, name: string, bytes: Buffer): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), frame.getByRole('button', { name: 'ছবি যোগ করুন' }).click()]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+}
+
+test('a complaint with two photos and a place, made while the office is down, arrives once with both and no camera metadata', async ({
+  page,
+  server,
+  staff,
+  request,
+  browser,
+}) => {
+  let frame = await openFeedback(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await server.stop();
+
+  // Larger than the phone keeps: each is made at most 1280 on its long side.
+  await addPhoto(page, frame, 'culvert.jpg', await cameraJpeg(1600, 1200));
+  await addPhoto(page, frame, 'road.jpg', await cameraJpeg(1200, 1600, '#7a4b2c'));
+  const thumbs = frame.getByRole('list', { name: 'ছবি' }).getByRole('img');
+  await expect(thumbs).toHaveCount(2);
+  await frame.getByRole('button', { name: 'আমার অবস্থান যোগ করুন' }).click();
+  const accuracy = frame.getByText('প্রায় ৩০ মিটার');
+  await expect(accuracy).toBeVisible();
+  await frame.getByRole('textbox', { name: 'বিস্তারিত' }).fill('কালভার্টের মুখ ভেঙে রাস্তায় গর্ত');
+  await accuracy.scrollIntoViewIfNeeded();
+  await atRest(accuracy);
+  await page.screenshot({ path: shot('feedback-photos-form') });
+  await frame.getByRole('button', { name: 'জমা দিন', exact: true }).click();
+  await expect(frame.getByRole('textbox', { name: 'বিস্তারিত' })).toHaveValue('');
+  await expect(thumbs).toHaveCount(0);
+  const waiting = feedbackRows(frame).first();
+  await expect(waiting.getByText('পাঠানোর অপেক্ষায়')).toBeVisible();
+  await expect(waiting.getByText('২টি ছবি ও অবস্থান সহ')).toBeVisible();
+  await waiting.scrollIntoViewIfNeeded();
+  await atRest(waiting);
+  await page.screenshot({ path: shot('feedback-photos-waiting') });
+
+  await server.resume();
+  await online(page);
+  await expect.poll(async () => (await staff.requests()).length, { timeout: 30_000 }).toBe(1);
+  const [{ id }] = await staff.requests();
+  const detail = (await (await staff.api.get(`api/admin/requests/${id}`)).json()) as RequestDetail;
+  expect(detail.details).toBe('কালভার্টের মুখ ভেঙে রাস্তায় গর্ত');
+  expect(detail.lat).toBeCloseTo(place.latitude, 4);
+  expect(detail.long).toBeCloseTo(place.longitude, 4);
+  expect(detail.accuracy).toBeCloseTo(place.accuracy, 0);
+  expect(detail.photos.map(({ width, height }) => ({ width, height }))).toEqual([
+    { width: 1280, height: 960 },
+    { width: 960, height: 1280 },
+  ]);
+  for (const photo of detail.photos) {
+    const stored = await staff.api.get(`api/admin/requests/${id}/photos/${photo.id}`);
+    expect(stored.status()).toBe(200);
+    expect(stored.headers()['cache-control']).toContain('private');
+    expect(await metadataLeft(await stored.body())).toEqual([]);
+  }
+
+  frame = await reopenFeedback(page);
+  await expect(feedbackRows(frame).first().getByText('অফিসে পৌঁছেছে')).toBeVisible();
+  // A reload sends nothing again.
+  await page.reload();
+  frame = await openFeedback(page);
+  await expect(feedbackRows(frame).first().getByText('অফিসে পৌঁছেছে')).toBeVisible();
+  expect(await staff.requests()).toHaveLength(1);
+  expect(((await (await staff.api.get(`api/admin/requests/${id}`)).json()) as RequestDetail).photos).toHaveLength(2);
+
+  // A third party looking the request up by its reference learns its state, nothing of the photos or the place.
+  const secrets = [String(place.latitude), String(place.longitude), ...detail.photos.map((p) => p.id)];
+  for (const format of ['json', 'xml']) {
+    const seen = await request.get(`${server.url}api/open311/v2/requests/${id}.${format}`);
+    expect(seen.status()).toBe(200);
+    const text = await seen.text();
+    expect(text).toContain(id);
+    for (const secret of secrets) expect(text, `${format} answer`).not.toContain(secret);
+  }
+  const [json] = (await (await request.get(`${server.url}api/open311/v2/requests/${id}.json`)).json()) as [Record<string, unknown>];
+  expect(json).toMatchObject({ lat: null, long: null, media_url: null });
+
+  // The office's panel, on a staff computer, shows both photos and the place.
+  const office = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const panel = await office.newPage();
+  await panel.goto(`${server.url}admin/`);
+  await panel.getByLabel('অ্যাকাউন্টের নাম').fill('admin');
+  await panel.getByLabel('পাসওয়ার্ড', { exact: true }).fill('the admin own password');
+  await panel.getByRole('button', { name: 'সাইন ইন' }).click();
+  await expect(panel.getByRole('heading', { level: 1, name: 'ইনবক্স' })).toBeVisible();
+  await panel.goto(`${server.url}admin/#/requests/${id}`);
+  const fields = panel.getByRole('region', { name: 'অনুরোধের বিবরণ' });
+  await expect(fields).toContainText('(প্রায় ৩০ মিটার)');
+  await expect(fields.getByRole('link', { name: 'ম্যাপ অ্যাপে খুলুন' })).toHaveAttribute('href', `geo:${detail.lat},${detail.long}`);
+  for (const [i, stored] of detail.photos.entries()) {
+    const photo = fields.getByRole('img', { name: `অভিযোগের ছবি ${bn(i + 1)}` });
+    await photo.scrollIntoViewIfNeeded();
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(stored.width);
+  }
+  await office.close();
+});
