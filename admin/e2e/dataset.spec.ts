@@ -111,8 +111,8 @@ test('a phone number that is no phone number is named at its field in Bengali, a
   });
   await openDataset(page);
   await part(page, 'হটলাইন').click();
-  const hotlines = await group(page, 'হটলাইন');
-  const number = hotlines.getByLabel('হটলাইন ২ › নম্বর', { exact: true });
+  const hotlines = await group(page, 'হটলাইন ২ · ');
+  const number = hotlines.getByLabel('নম্বর', { exact: true });
   await expect(number).toHaveValue(oldHotline);
   await number.fill('৩৩৩ নম্বর');
   await expect(number).toHaveAttribute('aria-invalid', 'true');
@@ -121,6 +121,17 @@ test('a phone number that is no phone number is named at its field in Bengali, a
   await expect(page.getByRole('alert').filter({ hasText: 'কিছুই সংরক্ষণ হয়নি' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'ঠিক করতে হবে' })).toContainText('হটলাইন ২ › নম্বর /HOTLINES/1/1');
   await shoot(page, 'field-error', hotlines);
+
+  // A new hotline comes at the end with its name's field ready; it can go again.
+  await page.getByRole('button', { name: '+ নতুন হটলাইন যোগ করুন' }).click();
+  const added = page.locator('details[data-group="/HOTLINES/9"]');
+  await expect(added.getByLabel('নাম', { exact: true })).toBeFocused();
+  await page.keyboard.insertText('নতুন হেল্পলাইন');
+  await expect(difference(page)).toContainText('হটলাইন ১০: নতুন — [নতুন হেল্পলাইন, ]');
+  await expect(added).toContainText('সঠিক ফোন নম্বর দিন');
+  await added.getByRole('button', { name: 'হটলাইন ১০ বাদ দিন' }).click();
+  await expect(added).toHaveCount(0);
+  await expect(difference(page).getByRole('listitem')).toHaveCount(1);
 
   // The JSON view names the same place by its path, and where a text stops being JSON.
   await part(page, 'পুরো JSON').click();
@@ -166,7 +177,7 @@ test("a clerk changes a union chairman's name and a hotline number; the differen
   await expect(axeViolations(page)).resolves.toEqual([]);
   await shoot(page, 'section-form', union);
   await part(page, 'হটলাইন').click();
-  await (await group(page, 'হটলাইন')).getByLabel('হটলাইন ২ › নম্বর', { exact: true }).fill('৩৩৩৩');
+  await (await group(page, 'হটলাইন ২ · ')).getByLabel('নম্বর', { exact: true }).fill('৩৩৩৩');
   await page.getByLabel('পরিবর্তনের কারণ (ঐচ্ছিক)').fill('নির্বাচনের পর নতুন চেয়ারম্যান');
   await page.getByRole('button', { name: 'খসড়া সংরক্ষণ' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'খসড়া সংস্করণ ২ সংরক্ষণ হয়েছে' })).toBeVisible();
@@ -211,7 +222,7 @@ test('an approval of a draft changed since it was read is refused; the panel sho
   const side = await clerk(browser);
   await side.reload();
   await part(side, 'হটলাইন').click();
-  await (await group(side, 'হটলাইন')).getByLabel('হটলাইন ৩ › নম্বর', { exact: true }).fill('১০৯৯');
+  await (await group(side, 'হটলাইন ৩ · ')).getByLabel('নম্বর', { exact: true }).fill('১০৯৯');
   await side.getByRole('button', { name: 'খসড়া সংরক্ষণ' }).click();
   await expect(side.getByRole('status').filter({ hasText: 'খসড়া সংস্করণ ৩ সংরক্ষণ হয়েছে' })).toBeVisible();
 
@@ -219,7 +230,7 @@ test('an approval of a draft changed since it was read is refused; the panel sho
   await openDataset(page);
   await expect(page.getByRole('button', { name: 'সংস্করণ ৩ অনুমোদন ও প্রকাশ' })).toBeVisible();
   // Meanwhile the clerk saves another draft.
-  await (await group(side, 'হটলাইন')).getByLabel('হটলাইন ৩ › নম্বর', { exact: true }).fill('১০৯৮');
+  await (await group(side, 'হটলাইন ৩ · ')).getByLabel('নম্বর', { exact: true }).fill('১০৯৮');
   await side.getByRole('button', { name: 'খসড়া সংরক্ষণ' }).click();
   await expect(side.getByRole('status').filter({ hasText: 'খসড়া সংস্করণ ৪ সংরক্ষণ হয়েছে' })).toBeVisible();
 

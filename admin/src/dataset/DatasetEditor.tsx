@@ -17,7 +17,7 @@ import { problemsOfText } from './check';
 import { changesBetween } from './diff';
 import { Difference } from './Difference';
 import { DraftActions } from './DraftActions';
-import { parseTree, setAt } from './jsonText';
+import { parseTree } from './jsonText';
 import { datasetMessage, keptText, shownPart } from './message';
 import { ProblemList } from './ProblemList';
 import { RawView } from './RawView';
@@ -86,7 +86,6 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
     broken.value = null;
     refused.value = [];
   };
-  const setMember = (pointer: string, valueText: string | undefined) => change(setAt(working.value, pointer, valueText));
 
   const act = async (run: () => Promise<unknown>, done: string) => {
     busy.value = true;
@@ -167,7 +166,14 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
         </div>
         {broken.value !== null && <p class={styles.hint}>JSON ঠিক না হওয়া পর্যন্ত অন্য অংশ খোলা যাবে না; ঠিক করুন বা পরিবর্তন ফেলে দিন।</p>}
         {current ? (
-          <SectionForm key={current.id} section={current} root={root.value} text={working.value} problems={byPath} onChange={setMember} />
+          <SectionForm
+            key={current.id}
+            section={current}
+            root={root.value}
+            text={working.value}
+            problems={byPath}
+            onEdit={(edit) => change(edit(working.value))}
+          />
         ) : (
           <RawView
             text={working.value}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import shipped from '../../../assets/data.json?raw';
-import { JsonTextError, keysOf, nodeAt, parseTree, pointerOfKeys, setAt } from './jsonText';
+import { appendAt, JsonTextError, keysOf, nodeAt, parseTree, pointerOfKeys, setAt } from './jsonText';
 
 const sample = `{
   "a": { "x": 12.50, "y": [1, 2.0, "৩"] },
@@ -64,6 +64,9 @@ describe('a change to the text', () => {
     ['removes the first member', '/a/x', undefined, sample.replace('"x": 12.50, ', '')],
     ['removes the last member', '/c~1d', undefined, sample.replace(',\n  "c/d": 1e3', '')],
     ['leaves the text when a removed member is missing', '/g/h', undefined, sample],
+    ['removes an item of a list', '/a/y/1', undefined, sample.replace('1, 2.0, ', '1, ')],
+    ['removes the first item of a list', '/a/y/0', undefined, sample.replace('[1, 2.0, ', '[2.0, ')],
+    ['removes the last item of a list', '/a/y/2', undefined, sample.replace(', "৩"]', ']')],
   ])('%s', (_, pointer, value, expected) => {
     const changed = setAt(sample, pointer, value);
     expect(changed).toBe(expected);
@@ -84,9 +87,15 @@ describe('a change to the text', () => {
     expect(changed).toContain('"v": 52.0');
   });
 
+  it('adds an item at the end of a list, laid out as the items before it', () => {
+    expect(appendAt(sample, '/a/y', '["", ""]')).toBe(sample.replace('"৩"]', '"৩", ["", ""]]'));
+    expect(appendAt('{"l": [\n  1\n]}', '/l', '2')).toBe('{"l": [\n  1,\n  2\n]}');
+    expect(appendAt('{"l": []}', '/l', '2')).toBe('{"l": [2]}');
+    expect(() => appendAt(sample, '/a', '1')).toThrow();
+  });
+
   it('refuses what a form cannot do', () => {
     expect(() => setAt(sample, '/a/y/5', '1')).toThrow();
-    expect(() => setAt(sample, '/a/y/0', undefined)).toThrow();
     expect(() => setAt(sample, '/a/x/q', '1')).toThrow();
   });
 });

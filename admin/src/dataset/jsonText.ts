@@ -128,17 +128,22 @@ export function childOf(node: JsonNode | undefined, key: string): JsonNode | und
 export const nodeAt = (root: JsonNode, pointer: string): JsonNode | undefined =>
   keysOf(pointer).reduce<JsonNode | undefined>((node, key) => childOf(node, key), root);
 
-/** The whitespace before an object's first member: a new member goes on a line of its own with it. */
-const memberGap = (text: string, object: Extract<JsonNode, { kind: 'object' }>) =>
-  object.members.length ? text.slice(object.start + 1, object.members[0].keyStart) : '';
+/**
+ * The whitespace an entry (a member, an item) starts with after a comma: what stands between the
+ * first two, or before the only one.
+ */
+function gapOf(text: string, open: number, starts: readonly { start: number; end: number }[]): string {
+  if (starts.length > 1) return text.slice(text.indexOf(',', starts[0].end) + 1, starts[1].start);
+  return starts.length ? text.slice(open + 1, starts[0].start) : '';
+}
 
 /** The text of an object holding only `key` at `value`, with the keys after it nested below. */
 const nestedText = (keys: string[], valueText: string): string =>
   keys.length === 0 ? valueText : `{ ${JSON.stringify(keys[0])}: ${nestedText(keys.slice(1), valueText)} }`;
 
 /**
- * `text` with the value at `pointer` written as `valueText` (JSON), or the member removed when it
- * is undefined. A missing member is added at the end of its object, a missing or null object on
+ * `text` with the value at `pointer` written as `valueText` (JSON), or the member (or the list's
+ * item) removed when it is undefined. A missing member is added at the end of its object, a missing or null object on
  * the way is made; an array's item must exist. Nothing else of the text changes.
  */
 export function setAt(text: string, pointer: string, valueText: string | undefined): string {
@@ -161,8 +166,8 @@ export function setAt(text: string, pointer: string, valueText: string | undefin
   const node = childOf(parent, last);
   if (parent.kind === 'array') {
     if (!node) throw new Error(`${pointer} names no item of its list`);
-    if (valueText === undefined) throw new Error(`${pointer} is an item of a list, which the forms do not remove`);
-    return text.slice(0, node.start) + valueText + text.slice(node.end);
+    if (valueText !== undefined) return text.slice(0, node.start) + valueText + text.slice(node.end);
+    return cut(text, parent, parent.items.indexOf(node), parent.items);
   }
   if (parent.kind !== 'object') throw new Error(`${pointer} lies below a ${parent.kind}`);
   const at = parent.members.findLastIndex((m) => m.key === last);
@@ -172,16 +177,31 @@ export function setAt(text: string, pointer: string, valueText: string | undefin
     const end = parent.members.at(-1)?.node.end;
     return end === undefined
       ? `${text.slice(0, parent.start + 1)}${member}${text.slice(parent.start + 1)}`
-      : `${text.slice(0, end)},${memberGap(text, parent)}${member}${text.slice(end)}`;
+      : `${text.slice(0, end)},${gapOf(text, parent.start, entriesOf(parent))}${member}${text.slice(end)}`;
   }
   if (at < 0) return text;
-  // The member goes with the comma before it (or, as the first, with the one after it).
-  const members = parent.members;
+  return cut(text, parent, at, entriesOf(parent));
+}
+
+/** Where each member of an object stands, from its key to the end of its value. */
+const entriesOf = (object: Extract<JsonNode, { kind: 'object' }>) => object.members.map((m) => ({ start: m.keyStart, end: m.node.end }));
+
+/** `text` without the `at`th of `entries` (members or items of `parent`), with the comma before it (or, as the first, after it). */
+function cut(text: string, parent: JsonNode, at: number, entries: readonly { start: number; end: number }[]): string {
   const [from, to] =
     at > 0
-      ? [members[at - 1].node.end, members[at].node.end]
-      : members.length > 1
-        ? [members[0].keyStart, members[1].keyStart]
+      ? [entries[at - 1].end, entries[at].end]
+      : entries.length > 1
+        ? [entries[0].start, entries[1].start]
         : [parent.start + 1, parent.end - 1];
   return text.slice(0, from) + text.slice(to);
+}
+
+/** `text` with `valueText` added at the end of the list at `pointer`, on a line of its own as the items before it. */
+export function appendAt(text: string, pointer: string, valueText: string): string {
+  const list = nodeAt(parseTree(text), pointer);
+  if (list?.kind !== 'array') throw new Error(`${pointer} is no list`);
+  const last = list.items.at(-1);
+  if (!last) return `${text.slice(0, list.start + 1)}${valueText}${text.slice(list.start + 1)}`;
+  return `${text.slice(0, last.end)},${gapOf(text, list.start, list.items)}${valueText}${text.slice(last.end)}`;
 }

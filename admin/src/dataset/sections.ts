@@ -11,6 +11,10 @@ export interface Section {
   readonly groups: (root: JsonNode) => string[];
   /** Members a group shows before the rest, which follow in the schema's order. */
   readonly first?: readonly string[];
+  /** Every group open from the start (a few small ones). */
+  readonly openAll?: boolean;
+  /** A list whose items are the groups, which the form adds to (with `item`, saying `adding`) and removes from. */
+  readonly list?: { readonly pointer: string; readonly item: string; readonly adding: string };
 }
 
 /** One group for each item of the list at `pointer`. */
@@ -33,11 +37,33 @@ export const sections: readonly Section[] = [
     label: 'উপজেলার তথ্য',
     groups: () => ['/CHECKED', ...upazilaMembers.filter((k) => k !== 'health').map((k) => `/UPAZILA/${k}`)],
   },
-  { id: 'unions', label: 'ইউনিয়ন ও জনপ্রতিনিধি', groups: itemsOf('/UNIONS'), first: ['name', 'chair', 'chairOld'] },
-  { id: 'services', label: 'সেবা', groups: itemsOf('/SERVICES') },
-  { id: 'hotlines', label: 'হটলাইন', groups: () => ['/HOTLINES'] },
-  { id: 'health', label: 'স্বাস্থ্যসেবা', groups: () => ['/UPAZILA/health'] },
-  { id: 'schools', label: 'শিক্ষা প্রতিষ্ঠান', groups: (root) => [...itemsOf('/SCHOOLS/items')(root), '/SCHOOLS/note'] },
+  {
+    id: 'unions',
+    label: 'ইউনিয়ন ও জনপ্রতিনিধি',
+    groups: itemsOf('/UNIONS'),
+    first: ['name', 'chair', 'chairOld'],
+    list: { pointer: '/UNIONS', item: '{ "id": "", "name": "", "en": "", "bp2001": [0, 0] }', adding: 'নতুন ইউনিয়ন যোগ করুন' },
+  },
+  {
+    id: 'services',
+    label: 'সেবা',
+    groups: itemsOf('/SERVICES'),
+    list: { pointer: '/SERVICES', item: '{ "t": "", "d": "", "where": "" }', adding: 'নতুন সেবা যোগ করুন' },
+  },
+  {
+    id: 'hotlines',
+    label: 'হটলাইন',
+    groups: itemsOf('/HOTLINES'),
+    openAll: true,
+    list: { pointer: '/HOTLINES', item: '["", ""]', adding: 'নতুন হটলাইন যোগ করুন' },
+  },
+  { id: 'health', label: 'স্বাস্থ্যসেবা', groups: () => ['/UPAZILA/health'], openAll: true },
+  {
+    id: 'schools',
+    label: 'শিক্ষা প্রতিষ্ঠান',
+    groups: (root) => [...itemsOf('/SCHOOLS/items')(root), '/SCHOOLS/note'],
+    list: { pointer: '/SCHOOLS/items', item: '{ "name": "", "type": "", "year": "" }', adding: 'নতুন শিক্ষা প্রতিষ্ঠান যোগ করুন' },
+  },
   { id: 'sources', label: 'সূত্র', groups: membersOf('/SRC') },
 ];
 
@@ -50,6 +76,6 @@ export function sectionOf(root: JsonNode, pointer: string): Section | undefined 
 export function groupTitle(root: JsonNode, pointer: string): string {
   const own = labelParts(pointer).at(-1) ?? '';
   const node = keysOf(pointer).reduce<JsonNode | undefined>((n, k) => childOf(n, k), root);
-  const name = ['name', 't', 'k'].map((k) => childOf(node, k)).find((n) => n?.kind === 'string');
+  const name = ['name', 't', 'k', '0'].map((k) => childOf(node, k)).find((n) => n?.kind === 'string');
   return name?.kind === 'string' && name.value ? `${own} · ${name.value}` : own;
 }
