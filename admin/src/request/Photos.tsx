@@ -13,7 +13,7 @@ function thumbSize({ width, height }: RequestPhoto): { width: number; height: nu
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-export const photoHref = (requestId: string, photoId: string) =>
+const photoHref = (requestId: string, photoId: string) =>
   `/api/admin/requests/${encodeURIComponent(requestId)}/photos/${encodeURIComponent(photoId)}`;
 
 export function Photos({ requestId, photos }: { requestId: string; photos: readonly RequestPhoto[] }) {
