@@ -138,6 +138,10 @@ test('a phone number that is no phone number is named at its field in Bengali, a
   const raw = page.getByLabel('পুরো তথ্যভান্ডার (JSON)');
   await expect(raw).toHaveValue(/"৩৩৩ নম্বর"/);
   await expect(page.getByRole('group', { name: 'ঠিক করতে হবে' })).toContainText('/HOTLINES/1/1');
+  // The problem's place in the list leads back to its field.
+  await page.getByRole('group', { name: 'ঠিক করতে হবে' }).getByRole('button', { name: 'হটলাইন ২ › নম্বর' }).click();
+  await expect((await group(page, 'হটলাইন ২ · ')).getByLabel('নম্বর', { exact: true })).toBeFocused();
+  await part(page, 'পুরো JSON').click();
   await raw.fill('{\n  "UPAZILA": ,\n}');
   await expect(page.getByText('লাইন ২, কলাম ১৪-এ ভুল')).toBeVisible();
   await expect(part(page, 'হটলাইন')).toBeDisabled();
@@ -146,6 +150,14 @@ test('a phone number that is no phone number is named at its field in Bengali, a
   await shoot(page, 'raw-error');
   await page.getByRole('button', { name: 'পরিবর্তন ফেলে দিন' }).click();
   await expect(raw).toHaveValue(shipped);
+  // A member no form has (a misspelt one) is named by its path, and its place leads to it in the text.
+  await raw.fill(shipped.replace('"id": "kashboni",', '"id": "kashboni", "chiar": "x",'));
+  const unknown = page.getByRole('group', { name: 'ঠিক করতে হবে' }).getByRole('listitem');
+  await expect(unknown).toHaveText('ইউনিয়ন ১ › chiar /UNIONS/0/chiar: অজানা ঘর “chiar”; বানান দেখুন।');
+  await unknown.getByRole('button', { name: 'ইউনিয়ন ১ › chiar' }).click();
+  await expect(raw).toBeFocused();
+  expect(await raw.evaluate((t: HTMLTextAreaElement) => t.value.slice(t.selectionStart, t.selectionEnd))).toBe('"x"');
+  await page.getByRole('button', { name: 'পরিবর্তন ফেলে দিন' }).click();
   expect(drafts).toEqual([]);
   const overview = await page.request.get(`${base}/api/admin/dataset`);
   expect(((await overview.json()) as { draft: unknown }).draft).toBeNull();

@@ -46,7 +46,7 @@ export function DataField({ field, label, node, written, error, onChange }: Data
     <Field label={label} hint={hintOf(field)} error={error}>
       {(control) =>
         field.choices ? (
-          <select {...control} value={text} onChange={(e) => take(e.currentTarget.value)}>
+          <select {...control} data-pointer={field.pointer} value={text} onChange={(e) => take(e.currentTarget.value)}>
             {field.choices.map((c) => (
               <option key={String(c)} value={c ?? ''}>
                 {c ?? 'কোনোটি নয়'}
@@ -54,10 +54,11 @@ export function DataField({ field, label, node, written, error, onChange }: Data
             ))}
           </select>
         ) : long ? (
-          <textarea {...control} rows={3} value={text} onInput={(e) => take(e.currentTarget.value)} />
+          <textarea {...control} data-pointer={field.pointer} rows={3} value={text} onInput={(e) => take(e.currentTarget.value)} />
         ) : (
           <input
             {...control}
+            data-pointer={field.pointer}
             type="text"
             inputMode={field.pattern === 'phone' ? 'tel' : field.pattern === 'web' ? 'url' : numeric ? 'decimal' : undefined}
             value={text}

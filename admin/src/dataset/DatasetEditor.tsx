@@ -2,7 +2,7 @@
 // checks it at every change; saved as a draft of the published revision, its difference shown,
 // approved by another account, discarded, or an earlier revision taken up again.
 import { useComputed, useSignal } from '@preact/signals';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { bn } from '../../../contract/numbers';
 import { revisionNoteLimit } from '../../../contract/api/officeDataset';
 import { ApiError, post } from '../api';
@@ -17,7 +17,7 @@ import { problemsOfText } from './check';
 import { changesBetween } from './diff';
 import { Difference } from './Difference';
 import { DraftActions } from './DraftActions';
-import { parseTree } from './jsonText';
+import { keysOf, nodeAt, parseTree, pointerOfKeys } from './jsonText';
 import { datasetMessage, keptText, shownPart } from './message';
 import { ProblemList } from './ProblemList';
 import { RawView } from './RawView';
@@ -25,7 +25,7 @@ import { makerOf } from './revisionLabels';
 import { RevisionHistory } from './RevisionHistory';
 import type { PathProblem } from './schema';
 import { SectionForm } from './SectionForm';
-import { sections } from './sections';
+import { sectionOf, sections } from './sections';
 import type { DataSetOverview, DataSetRefusal, RevisionInfo, Settings } from './types';
 import styles from './Dataset.module.css';
 
@@ -66,7 +66,6 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
     return kept ?? saved;
   });
   const working = useSignal(initial);
-  const section = shownPart;
   const note = useSignal('');
   const busy = useSignal(false);
   const refused = useSignal<PathProblem[]>([]);
@@ -78,6 +77,7 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
   const changes = useComputed(() => changesBetween(publishedText, working.value));
   const problems = [...(check.value.problems ?? []), ...refused.value.filter((r) => !check.value.problems?.some((p) => p.path === r.path))];
   const byPath = new Map(problems.map((p) => [p.path, p.message]));
+  const part = shownPart.value;
   const unsaved = working.value !== saved || broken.value !== null;
   const message = datasetMessage.value;
 
@@ -144,7 +144,35 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
     }
   };
 
-  const current = sections.find((s) => s.id === section.value);
+  // A problem's place, shown: its field in its part's form, or else its text in the JSON view.
+  const [wanted, setWanted] = useState<{ path: string } | null>(null);
+  useEffect(() => {
+    if (wanted === null) return;
+    const field = document.querySelector<HTMLElement>(`[data-pointer="${CSS.escape(wanted.path)}"]`);
+    if (field && part !== rawId) {
+      field.focus();
+      setWanted(null);
+      return;
+    }
+    if (part !== rawId) {
+      shownPart.value = rawId;
+      return;
+    }
+    const raw = document.querySelector<HTMLTextAreaElement>('textarea[data-pointer=""]');
+    const keys = keysOf(wanted.path);
+    // The member itself, or the nearest one above it that is there (a missing member is named at its place).
+    const node = keys.map((_, i) => nodeAt(root.value, pointerOfKeys(keys.slice(0, keys.length - i)))).find((n) => n !== undefined);
+    raw?.focus();
+    if (node) raw?.setSelectionRange(node.start, node.end);
+    setWanted(null);
+  }, [wanted, part, root.value]);
+  const show = (path: string) => {
+    const pointer = path === '/' ? '' : path;
+    setWanted({ path: pointer });
+    shownPart.value = sectionOf(root.value, pointer)?.id ?? rawId;
+  };
+
+  const current = sections.find((s) => s.id === part);
   const held = unsaved ? 'ফর্মে সংরক্ষণ না করা পরিবর্তন আছে; আগের সংস্করণে ফিরে যেতে হলে আগে সংরক্ষণ করুন বা পরিবর্তন ফেলে দিন।' : undefined;
 
   return (
@@ -155,10 +183,10 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
           {[...sections, { id: rawId, label: 'পুরো JSON' }].map((s) => (
             <Button
               key={s.id}
-              look={s.id === section.value ? 'main' : 'quiet'}
-              aria-pressed={s.id === section.value}
+              look={s.id === part ? 'main' : 'quiet'}
+              aria-pressed={s.id === part}
               disabled={broken.value !== null && s.id !== rawId}
-              onClick={() => (section.value = s.id)}
+              onClick={() => (shownPart.value = s.id)}
             >
               {s.label}
             </Button>
@@ -192,7 +220,7 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
             {unsaved && ' ফর্মে সংরক্ষণ না করা পরিবর্তন আছে।'}
           </p>
           <Notice text={message.text} error={message.error} />
-          <ProblemList problems={problems} title="ঠিক করতে হবে" />
+          <ProblemList problems={problems} title="ঠিক করতে হবে" onShow={show} />
           <form
             class={layout.form}
             noValidate

@@ -1,11 +1,17 @@
-// What must be put right before a draft can be saved: each problem's place in Bengali, its JSON
-// Pointer, and what is wrong.
+// What must be put right before a draft can be saved: each problem's place in Bengali (which takes
+// the clerk to it), its JSON Pointer, and what is wrong.
 import { bn } from '../../../contract/numbers';
 import { pathLabel } from './labels';
 import type { PathProblem } from './schema';
 import styles from './Dataset.module.css';
 
-export function ProblemList({ problems, title }: { problems: readonly PathProblem[]; title: string }) {
+interface ProblemListProps {
+  problems: readonly PathProblem[];
+  title: string;
+  onShow: (path: string) => void;
+}
+
+export function ProblemList({ problems, title, onShow }: ProblemListProps) {
   if (problems.length === 0) return null;
   return (
     <div class={styles.problems} role="group" aria-label={title}>
@@ -15,7 +21,10 @@ export function ProblemList({ problems, title }: { problems: readonly PathProble
       <ul>
         {problems.map((p) => (
           <li key={p.path}>
-            <span>{pathLabel(p.path === '/' ? '' : p.path)}</span> <code class={styles.path}>{p.path}</code>: {p.message}
+            <button type="button" class={styles.place} onClick={() => onShow(p.path)}>
+              {pathLabel(p.path === '/' ? '' : p.path)}
+            </button>{' '}
+            <code class={styles.path}>{p.path}</code>: {p.message}
           </li>
         ))}
       </ul>

@@ -35,6 +35,7 @@ export function RawView({ text, broken, onInput }: RawViewProps) {
         <textarea
           {...control}
           class={`${control.class} ${styles.raw}`}
+          data-pointer=""
           rows={24}
           spellcheck={false}
           value={broken ?? text}
