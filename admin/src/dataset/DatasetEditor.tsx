@@ -26,7 +26,7 @@ import { RevisionHistory } from './RevisionHistory';
 import type { PathProblem } from './schema';
 import { SectionForm } from './SectionForm';
 import { sectionOf, sections } from './sections';
-import type { DataSetOverview, DataSetRefusal, RevisionInfo, Settings } from './types';
+import type { DataSetOverview, DataSetRefusal, DraftBody, RevisionInfo, Settings } from './types';
 import styles from './Dataset.module.css';
 
 interface DatasetEditorProps {
@@ -115,11 +115,12 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
     }
     busy.value = true;
     try {
-      const made = await post<{ info: RevisionInfo }>('dataset/drafts', {
+      const body: DraftBody = {
         text: working.value,
         based_on: published.revision,
         ...(note.value.trim() ? { note: note.value.trim() } : {}),
-      });
+      };
+      const made = await post<{ info: RevisionInfo }>('dataset/drafts', body);
       datasetMessage.value = {
         text: `খসড়া সংস্করণ ${bn(made.info.revision)} সংরক্ষণ হয়েছে। অন্য একজন অনুমোদন করলে ফোনে যাবে।`,
         error: false,
