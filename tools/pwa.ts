@@ -55,8 +55,8 @@ export function pwa() {
       workbox: {
         globPatterns: precached,
         navigateFallback: 'index.html',
-        // The office's API is always the network's: never cached, never answered with the app.
-        navigateFallbackDenylist: [/\/api\//],
+        // The office's API and its panel are always the network's: never cached, never answered with the app.
+        navigateFallbackDenylist: [/\/api\//, /^\/admin(\/|\?|$)/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         importScripts: [videoCleanupFile],

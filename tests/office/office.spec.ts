@@ -70,3 +70,11 @@ test('after a vote the poll shows the office counts', async ({ page }) => {
   await expect(poll.getByText('কর্মসংস্থান — ১ জন')).toBeVisible();
   await expect(poll.getByText('রাস্তা সংস্কার — ০ জন')).toBeVisible();
 });
+
+test("the office's panel opens beside the app, also once the app's service worker answers this browser's pages", async ({ page }) => {
+  await openFeedback(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.goto('admin/');
+  await expect(page.getByRole('heading', { level: 1, name: 'সাইন ইন' })).toBeVisible();
+});

@@ -12,12 +12,25 @@ const root = join(import.meta.dirname, '..', '..');
 const firstPassword = 'first admin password';
 const ownPassword = 'the admin own password';
 
+/**
+ * A free port below Linux's range for outgoing connections (from 32768), so that while an office
+ * is stopped no connection of another process takes its port; each Playwright worker picks from
+ * a block of its own, so no other worker's office takes it either.
+ */
 async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
+  const block = 20_000 + (Number(process.env.TEST_PARALLEL_INDEX) || 0) * 500;
+  for (;;) {
+    const port = block + Math.floor(Math.random() * 500);
+    const server = createServer();
+    const free = await new Promise<boolean>((resolve) => {
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => resolve(true));
+    });
+    if (free) {
+      await new Promise((resolve) => server.close(resolve));
+      return port;
+    }
+  }
 }
 
 export class OfficeServer {
