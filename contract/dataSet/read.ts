@@ -22,16 +22,13 @@ export interface LabelledNum {
 
 /** A member of the data set that a reader refuses, at the path it was read at. */
 export class ReadError extends TypeError {
-  // Private, so that the error equals a TypeError of the same message.
-  readonly #path: string;
+  declare readonly path: string;
 
   constructor(path: string, what: string) {
     super(`${path} is not ${what}`);
-    this.#path = path;
-  }
-
-  get path(): string {
-    return this.#path;
+    // Not enumerable, so that the error equals a TypeError of the same message (and no private
+    // field's helpers come into the shell's code).
+    Object.defineProperty(this, 'path', { value: path });
   }
 }
 
