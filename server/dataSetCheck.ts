@@ -7,7 +7,7 @@ import Ajv, { type ErrorObject } from 'ajv';
 import type { DataSetRefusal } from '../contract/api/officeDataset';
 import { type DataSetProblem, dataSetProblems } from '../contract/dataSet/check';
 import { parseJson } from '../contract/dataSet/parse';
-import { type Json, isList, isMap } from '../contract/json';
+import { type FixedNames, fixedNameProblems } from '../contract/dataSet/fixedNames';
 
 const schemaFile = join(import.meta.dirname, '..', 'assets', 'data.schema.json');
 
@@ -19,38 +19,6 @@ function schemaProblem(e: ErrorObject): DataSetProblem {
   if (typeof named !== 'string') return { path: e.instancePath || '/', message: e.message ?? 'is not valid' };
   const path = `${e.instancePath}/${named.replace(/~/g, '~0').replace(/\//g, '~1')}`;
   return { path, message: e.keyword === 'additionalProperties' ? 'is not a member that the app reads' : 'is required' };
-}
-
-/** The names the office files requests, advertisements and posts under, as the server has them. */
-export interface FixedNames {
-  unions: readonly string[];
-  markets: readonly string[];
-}
-
-const named = (tree: Json, ...keys: string[]): Json | undefined =>
-  keys.reduce<Json | undefined>((node, k) => (isMap(node) && Object.hasOwn(node, k) ? node[k] : undefined), tree);
-
-/**
- * Where a revision renames, adds or removes a union or a market. The server's routes accept the
- * names they were started with, and stored requests, filters and posts are kept under them: a
- * phone showing another name would file what the office refuses.
- */
-function fixedNameProblems(tree: Json, fixed: FixedNames): DataSetProblem[] {
-  const why = 'a name the office files under changes only with a new release of the app';
-  const compare = (given: Json | undefined, names: readonly string[], path: string, nameOf: (v: Json) => Json | undefined, at = '') => {
-    if (!isList(given)) return [];
-    const problems: DataSetProblem[] = names.flatMap((name, i) =>
-      i < given.length && nameOf(given[i]) === name
-        ? []
-        : [{ path: `${path}/${i}${at}`, message: `must be ${JSON.stringify(name)}: ${why}` }],
-    );
-    if (given.length > names.length) problems.push({ path: `${path}/${names.length}`, message: `is one entry too many: ${why}` });
-    return problems;
-  };
-  return [
-    ...compare(named(tree, 'UNIONS'), fixed.unions, '/UNIONS', (u) => named(u, 'name'), '/name'),
-    ...compare(named(tree, 'UPAZILA', 'markets', 'hats'), fixed.markets, '/UPAZILA/markets/hats', (h) => h),
-  ];
 }
 
 /** The checker of data-set texts, with the schema compiled once; `fixed` are the names no revision may change. */

@@ -5,6 +5,8 @@ import { useComputed, useSignal } from '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
 import { bn } from '../../../contract/numbers';
 import { revisionNoteLimit } from '../../../contract/api/officeDataset';
+import { fixedNamesOf } from '../../../contract/dataSet/fixedNames';
+import { parseJson } from '../../../contract/dataSet/parse';
 import { ApiError, post } from '../api';
 import { dateTimeBn } from '../format';
 import { problemText } from '../problems';
@@ -72,7 +74,9 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
   /** The JSON view's text while it is no JSON. */
   const broken = useSignal<string | null>(null);
 
-  const check = useComputed(() => problemsOfText(working.value));
+  // The published revision's unions and markets: the names the office files under stay.
+  const [fixed] = useState(() => fixedNamesOf(parseJson(publishedText)));
+  const check = useComputed(() => problemsOfText(working.value, fixed));
   const root = useComputed(() => parseTree(working.value));
   const changes = useComputed(() => changesBetween(publishedText, working.value));
   const problems = [...(check.value.problems ?? []), ...refused.value.filter((r) => !check.value.problems?.some((p) => p.path === r.path))];

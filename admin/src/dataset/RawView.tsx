@@ -28,7 +28,7 @@ export function RawView({ text, broken, onInput }: RawViewProps) {
   return (
     <Field
       label="পুরো তথ্যভান্ডার (JSON)"
-      hint="ফর্মে যা নেই (নতুন ইউনিয়ন, তালিকায় নতুন সারি, কোনো ঘর বাদ দেওয়া) এখানে লিখুন। ভুলগুলো JSON পথসহ খসড়ার তালিকায় দেখাবে।"
+      hint="ফর্মে যা নেই (তালিকায় নতুন সারি, কোনো ঘর বাদ দেওয়া) এখানে লিখুন। ভুলগুলো JSON পথসহ খসড়ার তালিকায় দেখাবে।"
       error={error || undefined}
     >
       {(control) => (

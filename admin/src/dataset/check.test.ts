@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import shipped from '../../../assets/data.json?raw';
+import { fixedNamesOf } from '../../../contract/dataSet/fixedNames';
+import { parseJson } from '../../../contract/dataSet/parse';
 import { bengaliProblem, problemsOfText } from './check';
 import { setAt } from './jsonText';
 
+const fixed = fixedNamesOf(parseJson(shipped));
+const checked = (text: string) => problemsOfText(text, fixed);
+
 describe('a text checked before it is sent', () => {
   it('finds nothing in the shipped file', () => {
-    expect(problemsOfText(shipped)).toEqual({ problems: [] });
+    expect(checked(shipped)).toEqual({ problems: [] });
   });
 
   it('names where a text stops being JSON', () => {
-    expect(problemsOfText('{\n  "a": 1,\n}').json).toMatchObject({ line: 3, column: 1 });
+    expect(checked('{\n  "a": 1,\n}').json).toMatchObject({ line: 3, column: 1 });
   });
 
   it.each([
@@ -21,8 +26,10 @@ describe('a text checked before it is sent', () => {
     ],
     ['a union named as the upazila', '/UNIONS/3/name', '"কাশবনী উপজেলা"', 'উপজেলা বা পৌরসভার নাম'],
     ["a hotline number that is no phone number, in the schema's words", '/HOTLINES/2/1', '"১০৯ নং"', 'সঠিক ফোন নম্বর দিন'],
+    ['a union renamed, which requests are filed under', '/UNIONS/3/name', '"নতুন নাম"', 'নাম থাকবে'],
+    ['a market renamed, which posts name', '/UPAZILA/markets/hats/0', '"নতুন হাট"', 'নাম থাকবে'],
   ])('%s', (_, pointer, value, words) => {
-    const found = problemsOfText(setAt(shipped, pointer, value)).problems ?? [];
+    const found = checked(setAt(shipped, pointer, value)).problems ?? [];
     expect(found).toEqual([{ path: pointer, message: expect.stringContaining(words) }]);
   });
 

@@ -2,6 +2,7 @@
 // JSON, what the schema refuses, and what the app's own section readers could not read (the same
 // readers the phones read the data set with). Each problem at its JSON Pointer, in Bengali.
 import { dataSetProblems } from '../../../contract/dataSet/check';
+import { type FixedNames, fixedNameProblems, fixedNameReason } from '../../../contract/dataSet/fixedNames';
 import { parseJson } from '../../../contract/dataSet/parse';
 import { bn } from '../../../contract/numbers';
 import { JsonTextError, parseTree } from './jsonText';
@@ -25,12 +26,15 @@ export function bengaliProblem(message: string): string {
   };
   if (not && known[not]) return known[not];
   if (/ is not a union's (id|name)$/.test(message)) return 'উপজেলা বা পৌরসভার নাম কোনো ইউনিয়নের নাম হতে পারে না';
+  const fixed = new RegExp(`^must be ("[^]*"): ${fixedNameReason}$`).exec(message)?.[1];
+  if (fixed) return `নাম থাকবে ${JSON.parse(fixed) as string}: অভিযোগ, বিজ্ঞাপন ও পোস্ট এই নামে রাখা হয়; নাম বদলায় অ্যাপের নতুন সংস্করণে`;
+  if (message.endsWith(fixedNameReason)) return 'ইউনিয়ন ও হাট-বাজার যোগ বা বাদ দেওয়া যায় না; তা হয় অ্যাপের নতুন সংস্করণে';
   if (/ repeats /.test(message)) return 'আরেকটি ইউনিয়নেরও এটিই আছে; প্রতিটি ইউনিয়নের আলাদা হতে হবে';
   return `অ্যাপ এটি পড়তে পারবে না (${message})`;
 }
 
-/** A JSON text's problems, each place once (the schema's words first, as they are the more exact). */
-export function problemsOfText(text: string): TextProblems {
+/** A JSON text's problems, each place once (the schema's words first, as they are the more exact); `fixed` are the names it must keep. */
+export function problemsOfText(text: string, fixed: FixedNames): TextProblems {
   let root;
   try {
     root = parseTree(text);
@@ -40,7 +44,8 @@ export function problemsOfText(text: string): TextProblems {
   }
   const problems = problemsOf(rootSchema, root);
   const seen = new Set(problems.map((p) => p.path));
-  for (const p of dataSetProblems(parseJson(text))) {
+  const tree = parseJson(text);
+  for (const p of [...dataSetProblems(tree), ...fixedNameProblems(tree, fixed)]) {
     if (seen.has(p.path)) continue;
     seen.add(p.path);
     problems.push({ path: p.path, message: bengaliProblem(p.message) });

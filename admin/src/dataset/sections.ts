@@ -41,8 +41,8 @@ export const sections: readonly Section[] = [
     id: 'unions',
     label: 'ইউনিয়ন ও জনপ্রতিনিধি',
     groups: itemsOf('/UNIONS'),
+    // No union is added or removed here: the office files under its unions' names.
     first: ['name', 'chair', 'chairOld'],
-    list: { pointer: '/UNIONS', item: '{ "id": "", "name": "", "en": "", "bp2001": [0, 0] }', adding: 'নতুন ইউনিয়ন যোগ করুন' },
   },
   {
     id: 'services',
