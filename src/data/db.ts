@@ -41,6 +41,8 @@ async function keptCopy(store: Prefs, shippedText: Promise<string>): Promise<{ r
   const value = store.get(keptKey);
   if (!value || !(__KASHBONI_OFFICE__ || store.get('kb_office'))) return null;
   const check = import('./office/dataSetCopy');
+  // Awaited below, once the shipped file is in, which may fail first.
+  check.catch(() => undefined);
   const shipped = await shippedText;
   try {
     const kept = await (await check).intactCopy(value, shipped);
@@ -64,7 +66,8 @@ export interface DataSetSource {
  * Glossary: `j` the parsed root; `source` what it was parsed from; `prefs` the preference
  * store; `up` "UPAZILA"; `checked` "CHECKED"; `hotlines`, `src`, `schools` their top-level
  * members unchecked inside; `array` any top-level array; `union(id)` a raw union record;
- * `list`/`push` the stored submission lists. Pages read typed, checked views of these through the section modules beside this one.
+ * `list`/`push` the stored submission lists. Pages read typed, checked views of these through
+ * the section modules beside this one.
  */
 export class Db {
   private static root: JsonMap | undefined;
