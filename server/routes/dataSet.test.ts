@@ -7,9 +7,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dataSetPath } from '../../contract/api/dataSet';
 import type { DataSetOverview, DataSetRefusal, RevisionInfo } from '../../contract/api/officeDataset';
 import { migrate } from '../db/migrate';
-import { ensureStartingRevision } from '../store/dataSet';
+import { ensureStartingRevision, overview as storedOverview, saveDraft } from '../store/dataSet';
+import { addStaff } from '../store/staff';
 import { drivers } from '../test/drivers';
-import { startOffice, type TestOffice } from '../test/office';
+import { Clock, startOffice, type TestOffice } from '../test/office';
 import { call, signedIn } from '../test/staff';
 
 const shipped = readFileSync(join(import.meta.dirname, '../../assets/data.json'), 'utf8');
@@ -68,6 +69,7 @@ describe.each(drivers)('the data set ($name)', (driver) => {
     const sha = createHash('sha256').update(res.rawPayload).digest('hex');
     expect(res.headers).toMatchObject({
       etag: `"r1-${sha.slice(0, 16)}"`,
+      'last-modified': 'Wed, 05 Mar 2025 08:00:00 GMT',
       'cache-control': 'no-cache',
       'content-type': 'application/json; charset=utf-8',
       'access-control-allow-origin': 'https://localhost',
@@ -132,8 +134,10 @@ describe.each(drivers)('the data set ($name)', (driver) => {
     const second = await saved(writer, shipped.replace('"area": 24.2', '"area": 12.50'));
     const stale = await approve(checker, first);
     expect([stale.statusCode, stale.json()]).toEqual([409, expect.objectContaining({ error: 'changed' })]);
+    office.clock.advance(20 * 60_000);
     expect((await approve(checker, second)).statusCode).toBe(200);
     const res = await published();
+    expect(res.headers['last-modified'], 'the time of its approval').toBe('Wed, 05 Mar 2025 08:20:00 GMT');
     expect(res.body).toContain('"area": 12.50');
     expect(res.rawPayload.equals(Buffer.from(shipped.replace('"area": 24.2', '"area": 12.50')))).toBe(true);
     expect(res.headers.etag).toMatch(new RegExp(`^"r${second}-`));
@@ -186,6 +190,114 @@ describe.each(drivers)('the starting revision on a fresh database ($name)', (dri
       expect(await db.query('SELECT revision, state FROM dataset_revisions')).toEqual([{ revision: 1, state: 'published' }]);
     } finally {
       await db.close();
+    }
+  });
+});
+
+/** The shipped data set checked on `checked`, told apart by `mark`. */
+const release = (checked: string, mark = checked) => changed((t) => ((t.CHECKED = checked), (t.MARK = mark)));
+
+describe.each(drivers)("a new release's data set at start ($name)", (driver) => {
+  // Revision 1 is approved at 08:00 on 5 March 2025 in UTC, 14:00 at the office.
+  const first = release('১ মার্চ ২০২৫', 'first');
+  const firstAt = new Date('2025-03-05T08:00:00Z');
+  const later = new Date('2025-06-01T03:00:00Z');
+
+  it.each<[string, 'publishes it' | 'changes nothing', string]>([
+    ['verified after the published revision was approved', 'publishes it', release('৬ মার্চ ২০২৫')],
+    ['verified after it, with ASCII digits', 'publishes it', release('6 মার্চ 2025')],
+    ['verified on the day it was approved', 'changes nothing', release('৫ মার্চ ২০২৫')],
+    ['verified before it was approved', 'changes nothing', release('৪ মার্চ ২০২৫')],
+    ['whose CHECKED names no day', 'changes nothing', release('মার্চ ২০২৫')],
+    ['whose CHECKED is no text', 'changes nothing', changed((t) => (t.CHECKED = 20250306))],
+    ['that is no JSON', 'changes nothing', '{"CHECKED": "৬ মার্চ ২০২৫"'],
+  ])('a data set %s: %s', async (_, outcome, text) => {
+    const db = await driver.open();
+    try {
+      await migrate(db);
+      await ensureStartingRevision(db, async () => first, firstAt);
+      await ensureStartingRevision(db, async () => text, later);
+      const { published, history } = await storedOverview(db);
+      if (outcome === 'changes nothing') return expect(history.map((r) => [r.revision, r.state])).toEqual([[1, 'published']]);
+      expect(history.map((r) => [r.revision, r.state])).toEqual([
+        [2, 'published'],
+        [1, 'replaced'],
+      ]);
+      expect(published).toMatchObject({
+        created_by: null,
+        approved_by: null,
+        approved_at: later,
+        note: expect.stringContaining('অ্যাপের নতুন সংস্করণের তথ্য (যাচাই: '),
+      });
+      expect((await db.query<{ text: string }>('SELECT text FROM dataset_revisions WHERE revision = 2'))[0].text).toBe(text);
+    } finally {
+      await db.close();
+    }
+  });
+
+  const sixth = release('৬ মার্চ ২০২৫');
+  it.each<[string, string, Date, string]>([
+    // 20:00 UTC on 5 March is 02:00 on 6 March at the office.
+    ['verified on the day of its approval at the office, the day after in UTC', first, new Date('2025-03-05T20:00:00Z'), sixth],
+    ['that is the published text, checked after it was published', sixth, firstAt, sixth],
+  ])('a data set %s changes nothing', async (_, start, startAt, text) => {
+    const db = await driver.open();
+    try {
+      await migrate(db);
+      await ensureStartingRevision(db, async () => start, startAt);
+      await ensureStartingRevision(db, async () => text, later);
+      expect((await storedOverview(db)).history).toHaveLength(1);
+    } finally {
+      await db.close();
+    }
+  });
+
+  it('supersedes the open draft made from the older text, saying so, once for servers starting at once', async () => {
+    const db = await driver.open();
+    try {
+      await migrate(db);
+      await ensureStartingRevision(db, async () => first, firstAt);
+      await addStaff(db, 'writer', 'a long password', 'staff', firstAt);
+      const draft = await saveDraft(db, release('১ মার্চ ২০২৫', 'draft'), 1, null, { name: 'writer', role: 'staff', at: firstAt });
+      const slowly = () => new Promise<string>((done) => setTimeout(() => done(release('১২ মে ২০২৫')), 200));
+      await Promise.all([1, 2, 3].map(() => ensureStartingRevision(db, slowly, later)));
+      const { published, draft: open, history } = await storedOverview(db);
+      expect(history.map((r) => [r.revision, r.state])).toEqual([
+        [3, 'published'],
+        [draft.revision, 'superseded'],
+        [1, 'replaced'],
+      ]);
+      expect([published.note, open]).toEqual([
+        'অ্যাপের নতুন সংস্করণের তথ্য (যাচাই: ১২ মে ২০২৫); পুরোনো তথ্য থেকে করা খসড়া (সংস্করণ ২) সরে গেছে',
+        null,
+      ]);
+    } finally {
+      await db.close();
+    }
+  });
+
+  it('is what an office updated to the release serves from its start, with that start as Last-Modified', async () => {
+    const db = await driver.open();
+    const appRoot = mkdtempSync(join(tmpdir(), 'kashboni-app-'));
+    try {
+      await migrate(db);
+      await ensureStartingRevision(db, async () => first, firstAt);
+      mkdirSync(join(appRoot, 'assets'));
+      const text = release('১২ মে ২০২৫');
+      writeFileSync(join(appRoot, 'assets', 'data.json'), text);
+      const office = await startOffice(db, { appRoot }, new Clock(later));
+      try {
+        const res = await office.request({ method: 'GET', url: `/${dataSetPath}` });
+        expect([res.body, res.headers.etag, res.headers['last-modified']]).toEqual([
+          text,
+          expect.stringMatching(/^"r2-/),
+          'Sun, 01 Jun 2025 03:00:00 GMT',
+        ]);
+      } finally {
+        await office.close();
+      }
+    } finally {
+      rmSync(appRoot, { recursive: true });
     }
   });
 });

@@ -1,5 +1,5 @@
 // The office's published data set, as phones fetch it: the approved JSON text byte for byte, its
-// version in the ETag, compressed once per revision.
+// version in the ETag, its approval in Last-Modified, compressed once per revision.
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyPluginAsync } from 'fastify';
@@ -38,9 +38,10 @@ export const dataSet: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
   };
 
   app.get('/dataset', { config: limits.read }, async (request, reply) => {
-    const { revision, sha256 } = await publishedVersion(office.db);
+    const { revision, sha256, approved_at: approvedAt } = await publishedVersion(office.db);
     const answer = await answerFor(revision, sha256);
-    reply.header('etag', answer.etag).header('cache-control', 'no-cache');
+    // The phone sets the day a revision was published against the day its own file was checked.
+    reply.header('etag', answer.etag).header('last-modified', approvedAt.toUTCString()).header('cache-control', 'no-cache');
     const vary = reply.getHeader('vary');
     reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
     const asked = request.headers['if-none-match'];

@@ -4,7 +4,10 @@
 import { createHash } from 'node:crypto';
 import type { revisionStates } from '../../contract/api/officeDataset';
 import { historyLimit } from '../../contract/api/officeDataset';
+import { checkedDay } from '../../contract/dataSet/checkedDay';
+import { bn } from '../../contract/numbers';
 import type { Database, Sql } from '../db/database';
+import { officeDay } from '../time';
 import { Conflict, Forbidden, NotFound } from './errors';
 import { type Actor, secondPersonRule } from './posts';
 
@@ -30,20 +33,51 @@ const infoColumns =
 
 export const sha256Of = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
 
+/** `text`'s CHECKED member and the day it names, when it is JSON with one that names a day. */
+function checkedOf(text: string): { checked: string; day: string } | null {
+  try {
+    const checked: unknown = (JSON.parse(text) as { CHECKED?: unknown } | null)?.CHECKED;
+    const day = typeof checked === 'string' ? checkedDay(checked) : null;
+    return day ? { checked: checked as string, day } : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Makes revision 1, published, from `text` (the app's shipped data set) when there is no
- * revision yet. Servers starting at once on one database make it once.
+ * Makes revision 1, published, from `text` (the shipped data set of the app this office serves)
+ * when there is no revision yet. Later, when the app has been updated to a release whose data set
+ * differs from the published one and was verified (its CHECKED day) after that one was approved,
+ * publishes the release's data set as a new revision: its makers' corrections are newer than
+ * anything the office has published. An open draft, made from the older text, would undo them
+ * and is superseded. Servers starting at once on one database do either once.
  */
 export async function ensureStartingRevision(db: Database, text: () => Promise<string>, at: Date): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.query('SELECT pg_advisory_xact_lock(731116)');
-    if ((await tx.query('SELECT 1 FROM dataset_revisions LIMIT 1')).length > 0) return;
+    const [published] = await tx.query<Pick<RevisionRow, 'sha256' | 'created_at' | 'approved_at'>>(
+      `SELECT sha256, created_at, approved_at FROM dataset_revisions WHERE state = 'published' FOR UPDATE`,
+    );
     const body = await text();
-    await tx.query(`INSERT INTO dataset_revisions (state, text, sha256, created_at, approved_at) VALUES ('published', $1, $2, $3, $3)`, [
-      body,
-      sha256Of(body),
-      at,
-    ]);
+    const publish = (note: string | null) =>
+      tx.query(
+        `INSERT INTO dataset_revisions (state, text, sha256, created_at, approved_at, note) VALUES ('published', $1, $2, $3, $3, $4)`,
+        [body, sha256Of(body), at, note],
+      );
+    if (!published) {
+      await publish(null);
+      return;
+    }
+    const release = checkedOf(body);
+    if (!release || sha256Of(body) === published.sha256 || release.day <= officeDay(published.approved_at ?? published.created_at)) return;
+    const [draft] = await tx.query<{ revision: number }>(
+      `UPDATE dataset_revisions SET state = 'superseded' WHERE state = 'draft' RETURNING revision`,
+    );
+    await tx.query(`UPDATE dataset_revisions SET state = 'replaced' WHERE state = 'published'`);
+    const note =
+      `অ্যাপের নতুন সংস্করণের তথ্য (যাচাই: ${release.checked})` +
+      (draft ? `; পুরোনো তথ্য থেকে করা খসড়া (সংস্করণ ${bn(draft.revision)}) সরে গেছে` : '');
+    await publish(note);
   });
 }
 
@@ -82,10 +116,10 @@ export async function revisionWithText(sql: Sql, revision: number): Promise<(Rev
   return row;
 }
 
-/** The published revision's number and hash: what names its version. */
-export async function publishedVersion(sql: Sql): Promise<{ revision: number; sha256: string }> {
-  const [row] = await sql.query<{ revision: number; sha256: string }>(
-    `SELECT revision, sha256 FROM dataset_revisions WHERE state = 'published'`,
+/** The published revision's number and hash, what names its version, and when it was approved. */
+export async function publishedVersion(sql: Sql): Promise<{ revision: number; sha256: string; approved_at: Date }> {
+  const [row] = await sql.query<{ revision: number; sha256: string; approved_at: Date }>(
+    `SELECT revision, sha256, COALESCE(approved_at, created_at) AS approved_at FROM dataset_revisions WHERE state = 'published'`,
   );
   if (!row) throw new Error('The office has no published data set');
   return row;
