@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkedDay } from './checkedDay';
+import { checkedDay, checkedOf } from './checkedDay';
 
 describe('checkedDay', () => {
   it.each<[string, string | null]>([
@@ -26,5 +26,19 @@ describe('checkedDay', () => {
     ['', null],
   ])('%j → %s', (text, day) => {
     expect(checkedDay(text)).toBe(day);
+  });
+});
+
+describe('checkedOf', () => {
+  it.each<[string, { checked: string; day: string } | null]>([
+    ['{"UNIONS": [], "CHECKED": "১২ মে ২০২৫"}', { checked: '১২ মে ২০২৫', day: '2025-05-12' }],
+    ['{"CHECKED": "১২ মে"}', null],
+    ['{"CHECKED": 20250512}', null],
+    ['{"UPAZILA": {"CHECKED": "১২ মে ২০২৫"}}', null],
+    ['["১২ মে ২০২৫"]', null],
+    ['null', null],
+    ['{"CHECKED": "১২ মে ২০২৫"', null],
+  ])('%s → %j', (text, found) => {
+    expect(checkedOf(text)).toEqual(found);
   });
 });

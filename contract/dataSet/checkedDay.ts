@@ -21,3 +21,14 @@ export function checkedDay(text: string): string | null {
   const date = new Date(`${iso}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === iso ? iso : null;
 }
+
+/** `text`'s CHECKED member and the day it names, when `text` is JSON with a CHECKED that names a day. */
+export function checkedOf(text: string): { checked: string; day: string } | null {
+  try {
+    const checked: unknown = (JSON.parse(text) as { CHECKED?: unknown } | null)?.CHECKED;
+    const day = typeof checked === 'string' ? checkedDay(checked) : null;
+    return day ? { checked: checked as string, day } : null;
+  } catch {
+    return null;
+  }
+}

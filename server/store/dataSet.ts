@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import type { revisionStates } from '../../contract/api/officeDataset';
 import { historyLimit } from '../../contract/api/officeDataset';
-import { checkedDay } from '../../contract/dataSet/checkedDay';
+import { checkedOf } from '../../contract/dataSet/checkedDay';
 import { bn } from '../../contract/numbers';
 import type { Database, Sql } from '../db/database';
 import { officeDay } from '../time';
@@ -32,17 +32,6 @@ const infoColumns =
   'revision, state, sha256, created_by, created_at, approved_by, approved_at, discarded_by, discarded_at, restored_from, note';
 
 export const sha256Of = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
-
-/** `text`'s CHECKED member and the day it names, when it is JSON with one that names a day. */
-function checkedOf(text: string): { checked: string; day: string } | null {
-  try {
-    const checked: unknown = (JSON.parse(text) as { CHECKED?: unknown } | null)?.CHECKED;
-    const day = typeof checked === 'string' ? checkedDay(checked) : null;
-    return day ? { checked: checked as string, day } : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Makes revision 1, published, from `text` (the shipped data set of the app this office serves)

@@ -133,13 +133,15 @@ describe('Db reads', () => {
 });
 
 describe("Db.load with the office's kept copy", () => {
-  const shipped = JSON.stringify({ CHECKED: 'shipped', UNIONS: [] });
-  const office = JSON.stringify({ CHECKED: 'office', UNIONS: [] });
+  // The shipped file was checked on 12 May 2025, which starts at 18:00 UTC on the 11th at the office.
+  const shipped = JSON.stringify({ CHECKED: '১২ মে ২০২৫', FROM: 'shipped', UNIONS: [] });
+  const office = JSON.stringify({ CHECKED: '১৫ মে ২০২৫', FROM: 'office', UNIONS: [] });
   const etag = '"r2-0123456789abcdef"';
   const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
-  const copy = (text: string, fields: Partial<Record<'sha256' | 'shipped', string>> = {}) =>
+  const copy = (text: string, fields: Partial<Record<'sha256' | 'shipped' | 'published', string>> = {}) =>
     JSON.stringify({ etag, sha256: sha256(text), shipped: sha256(shipped), text, ...fields });
   const found = 'https://office.example/';
+  const uncheckedShipped = JSON.stringify({ CHECKED: 'মে ২০২৫', FROM: 'shipped', UNIONS: [] });
 
   beforeEach(() => vi.unstubAllGlobals());
 
@@ -156,17 +158,45 @@ describe("Db.load with the office's kept copy", () => {
       reads: 'shipped',
       why: /another shipped/,
     },
+    {
+      case: 'a copy published on the day the shipped file was checked, fetched against another',
+      kept: copy(office, { shipped: sha256('{}'), published: 'Sun, 11 May 2025 18:00:00 GMT' }),
+      reads: 'office',
+    },
+    {
+      case: 'a copy published after the shipped file was checked, fetched against another',
+      kept: copy(office, { shipped: sha256('{}'), published: 'Wed, 04 Jun 2025 10:00:00 GMT' }),
+      reads: 'office',
+    },
+    {
+      case: 'a copy published before the shipped file was checked, fetched against it',
+      kept: copy(office, { published: 'Sun, 11 May 2025 17:59:59 GMT' }),
+      reads: 'shipped',
+      why: /published on 2025-05-11, before the shipped data set was checked on 2025-05-12/,
+    },
+    {
+      case: 'a copy published before a shipped file that names no day it was checked, fetched against it',
+      kept: copy(office, { published: 'Sun, 11 May 2025 10:00:00 GMT', shipped: sha256(uncheckedShipped) }),
+      served: uncheckedShipped,
+      reads: 'office',
+    },
+    {
+      case: 'a copy with a Last-Modified that is no date, fetched against another shipped file',
+      kept: copy(office, { shipped: sha256('{}'), published: 'yesterday' }),
+      reads: 'shipped',
+      why: /another shipped/,
+    },
     { case: 'a copy that is no JSON', kept: copy('{"CHECKED": '), reads: 'shipped', why: /SyntaxError/ },
     { case: 'a copy whose root is no object', kept: copy('["office"]'), reads: 'shipped', why: /root is not a JSON object/ },
-  ])('$case: reads the $reads data set', async ({ kept, remembered = found, reads, why }) => {
+  ])('$case: reads the $reads data set', async ({ kept, remembered = found, served = shipped, reads, why }) => {
     if (kept !== null) localStorage.setItem('kb_dataset', kept);
     if (remembered !== null) localStorage.setItem('kb_office', remembered);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const Db = await freshDb(shipped);
+    const Db = await freshDb(served);
     await Db.load();
-    expect(Db.checked).toBe(reads);
+    expect(Db.j.FROM).toBe(reads);
     expect(Object.isFrozen(Db.j)).toBe(true);
-    expect(Db.source).toEqual({ shipped, etag: reads === 'office' ? etag : null });
+    expect(Db.source).toEqual({ shipped: served, etag: reads === 'office' ? etag : null });
     if (why) expect(warn.mock.calls.flat().join(' ')).toMatch(why);
     else expect(warn).not.toHaveBeenCalled();
   });

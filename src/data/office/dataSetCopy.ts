@@ -2,6 +2,8 @@
 // the check a kept copy passes before `Db.load` reads it in place of the shipped file: loaded at
 // start-up only by a phone that holds a copy. Fetching and keeping one is dataSetUpdate.ts.
 
+import { checkedOf } from '../../../contract/dataSet/checkedDay';
+
 /** What `kb_dataset` holds. */
 export interface KeptDataSet {
   /** The office's ETag of the revision, sent back as `If-None-Match`. */
@@ -12,6 +14,8 @@ export interface KeptDataSet {
   readonly shipped: string;
   /** The revision's JSON text as the office sent it. */
   readonly text: string;
+  /** The office's Last-Modified of the revision, when it was published (an HTTP date); absent when the office sent none. */
+  readonly published?: string;
 }
 
 /** The SHA-256 of `text`'s UTF-8 bytes, hex. */
@@ -20,15 +24,25 @@ export async function sha256(text: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** The office's calendar day (Asia/Dhaka, UTC+6 all year) of the HTTP date `date`, `YYYY-MM-DD`; null when it is none. */
+function officeDay(date: unknown): string | null {
+  const at = typeof date === 'string' ? Date.parse(date) : NaN;
+  return Number.isNaN(at) ? null : new Date(at + 6 * 3_600_000).toISOString().slice(0, 10);
+}
+
 /**
- * The copy stored as `value` when its text is the one its hash was taken of and it was fetched
- * against the shipped text `shipped`: the office's answer since this shipped file came with the
- * app is the newer data set. Throws, saying why, otherwise.
+ * The copy stored as `value` when its text is the one its hash was taken of and it is newer than
+ * the shipped text `shipped`: published on or after the day the shipped file was checked (its
+ * CHECKED), or, when either day is unknown, fetched against this shipped file (the office's
+ * answer since it came with the app). Throws, saying why, otherwise.
  */
 export async function intactCopy(value: string, shipped: string): Promise<KeptDataSet> {
   const kept = JSON.parse(value) as KeptDataSet;
-  const [own, against] = await Promise.all([sha256(kept.text), sha256(shipped)]);
-  if (own !== kept.sha256) throw new Error('its text does not match its hash');
-  if (against !== kept.shipped) throw new Error('it was fetched against another shipped data set');
+  if ((await sha256(kept.text)) !== kept.sha256) throw new Error('its text does not match its hash');
+  const published = officeDay(kept.published);
+  const checked = checkedOf(shipped)?.day;
+  if (published && checked) {
+    if (published < checked) throw new Error(`it was published on ${published}, before the shipped data set was checked on ${checked}`);
+  } else if ((await sha256(shipped)) !== kept.shipped) throw new Error('it was fetched against another shipped data set');
   return kept;
 }

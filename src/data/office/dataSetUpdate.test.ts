@@ -7,6 +7,7 @@ const shipped = readFileSync('assets/data.json', 'utf8');
 const chair = 'জনাব মোঃ আবদুল হালিম';
 const revised = shipped.replace(chair, 'মোছাঃ রোকেয়া খাতুন');
 const etag = '"r2-0123456789abcdef"';
+const published = 'Mon, 04 Jan 2027 09:30:00 GMT';
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 type Answer = (headers: Headers) => Response;
@@ -45,8 +46,8 @@ describe("keeping the office's data set", () => {
     localStorage.setItem('kb_office', base);
   });
 
-  it('keeps a revision the readers accept, which the next start reads, and asks by its ETag from then on', async () => {
-    const first = await start(ok(revised));
+  it('keeps a revision the readers accept with when it was published, which the next start reads, and asks by its ETag from then on', async () => {
+    const first = await start(ok(revised, { ETag: etag, 'Last-Modified': published }));
     await first.update();
     expect(first.asked[0].has('If-None-Match')).toBe(false);
     expect(first.Db.union('kashboni')?.chair).toEqual(expect.objectContaining({ name: chair }));
@@ -55,6 +56,7 @@ describe("keeping the office's data set", () => {
       sha256: sha256(revised),
       shipped: sha256(shipped),
       text: revised,
+      published,
     });
 
     const next = await start(() => new Response(null, { status: 304 }));
@@ -96,5 +98,18 @@ describe("keeping the office's data set", () => {
     await update();
     expect(asked[0].has('If-None-Match')).toBe(false);
     expect(JSON.parse(localStorage.getItem('kb_dataset') ?? '').shipped).toBe(sha256(shipped));
+  });
+
+  it('keeps a revision from an office that sends no Last-Modified as it comes, read at the next start as before', async () => {
+    const first = await start(ok(revised));
+    await first.update();
+    expect(JSON.parse(localStorage.getItem('kb_dataset') ?? '')).toEqual({
+      etag,
+      sha256: sha256(revised),
+      shipped: sha256(shipped),
+      text: revised,
+    });
+    const next = await start(() => new Response(null, { status: 304 }));
+    expect(next.Db.source.etag).toBe(etag);
   });
 });

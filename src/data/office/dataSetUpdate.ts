@@ -38,7 +38,8 @@ export async function updateDataSet(base: string): Promise<void> {
     const problems = dataSetProblems(parseJson(text));
     if (problems.length > 0) throw new Error(described(problems));
     const [own, against] = await Promise.all([sha256(text), sha256(shipped)]);
-    const kept: KeptDataSet = { etag: tag, sha256: own, shipped: against, text };
+    const published = res.headers.get('Last-Modified');
+    const kept: KeptDataSet = { etag: tag, sha256: own, shipped: against, text, ...(published ? { published } : {}) };
     await Db.prefs.set(keptKey, JSON.stringify(kept));
   } catch (e) {
     console.warn(`${dataSetPath}: the office's data set is not kept:`, e);
