@@ -38,11 +38,13 @@ function officeDay(date: unknown): string | null {
  */
 export async function intactCopy(value: string, shipped: string): Promise<KeptDataSet> {
   const kept = JSON.parse(value) as KeptDataSet;
-  if ((await sha256(kept.text)) !== kept.sha256) throw new Error('its text does not match its hash');
   const published = officeDay(kept.published);
   const checked = checkedOf(shipped)?.day;
-  if (published && checked) {
-    if (published < checked) throw new Error(`it was published on ${published}, before the shipped data set was checked on ${checked}`);
-  } else if ((await sha256(shipped)) !== kept.shipped) throw new Error('it was fetched against another shipped data set');
+  const byDays = published !== null && checked !== undefined;
+  const [own, against] = await Promise.all([sha256(kept.text), byDays ? null : sha256(shipped)]);
+  if (own !== kept.sha256) throw new Error('its text does not match its hash');
+  if (byDays && published < checked)
+    throw new Error(`it was published on ${published}, before the shipped data set was checked on ${checked}`);
+  if (!byDays && against !== kept.shipped) throw new Error('it was fetched against another shipped data set');
   return kept;
 }
