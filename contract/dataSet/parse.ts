@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { Float, type Json } from '../json';
+import { Float, type Json, type JsonMap, isMap } from '../json';
 
 /** Numbers written with a fraction or an exponent are floats, all others integers. */
 export const parseNumber = (text: string): number | Float => (/[.eE]/.test(text) ? new Float(Number(text)) : Number(text));
@@ -16,4 +16,11 @@ export function deepFreeze<T extends Json>(value: T): T {
     Object.freeze(value);
   }
   return value;
+}
+
+/** A data set's frozen tree from its text; throws when it is no JSON or its root no object. */
+export function dataSetTree(text: string): JsonMap {
+  const root = parseJson(text);
+  if (!isMap(root)) throw new TypeError('The data set root is not a JSON object');
+  return deepFreeze(root);
 }

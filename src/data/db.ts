@@ -1,6 +1,7 @@
 import { type JsonList, type JsonMap, isList, isMap } from '../../contract/json';
-import { deepFreeze, parseJson } from './parse';
-import { Prefs } from './prefs';
+import { dataSetTree as tree } from '../../contract/dataSet/parse';
+import type { KeptTree } from './office/dataSetCopy';
+import { keptKey, Prefs } from './prefs';
 import { type ListName, type StoredRecord, type SubmissionRecord, pushRecord, readList } from './submissions';
 
 const notInitialised = (member: string) => new Error(`Db.${member} has not been initialised`);
@@ -21,36 +22,20 @@ async function fetchDataSet(): Promise<string> {
   }
 }
 
-/** A data set's tree from its text; throws when it is no JSON or its root no object. */
-function tree(text: string): JsonMap {
-  const root = parseJson(text);
-  if (!isMap(root)) throw new TypeError('The data set root is not a JSON object');
-  return deepFreeze(root);
-}
-
-/** The key of the office's copy of the data set (office/dataSetCopy.ts). */
-export const keptKey = 'kb_dataset';
-
 /**
  * The office's copy of the data set, parsed, when it is good for the shipped text (see
- * `intactCopy`); else null, with the reason in the console. Only a phone with an office keeps
- * one (an office built in, or one the web app found and has not heard is gone), and only then
- * does its check load, beside the shipped file.
+ * `keptTree`); else null. Only a phone with an office keeps one (an office built in, or one the
+ * web app found and has not heard is gone), and only then does its check load, beside the
+ * shipped file.
  */
-async function keptCopy(store: Prefs, shippedText: Promise<string>): Promise<{ root: JsonMap; etag: string } | null> {
+function keptCopy(store: Prefs, shippedText: Promise<string>): Promise<KeptTree | null> | null {
   const value = store.get(keptKey);
   if (!value || !(__KASHBONI_OFFICE__ || store.get('kb_office'))) return null;
-  const check = import('./office/dataSetCopy');
-  // Awaited below, once the shipped file is in, which may fail first.
-  check.catch(() => undefined);
-  const shipped = await shippedText;
-  try {
-    const kept = await (await check).intactCopy(value, shipped);
-    return { root: tree(kept.text), etag: kept.etag };
-  } catch (e) {
-    console.warn(`${keptKey} is not read, the shipped data set is:`, e);
-    return null;
-  }
+  // A check that cannot be loaded leaves the shipped file to read (the browser logs why).
+  return import('./office/dataSetCopy').then(
+    (check) => check.keptTree(value, shippedText),
+    () => null,
+  );
 }
 
 /** Where this run's data set came from. */

@@ -9,6 +9,9 @@ import { Capacitor } from '@capacitor/core';
 export const prefKeys = ['kb_ads', 'kb_fb', 'kb_poll', 'kb_outbox', 'kb_voter', 'kb_board', 'kb_office', 'kb_posts', 'kb_dataset'] as const;
 export type PrefKey = (typeof prefKeys)[number];
 
+/** The key of the office's copy of the data set (office/dataSetCopy.ts). */
+export const keptKey = 'kb_dataset' satisfies PrefKey;
+
 /** The phone's preference store could not be opened: storage is blocked or cannot be read. */
 export class StoreUnavailableError extends Error {
   constructor(cause: unknown) {

@@ -3,6 +3,9 @@
 // start-up only by a phone that holds a copy. Fetching and keeping one is dataSetUpdate.ts.
 
 import { checkedOf } from '../../../contract/dataSet/checkedDay';
+import { dataSetTree } from '../../../contract/dataSet/parse';
+import type { JsonMap } from '../../../contract/json';
+import { keptKey } from '../prefs';
 
 /** What `kb_dataset` holds. */
 export interface KeptDataSet {
@@ -47,4 +50,25 @@ export async function intactCopy(value: string, shipped: string): Promise<KeptDa
     throw new Error(`it was published on ${published}, before the shipped data set was checked on ${checked}`);
   if (!byDays && against !== kept.shipped) throw new Error('it was fetched against another shipped data set');
   return kept;
+}
+
+/** A kept copy as `Db.load` reads it. */
+export interface KeptTree {
+  readonly root: JsonMap;
+  readonly etag: string;
+}
+
+/**
+ * The tree of the copy stored as `value` when `intactCopy` takes it; else null, with the reason
+ * in the console for a developer. Rejects only when the shipped file does.
+ */
+export async function keptTree(value: string, shippedText: Promise<string>): Promise<KeptTree | null> {
+  const shipped = await shippedText;
+  try {
+    const kept = await intactCopy(value, shipped);
+    return { root: dataSetTree(kept.text), etag: kept.etag };
+  } catch (e) {
+    console.warn(`${keptKey} is not read, the shipped data set is:`, e);
+    return null;
+  }
 }

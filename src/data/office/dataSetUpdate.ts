@@ -5,7 +5,8 @@
 import { dataSetPath } from '../../../contract/api/dataSet';
 import { dataSetTextLimit } from '../../../contract/api/officeDataset';
 import { type DataSetProblem, dataSetProblems } from '../../../contract/dataSet/check';
-import { Db, keptKey } from '../db';
+import { Db } from '../db';
+import { keptKey } from '../prefs';
 import { parseJson } from '../parse';
 import { type KeptDataSet, sha256 } from './dataSetCopy';
 import { officeFetch } from './office';
