@@ -180,6 +180,8 @@ test("a clerk changes a union chairman's name and a hotline number; the differen
   await expect(chair).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(union.getByLabel('নাম', { exact: true })).toBeFocused();
+  // The name requests are filed under is shown, not changed here.
+  await expect(union.getByLabel('নাম', { exact: true })).not.toBeEditable();
   await page.keyboard.press('Tab');
   await expect(chair).toBeFocused();
   await expect(chair).toHaveValue(oldChair);

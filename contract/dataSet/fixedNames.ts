@@ -10,6 +10,9 @@ export interface FixedNames {
   readonly markets: readonly string[];
 }
 
+/** Whether the member at JSON Pointer `pointer` is one of these names. */
+export const isFixedName = (pointer: string): boolean => /^\/UNIONS\/\d+\/name$|^\/UPAZILA\/markets\/hats\/\d+$/.test(pointer);
+
 /** What says a problem is one of these; the panel words it in Bengali. */
 export const fixedNameReason = 'a name the office files under changes only with a new release of the app';
 

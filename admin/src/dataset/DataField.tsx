@@ -1,6 +1,7 @@
 // One member of the data set in a form: a text, a number (Bengali digits welcome) or a choice. What
 // is typed stays in the field as typed; the data set gets it in the form the schema allows.
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { isFixedName } from '../../../contract/dataSet/fixedNames';
 import { Field } from '../ui/Field';
 import { fieldText, type FormField, valueTextOf } from './fields';
 import type { JsonNode } from './jsonText';
@@ -16,13 +17,15 @@ interface DataFieldProps {
 }
 
 const hintOf = (field: FormField) =>
-  field.pattern === 'phone'
-    ? 'ফোন নম্বর, যেমন ০১৭১১-২২৩৩৪৪ বা 999'
-    : field.pattern === 'web'
-      ? 'https:// দিয়ে শুরু পুরো ঠিকানা'
-      : field.types.includes('null') || !field.required
-        ? 'ঐচ্ছিক; খালি রাখা যায়'
-        : undefined;
+  isFixedName(field.pointer)
+    ? 'অভিযোগ, বিজ্ঞাপন ও পোস্ট এই নামে রাখা হয়; নাম বদলায় অ্যাপের নতুন সংস্করণে'
+    : field.pattern === 'phone'
+      ? 'ফোন নম্বর, যেমন ০১৭১১-২২৩৩৪৪ বা 999'
+      : field.pattern === 'web'
+        ? 'https:// দিয়ে শুরু পুরো ঠিকানা'
+        : field.types.includes('null') || !field.required
+          ? 'ঐচ্ছিক; খালি রাখা যায়'
+          : undefined;
 
 export function DataField({ field, label, node, written, error, onChange }: DataFieldProps) {
   const [text, setText] = useState(() => fieldText(node));
@@ -60,6 +63,7 @@ export function DataField({ field, label, node, written, error, onChange }: Data
             {...control}
             data-pointer={field.pointer}
             type="text"
+            readOnly={isFixedName(field.pointer)}
             inputMode={field.pattern === 'phone' ? 'tel' : field.pattern === 'web' ? 'url' : numeric ? 'decimal' : undefined}
             value={text}
             onInput={(e) => take(e.currentTarget.value)}
