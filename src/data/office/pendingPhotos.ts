@@ -2,6 +2,7 @@
 // and the Android WebView's alike) until the office has them, within a fixed budget for all of
 // them together. A photo's key is a UUID; its address below is a name in the cache, never fetched.
 
+import { withLock } from './lock';
 import { uuid } from './uuid';
 
 export const pendingCacheName = 'kb-outbox-photos';
@@ -30,10 +31,14 @@ async function usedBytes(cache: Cache): Promise<number> {
 /**
  * Keeps `photos` until the office has them and answers their keys, in order; null when they
  * cannot all be kept (no storage, a failed write, or over the budget), and then none is kept.
+ * Windows keep photos one after another, so that two at once cannot both pass the budget.
  */
 export async function keepPending(photos: readonly Blob[]): Promise<string[] | null> {
   const cache = await openCache();
-  if (!cache) return null;
+  return cache && withLock('kb_outbox_photos', () => keepIn(cache, photos));
+}
+
+async function keepIn(cache: Cache, photos: readonly Blob[]): Promise<string[] | null> {
   const keys = photos.map(() => uuid());
   try {
     const adding = photos.reduce((sum, p) => sum + p.size, 0);

@@ -162,6 +162,14 @@ describe('a complaint with photos and a place', () => {
     expect(cache.entries.size).toBe(0);
   });
 
+  it('keeps of two complaints saved at once only what fits the budget together', async () => {
+    vi.stubGlobal('caches', phone().caches);
+    const { keepPending } = await import('./pendingPhotos');
+    const kept = await Promise.all([keepPending([photo(pendingBudgetBytes / 2 + 1)]), keepPending([photo(pendingBudgetBytes / 2 + 1)])]);
+    expect(kept.map((keys) => keys?.length ?? null)).toEqual([1, null]);
+    expect(cache.entries.size).toBe(1);
+  });
+
   it('at start, deletes kept photos that no waiting complaint names once they are an hour old', async () => {
     vi.stubGlobal('caches', phone().caches);
     const { keepPending } = await import('./pendingPhotos');
