@@ -45,7 +45,7 @@ export function filterOf(query: Omit<RequestListQuery, 'page'>): Filter {
     if (text === undefined) return undefined;
     const at = startOfOfficeDay(text);
     if (Number.isNaN(at.getTime())) throw new HttpError(400, 'invalid', `${field}: not a date`, field);
-    return new Date(at.getTime() + days * 86_400_000);
+    return new Date(at.getTime() + days * day);
   };
   const { state, kind, union, service_code, q } = query;
   return { state, kind, union, service_code, q, from: date('from', query.from, 0), to: date('to', query.to, 1) };
@@ -80,8 +80,8 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
   const unions = [...office.unions, municipality];
   const api = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { overdueDays } = office.config;
+  // Read once per request: every row of an answer is overdue by the same moment.
   const overdueSince = () => (overdueDays > 0 ? new Date(office.now().getTime() - overdueDays * day) : undefined);
-  const json = (r: RequestRow) => requestJson(r, overdueSince());
 
   api.get(
     '/requests',
@@ -89,10 +89,11 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     async (request) => {
       const page = Number(request.query.page ?? 1);
       const filter = filterOf(request.query);
+      const since = overdueSince();
       // With no setting none is overdue: the filter then finds none.
-      if (request.query.overdue) filter.openBefore = overdueSince() ?? new Date(0);
+      if (request.query.overdue) filter.openBefore = since ?? new Date(0);
       const { total, counts, rows } = await requestPage(db, filter, (page - 1) * perPage, perPage);
-      return { page, per_page: perPage, total, counts, requests: rows.map(json) };
+      return { page, per_page: perPage, total, counts, requests: rows.map((r) => requestJson(r, since)) };
     },
   );
 
@@ -100,7 +101,7 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     const row = await requestById(db, id);
     if (!row) throw new HttpError(404, 'not_found', 'No such request.', 'id');
     const [history, photos] = await Promise.all([historyOf(db, id), photosOf(db, id)]);
-    return { ...json(row), photos, history: history.map((h) => ({ ...h, at: isoTime(h.at) })) };
+    return { ...requestJson(row, overdueSince()), photos, history: history.map((h) => ({ ...h, at: isoTime(h.at) })) };
   };
 
   const idOf = (typed: string) => {
@@ -168,11 +169,12 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
   // listed request, so a column the query gains never reaches the file.
   api.get('/export/requests.csv', { schema: { querystring: exportQuerySchema(unions) } }, async (request, reply) => {
     const filter = filterOf(request.query);
+    const since = overdueSince();
     async function* lines() {
       yield bom + csvRow(exportColumns);
       for await (const rows of requestBatches(db, filter)) {
         for (const row of rows) {
-          const r: RequestItem = json(row);
+          const r: RequestItem = requestJson(row, since);
           yield csvRow(exportColumns.map((c) => r[c]));
         }
       }
