@@ -3,6 +3,7 @@
 // them together. A photo's key is a UUID; its address below is a name in the cache, never fetched.
 
 import { withLock } from './lock';
+import { keptSizes, openPhotoCache, sizeHeader } from './photoCache';
 import { uuid } from './uuid';
 
 export const pendingCacheName = 'kb-outbox-photos';
@@ -10,21 +11,16 @@ export const pendingCacheName = 'kb-outbox-photos';
 /** The most the photos waiting for the office may take together. */
 export const pendingBudgetBytes = 30 * 1024 * 1024;
 
-const sizeHeader = 'X-Photo-Bytes';
 const storedHeader = 'X-Stored-At';
 
 /** A name under the reserved `.invalid` domain: it can never collide with an address the app loads. */
 const address = (key: string) => `https://outbox-photos.invalid/${key}`;
 const keyOf = (request: Request) => request.url.slice(address('').length);
 
-/** The cache, or null where the platform has none (an insecure page) or will not open it. */
-async function openCache(): Promise<Cache | null> {
-  if (typeof caches === 'undefined') return null;
-  return caches.open(pendingCacheName).catch(() => null);
-}
+const openCache = () => openPhotoCache(pendingCacheName);
 
 async function usedBytes(cache: Cache): Promise<number> {
-  const sizes = await Promise.all((await cache.keys()).map(async (k) => Number((await cache.match(k))?.headers.get(sizeHeader)) || 0));
+  const sizes = await keptSizes(cache, await cache.keys());
   return sizes.reduce((a, b) => a + b, 0);
 }
 

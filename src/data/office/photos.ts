@@ -5,6 +5,7 @@
 
 import type { Photo } from '../../../contract/api/feed';
 import { officeFetch } from './office';
+import { keptSizes, openPhotoCache, sizeHeader } from './photoCache';
 
 /** The only photo addresses the phone loads: the office's content-addressed ones, under its base. */
 export const photoPath = /^api\/posts\/photos\/([0-9a-f]{64})\.webp$/;
@@ -14,24 +15,17 @@ export const photoCacheName = 'kb-photos';
 /** The most the kept photos may take together. */
 export const photoBudgetBytes = 20 * 1024 * 1024;
 
-/** Each kept photo's size, written on its cached response: the cache's keys keep the order they were added in. */
-const sizeHeader = 'X-Photo-Bytes';
-
 async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new Uint8Array(bytes)));
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The photo cache, or null where the platform has none (an insecure page) or will not open it. */
-async function openCache(): Promise<Cache | null> {
-  if (typeof caches === 'undefined') return null;
-  return caches.open(photoCacheName).catch(() => null);
-}
+const openCache = () => openPhotoCache(photoCacheName);
 
-/** Drops the oldest photos until the rest fit in the budget. */
+/** Drops the oldest photos until the rest fit in the budget: the cache's keys keep the order they were added in. */
 async function trim(cache: Cache): Promise<void> {
   const keys = await cache.keys();
-  const sizes = await Promise.all(keys.map(async (k) => Number((await cache.match(k))?.headers.get(sizeHeader)) || 0));
+  const sizes = await keptSizes(cache, keys);
   let total = sizes.reduce((a, b) => a + b, 0);
   for (let i = 0; total > photoBudgetBytes && i < keys.length - 1; i++) {
     await cache.delete(keys[i]);
