@@ -1,12 +1,15 @@
 // A project's photo as phones get it: decoded (whatever its name or declared type says), turned
 // upright, shrunk to a small WebP without its metadata (EXIF, location), stored by its hash.
 import { createHash } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 import { HttpError } from './errors';
 import type { StoredPhoto } from './store/posts';
 
 /** The most bytes a photo may have before it is resized. */
 export const maxUpload = 8 * 1024 * 1024;
+/** What a photo upload's multipart body may hold: one file, of at most `maxUpload` bytes. */
+export const uploadLimits = { fileSize: maxUpload, files: 1, fields: 0, parts: 1 };
 /** The most bytes of a stored WebP. */
 export const maxWebp = 150 * 1024;
 /** Photos decoded at once; the rest wait their turn. */
@@ -42,6 +45,22 @@ export function slots(n: number) {
  * during a burst of uploads.
  */
 export const decodeTurn = slots(decodeSlots);
+
+/**
+ * The photo of a multipart upload, read whole: 415 unless the body is multipart, 400 without a
+ * file (or in another field than `field`, when named), 413 past `maxUpload`.
+ */
+export async function uploadedPhoto(request: FastifyRequest, field?: string): Promise<Buffer> {
+  if (!request.isMultipart()) throw new HttpError(415, 'unsupported_media_type', 'Send the photo as multipart/form-data.', 'photo');
+  const file = await request.file();
+  if (!file || (field !== undefined && file.fieldname !== field))
+    throw new HttpError(400, 'invalid', `photo: send one photo${field === undefined ? '' : ` in the field ${field}`}`, 'photo');
+  return file.toBuffer().catch((err: unknown) => {
+    if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+      throw new HttpError(413, 'too_large', `A photo may have at most ${maxUpload / 1024 / 1024} MB.`, 'photo');
+    throw err;
+  });
+}
 
 /** The upload as a small WebP, or 415 when it is not a JPEG, PNG or WebP image. */
 export async function resize(upload: Buffer): Promise<Resized> {

@@ -8,7 +8,7 @@ import { mediaUploadedSchema } from '../../contract/api/open311';
 import { HttpError } from '../errors';
 import { idempotencyHeaders } from '../idempotency';
 import type { Office } from '../office';
-import { decodeTurn, maxUpload, resize } from '../photos';
+import { decodeTurn, maxUpload, resize, uploadedPhoto, uploadLimits } from '../photos';
 import { bookMediaBytes, mediaBytesUsed, storeMedia } from '../store/requestMedia';
 import { officeDay, startOfOfficeDay } from '../time';
 import type { Limits } from './limits';
@@ -19,7 +19,7 @@ export const mediaBytesPerDay = 30 * 1024 * 1024;
 
 export const requestMedia: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
   const { db, config } = office;
-  await app.register(multipart, { limits: { fileSize: maxUpload, files: 1, fields: 0, parts: 1 } });
+  await app.register(multipart, { limits: uploadLimits });
   const api = app.withTypeProvider<JsonSchemaToTsProvider>();
 
   api.post(
@@ -38,14 +38,7 @@ export const requestMedia: FastifyPluginAsync<{ office: Office; limits: Limits }
       const quota = config.rateLimits;
       const declared = Math.min(Number(request.headers['content-length'] ?? 0) || 0, maxUpload);
       if (quota && (await mediaBytesUsed(db, client, day)) + declared > mediaBytesPerDay) throw overQuota();
-      if (!request.isMultipart()) throw new HttpError(415, 'unsupported_media_type', 'Send the photo as multipart/form-data.', 'photo');
-      const file = await request.file();
-      if (!file || file.fieldname !== 'photo') throw new HttpError(400, 'invalid', 'photo: send one photo in the field photo', 'photo');
-      const upload = await file.toBuffer().catch((err: unknown) => {
-        if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-          throw new HttpError(413, 'too_large', `A photo may have at most ${maxUpload / 1024 / 1024} MB.`, 'photo');
-        throw err;
-      });
+      const upload = await uploadedPhoto(request, 'photo');
       // Booked with a check in one statement, so parallel uploads cannot pass the quota together.
       if (quota && !(await bookMediaBytes(db, client, day, upload.length, mediaBytesPerDay))) throw overQuota();
       const photo = await decodeTurn(() => resize(upload));

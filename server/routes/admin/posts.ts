@@ -21,7 +21,7 @@ import { loadPostPlaces } from '../../catalog';
 import { HttpError } from '../../errors';
 import { parseId } from '../../ids';
 import type { Office } from '../../office';
-import { decodeTurn, maxUpload, resize } from '../../photos';
+import { decodeTurn, resize, uploadedPhoto, uploadLimits } from '../../photos';
 import { photoSrc } from '../../store/feed';
 import {
   type Actor,
@@ -96,7 +96,7 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     return fields as object;
   };
 
-  await app.register(multipart, { limits: { fileSize: maxUpload, files: 1, fields: 0, parts: 1 } });
+  await app.register(multipart, { limits: uploadLimits });
 
   const api = app.withTypeProvider<JsonSchemaToTsProvider>();
   const onePost = { 200: officePostSchema };
@@ -179,14 +179,7 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
       mayAddPhoto(post, who, postLimits.photos);
     };
     await mayAdd();
-    if (!request.isMultipart()) throw new HttpError(415, 'unsupported_media_type', 'Send the photo as multipart/form-data.', 'photo');
-    const file = await request.file();
-    if (!file) throw new HttpError(400, 'invalid', 'photo: send one photo', 'photo');
-    const upload = await file.toBuffer().catch((err: unknown) => {
-      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-        throw new HttpError(413, 'too_large', `A photo may have at most ${maxUpload / 1024 / 1024} MB.`, 'photo');
-      throw err;
-    });
+    const upload = await uploadedPhoto(request);
     const post = await decodeTurn(async () => {
       await mayAdd();
       return addPhoto(db, id, await resize(upload), postLimits.photos, who);
