@@ -39,7 +39,7 @@ function officeDay(date: unknown): string | null {
  * CHECKED), or, when either day is unknown, fetched against this shipped file (the office's
  * answer since it came with the app). Throws, saying why, otherwise.
  */
-export async function intactCopy(value: string, shipped: string): Promise<KeptDataSet> {
+async function intactCopy(value: string, shipped: string): Promise<KeptDataSet> {
   const kept = JSON.parse(value) as KeptDataSet;
   const published = officeDay(kept.published);
   const checked = checkedOf(shipped)?.day;

@@ -16,7 +16,7 @@ export class PlaceError extends Error {
 }
 
 /** How long the phone may look for its position (GPS under a roof can take a while). */
-export const placeTimeoutMs = 20_000;
+const placeTimeoutMs = 20_000;
 
 /** Worse than this (metres) a position says nothing about where the problem is; the office takes no more. */
 const worstAccuracy = 100_000;

@@ -14,8 +14,8 @@ export class PhotoError extends Error {
   override name = 'PhotoError';
 }
 
-export const maxPhotoSide = 1280;
-export const maxPhotoBytes = 200 * 1024;
+const maxPhotoSide = 1280;
+const maxPhotoBytes = 200 * 1024;
 
 /** Each try lowers the quality; after the last, the photo is drawn smaller and tried again. */
 const qualities = [0.82, 0.7, 0.58, 0.46];

@@ -10,7 +10,7 @@ import { changeOutbox } from './outbox';
 import { pendingPhoto } from './pendingPhotos';
 
 /** A photo of 200 KB over a slow mobile link takes longer than a request of text. */
-export const uploadTimeoutMs = 60_000;
+const uploadTimeoutMs = 60_000;
 
 export type UploadEnd = { done: true } | { held: string } | { retry: true; after?: number; unreachable: boolean; reason: WaitReason };
 

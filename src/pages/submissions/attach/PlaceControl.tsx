@@ -23,7 +23,7 @@ function loadPosition(): Promise<PositionCode> {
 const notFound = 'অবস্থান পাওয়া গেল না। আবার চেষ্টা করুন।';
 
 /** Said in the app before the system first asks for the position. */
-export const placeRationale =
+const placeRationale =
   'অভিযোগের জায়গাটি খুঁজে পেতে অফিসকে সাহায্য করতে ফোনের অবস্থান নেওয়া হবে। অবস্থানটি শুধু এই অভিযোগের সঙ্গে উপজেলা অফিসে যাবে, আর কেউ তা দেখতে পাবে না। এরপর ফোন আপনার অনুমতি চাইবে।';
 
 type Step = 'idle' | 'explaining' | 'finding';
