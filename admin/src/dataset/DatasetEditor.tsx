@@ -8,6 +8,7 @@ import { revisionNoteLimit } from '../../../contract/api/officeDataset';
 import { fixedNamesOf } from '../../../contract/dataSet/fixedNames';
 import { parseJson } from '../../../contract/dataSet/parse';
 import { ApiError, post } from '../api';
+import { actionRunner } from '../approval';
 import { dateTimeBn } from '../format';
 import { problemText } from '../problems';
 import { Button } from '../ui/Button';
@@ -91,21 +92,7 @@ export function DatasetEditor({ overview, publishedText, draftText, settings, re
     refused.value = [];
   };
 
-  const act = async (run: () => Promise<unknown>, done: string) => {
-    busy.value = true;
-    try {
-      await run();
-      datasetMessage.value = { text: done, error: false };
-      reload();
-    } catch (err) {
-      const code = err instanceof ApiError ? err.code : '';
-      datasetMessage.value = { text: actionProblems[code] ?? problemText(err), error: true };
-      // What is approved must be what the approver saw: the new draft is shown before another try.
-      if (code === 'changed') reload();
-    } finally {
-      busy.value = false;
-    }
-  };
+  const act = actionRunner(busy, datasetMessage, actionProblems, reload);
 
   const save = async () => {
     const found = check.value;

@@ -1,6 +1,7 @@
 // What may be done with the draft: approve and publish exactly the revision shown (not one's own
 // while a second person is needed), or discard it (its maker or an admin); it stays in the history.
 import { bn } from '../../../contract/numbers';
+import { secondPersonNeeded } from '../approval';
 import { staff } from '../session';
 import { Button } from '../ui/Button';
 import type { RevisionInfo, Settings } from './types';
@@ -18,7 +19,7 @@ interface DraftActionsProps {
 export function DraftActions({ draft, settings, unsaved, busy, onApprove, onDiscard }: DraftActionsProps) {
   const me = staff.value;
   const own = draft.created_by === me?.user;
-  const secondPerson = settings.second_person || settings.active_accounts > 1;
+  const secondPerson = secondPersonNeeded(settings);
   return (
     <div class={styles.actions}>
       {(!own || !secondPerson) && (

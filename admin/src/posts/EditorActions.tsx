@@ -3,8 +3,8 @@
 // send it back to its writer with a comment, withdraw (its creator or an admin).
 import { useSignal } from '@preact/signals';
 import type { PostKind } from '../../../contract/posts';
-import { ApiError, post as send } from '../api';
-import { problemText } from '../problems';
+import { post as send } from '../api';
+import { actionRunner, secondPersonNeeded } from '../approval';
 import { hrefOf } from '../router';
 import { staff } from '../session';
 import { Button } from '../ui/Button';
@@ -36,23 +36,9 @@ export function EditorActions({ kind, post, fields, settings, check, unsaved, on
   const message = actionMessage;
   const busy = useSignal(false);
   const me = staff.value;
-  const secondPerson = settings.second_person || settings.active_accounts > 1;
+  const secondPerson = secondPersonNeeded(settings);
 
-  const act = async (run: () => Promise<unknown>, done: string) => {
-    busy.value = true;
-    try {
-      await run();
-      message.value = { text: done, error: false };
-      onDone();
-    } catch (err) {
-      const code = err instanceof ApiError ? err.code : '';
-      message.value = { text: postProblems[code] ?? problemText(err), error: true };
-      // What is approved must be what the approver saw: show the new text before another try.
-      if (code === 'changed') onDone();
-    } finally {
-      busy.value = false;
-    }
-  };
+  const act = actionRunner(busy, message, postProblems, onDone);
   const save = () => {
     if (!check()) return void (message.value = { text: 'লাল চিহ্নিত ঘরটি ঠিক করুন।', error: true });
     if (!post) {
