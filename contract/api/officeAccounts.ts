@@ -38,8 +38,6 @@ export const newAccountSchema = {
   properties: { user: { type: 'string', pattern: staffNamePattern }, display_name: displayName, password: newPassword, role },
 } as const;
 
-export type NewAccount = FromSchema<typeof newAccountSchema>;
-
 export const accountAddedSchema = {
   type: 'object',
   additionalProperties: false,

@@ -28,5 +28,3 @@ export const settingHistorySchema = {
     properties: { staff: { type: 'string' }, at: { type: 'string' }, detail: { type: 'string' } },
   },
 } as const;
-
-export type SettingChanges = FromSchema<typeof settingHistorySchema>;

@@ -13,8 +13,6 @@ export const statsQuerySchema = {
   properties: { from: filterFields.from, to: filterFields.to, kind: filterFields.kind },
 } as const;
 
-export type StatsQuery = FromSchema<typeof statsQuerySchema>;
-
 /**
  * A count for each value the requests hold, the values being the keys: a subject or union this
  * version no longer offers is still counted.
