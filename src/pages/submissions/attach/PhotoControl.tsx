@@ -8,19 +8,11 @@ import { useAlive } from '../useAlive';
 import styles from './attach.module.css';
 import { addAPhoto, close, photoCamera, photoLibrary } from './icons';
 import type { PhotoSource } from './nativePhotos';
+import { onDemand } from './onDemand';
 import { type Attachments, maxPhotos } from './useAttachments';
 
-type Prepare = typeof import('../../../data/office/preparePhoto');
-
-let prepareCode: Promise<Prepare> | undefined;
-/** The photo code, fetched at the first tap on the button; a failed fetch is tried again at the next. */
-function loadPrepare(): Promise<Prepare> {
-  prepareCode ??= import('../../../data/office/preparePhoto').catch((e: unknown) => {
-    prepareCode = undefined;
-    throw e;
-  });
-  return prepareCode;
-}
+/** The photo code, fetched at the first tap on the button. */
+const loadPrepare = onDemand(() => import('../../../data/office/preparePhoto'));
 
 const notAdded = 'ছবিটি যোগ করা গেল না। আবার চেষ্টা করুন।';
 const tooMany = `একটি অভিযোগে সর্বোচ্চ ${bn(maxPhotos)}টি ছবি দেওয়া যায়`;

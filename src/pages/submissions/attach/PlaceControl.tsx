@@ -6,19 +6,11 @@ import { useAlive } from '../useAlive';
 import { accuracyText } from './accuracyText';
 import styles from './attach.module.css';
 import { close, locationOn, myLocation } from './icons';
+import { onDemand } from './onDemand';
 import type { Attachments } from './useAttachments';
 
-type PositionCode = typeof import('../../../data/office/position');
-
-let positionCode: Promise<PositionCode> | undefined;
-/** The position code, fetched at the first tap; a failed fetch is tried again at the next. */
-function loadPosition(): Promise<PositionCode> {
-  positionCode ??= import('../../../data/office/position').catch((e: unknown) => {
-    positionCode = undefined;
-    throw e;
-  });
-  return positionCode;
-}
+/** The position code, fetched at the first tap. */
+const loadPosition = onDemand(() => import('../../../data/office/position'));
 
 const notFound = 'অবস্থান পাওয়া গেল না। আবার চেষ্টা করুন।';
 
