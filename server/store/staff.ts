@@ -88,19 +88,22 @@ export async function resetPassword(db: Database, name: string, password: string
   });
 }
 
-/** Disables an active account, never the last active admin. Run in a transaction: it locks rows until the end. */
-export async function disableStaff(tx: Sql, name: string, at: Date): Promise<void> {
-  // Locks the active admins too, so two admins cannot disable each other at the same moment.
-  const active = await tx.query<{ name: string; role: Role }>(
-    "SELECT name, role FROM staff WHERE disabled_at IS NULL AND (name = $1 OR role = 'admin') ORDER BY name FOR UPDATE",
-    [name],
-  );
-  const target = active.find((s) => s.name === name);
-  if (!target) throw new NotFound('No such active account.', 'user');
-  if (target.role === 'admin' && active.filter((s) => s.role === 'admin').length === 1) {
-    throw new Conflict('last_admin', 'The last active admin cannot be disabled.', 'user');
-  }
-  await tx.query('UPDATE staff SET disabled_at = $2 WHERE name = $1', [name, at]);
+/** Disables an active account, never the last active admin; every session of the account ends. */
+export function disableStaff(db: Database, name: string, at: Date): Promise<void> {
+  return db.transaction(async (tx) => {
+    // Locks the active admins too, so two admins cannot disable each other at the same moment.
+    const active = await tx.query<{ name: string; role: Role }>(
+      "SELECT name, role FROM staff WHERE disabled_at IS NULL AND (name = $1 OR role = 'admin') ORDER BY name FOR UPDATE",
+      [name],
+    );
+    const target = active.find((s) => s.name === name);
+    if (!target) throw new NotFound('No such active account.', 'user');
+    if (target.role === 'admin' && active.filter((s) => s.role === 'admin').length === 1) {
+      throw new Conflict('last_admin', 'The last active admin cannot be disabled.', 'user');
+    }
+    await tx.query('UPDATE staff SET disabled_at = $2 WHERE name = $1', [name, at]);
+    await endSessionsOf(tx, name);
+  });
 }
 
 /** A first password of 16 letters and digits (about 95 random bits). */

@@ -14,7 +14,6 @@ import { refuseWeakPassword } from '../../auth/strength';
 import { HttpError } from '../../errors';
 import type { Office } from '../../office';
 import { staffOf } from '../../auth/sessions';
-import { endSessionsOf } from '../../store/sessions';
 import { addStaff, disableStaff, firstPassword, listStaff, resetPassword, setDisplayName } from '../../store/staff';
 import { isoTime } from '../../time';
 
@@ -64,10 +63,7 @@ export const userRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     { config: { adminOnly: true }, schema: { params: accountParamsSchema, response: { 200: accountDisabledSchema } } },
     async (request) => {
       const { user } = request.params;
-      await db.transaction(async (tx) => {
-        await disableStaff(tx, user, office.now());
-        await endSessionsOf(tx, user);
-      });
+      await disableStaff(db, user, office.now());
       return { user, disabled: true };
     },
   );
