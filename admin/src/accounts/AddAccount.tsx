@@ -1,7 +1,7 @@
 // A new account with a first password, which its owner must replace at the first sign-in; the
 // accounts page then shows the password until the admin puts it away.
 import { useSignal } from '@preact/signals';
-import { minPasswordLength } from '../../../contract/api/officeSession';
+import { minPasswordLength, newPassword } from '../../../contract/api/officeSession';
 import { fmtN } from '../../../contract/numbers';
 import { post } from '../api';
 import { roleLabel } from '../labels';
@@ -65,7 +65,7 @@ export function AddAccount({ onAdded }: { onAdded: (user: string, password: stri
             {...control}
             required
             minLength={minPasswordLength}
-            maxLength={200}
+            maxLength={newPassword.maxLength}
             autocomplete="off"
             spellcheck={false}
             value={password.value}

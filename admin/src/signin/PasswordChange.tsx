@@ -1,7 +1,7 @@
 // The first sign-in with a first password (a new account's, or one given for a forgotten password):
 // it is replaced before anything else.
 import { useSignal } from '@preact/signals';
-import { minPasswordLength } from '../../../contract/api/officeSession';
+import { minPasswordLength, newPassword } from '../../../contract/api/officeSession';
 import { fmtN } from '../../../contract/numbers';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
@@ -9,8 +9,6 @@ import { Notice } from '../ui/Notice';
 import { problemText } from '../problems';
 import { changePassword, signOut, staff } from '../session';
 import styles from './SignIn.module.css';
-
-/** The server's shortest password. */
 
 export function PasswordChange() {
   const current = useSignal('');
@@ -49,7 +47,7 @@ export function PasswordChange() {
           autocomplete={autocomplete}
           required
           minLength={autocomplete === 'new-password' ? minPasswordLength : undefined}
-          maxLength={200}
+          maxLength={newPassword.maxLength}
           value={value.value}
           onInput={(e) => (value.value = e.currentTarget.value)}
         />

@@ -2,6 +2,7 @@
 // page whose session ended (where the name is given and only shown).
 import { useSignal } from '@preact/signals';
 import type { ComponentChildren, Ref } from 'preact';
+import { loginSchema } from '../../../contract/api/officeSession';
 import { problemText } from '../problems';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
@@ -49,7 +50,7 @@ export function SignInForm({ fixedUser, send, passwordRef, children }: SignInFor
                 name="user"
                 autocomplete="username"
                 required
-                maxLength={64}
+                maxLength={loginSchema.properties.user.maxLength}
                 value={user.value}
                 onInput={(e) => (user.value = e.currentTarget.value)}
               />
@@ -67,7 +68,7 @@ export function SignInForm({ fixedUser, send, passwordRef, children }: SignInFor
               type="password"
               autocomplete="current-password"
               required
-              maxLength={200}
+              maxLength={loginSchema.properties.password.maxLength}
               value={password.value}
               onInput={(e) => (password.value = e.currentTarget.value)}
             />
