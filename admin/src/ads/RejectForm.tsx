@@ -7,7 +7,7 @@ import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import styles from './Ads.module.css';
 
-export const rejectReasons = [
+const rejectReasons = [
   'নিষিদ্ধ বা অবৈধ পণ্য',
   'বিবরণ অস্পষ্ট বা অসম্পূর্ণ',
   'দাম বা মোবাইল নম্বর ঠিক নেই',
