@@ -1,11 +1,12 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { Icon } from '../../../ui/Icon';
+import { locationOn } from '../../../ui/pageIcons';
 import { toast } from '../../../ui/toast';
 import { useAlive } from '../useAlive';
 import { accuracyText } from './accuracyText';
 import styles from './attach.module.css';
-import { close, locationOn, myLocation } from './icons';
+import { close, myLocation } from './icons';
 import { onDemand } from './onDemand';
 import type { Attachments } from './useAttachments';
 
