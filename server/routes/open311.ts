@@ -128,9 +128,7 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
     group: s.group,
   }));
 
-  const definitionOf = (code: string): ServiceDefinition => {
-    const service = serviceByCode(code);
-    if (!service) throw new HttpError(404, 'not_found', 'No such service.', 'service_code');
+  const definitionOf = (serviceCode: string): ServiceDefinition => {
     const list = (code: string, description: string, values: readonly string[], order: number) => ({
       variable: true,
       code,
@@ -142,7 +140,7 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
       values: values.map((v) => ({ key: v, name: v })),
     });
     return {
-      service_code: service.code,
+      service_code: serviceCode,
       attributes: [
         list('kind', kindNames, kinds, 1),
         list('union', 'ইউনিয়ন', unions, 2),
@@ -158,13 +156,17 @@ export const open311: FastifyPluginAsync<{ office: Office; limits: Limits }> = a
       ],
     };
   };
+  // Answered from memory: a definition holds only the catalogue and the unions.
+  const definitions = new Map(services.map((s) => [s.code, definitionOf(s.code)]));
 
   api.get(
     '/services/:file',
     { config: limits.read, schema: { params: fileParams, response: { 200: serviceDefinitionSchema } } },
     (request, reply) => {
       const { name, format } = fileOf(request.params.file);
-      return answer(reply, format, definitionOf(name), (d) => toXml('service_definition', d));
+      const definition = definitions.get(name);
+      if (!definition) throw new HttpError(404, 'not_found', 'No such service.', 'service_code');
+      return answer(reply, format, definition, (d) => toXml('service_definition', d));
     },
   );
 
