@@ -143,7 +143,8 @@ test('marks a request as a repeat of another by its reference', async ({ page, r
   await expect(page.getByRole('alert')).toHaveText('এই নম্বরের অন্য কোনো অনুরোধ নেই। নম্বরটি দেখে আবার লিখুন।');
   await page.getByLabel('আগের অনুরোধের নম্বর').fill(reference);
   await page.getByRole('button', { name: 'পুনরাবৃত্তি হিসেবে চিহ্নিত করুন' }).click();
-  await expect(page.getByRole('link', { name: reference })).toBeVisible();
+  // The request's details name the original; the alike requests offered beside may list it too, once they have loaded.
+  await expect(page.getByRole('region', { name: 'অনুরোধের বিবরণ' }).getByRole('link', { name: reference })).toBeVisible();
   const [seen] = (await (await request.get(`${base()}/api/open311/v2/requests/${repeat}.json`)).json()) as [{ kb_state: string }];
   expect(seen.kb_state).toBe('duplicate');
 });
