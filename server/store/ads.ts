@@ -42,7 +42,7 @@ export interface AdRow extends BoardRow {
 }
 
 /** When an approved advertisement leaves the board, or null for one that is not approved. */
-export const expiresAt = (r: AdRow): Date | null =>
+export const expiresAt = (r: Pick<AdRow, 'state' | 'decided_at'>): Date | null =>
   r.state === 'approved' && r.decided_at ? new Date(r.decided_at.getTime() + adMs) : null;
 
 /**
@@ -80,10 +80,10 @@ export async function adStatesOf(sql: Sql, ids: string[], now: Date): Promise<{ 
     'SELECT id, state, decided_at, reject_reason FROM ads WHERE id = ANY($1::text[])',
     [ids],
   );
-  const since = now.getTime() - adMs;
   const found = new Map(
     rows.map((r) => {
-      const state: AdStatus = r.state === 'approved' && r.decided_at !== null && r.decided_at.getTime() <= since ? 'expired' : r.state;
+      const ends = expiresAt(r);
+      const state: AdStatus = ends !== null && ends <= now ? 'expired' : r.state;
       return [r.id, state === 'rejected' && r.reject_reason !== null ? { state, reason: r.reject_reason } : { state }] as const;
     }),
   );
