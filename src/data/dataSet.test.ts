@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
 import { Float, type Json } from '../../contract/json';
-import { parseJson } from './parse';
+import { parseJson } from '../../contract/dataSet/parse';
 
 const read = (name: string): string => readFileSync(join(import.meta.dirname, '../../assets', name), 'utf8');
 

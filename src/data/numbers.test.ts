@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Float, sum } from '../../contract/json';
 import { bn, decOf, fmtN, textOf } from '../../contract/numbers';
-import { parseJson } from './parse';
+import { parseJson } from '../../contract/dataSet/parse';
 
 describe('fmtN', () => {
   it.each([

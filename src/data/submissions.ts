@@ -1,6 +1,6 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import type { Json, JsonMap } from '../../contract/json';
-import { parseNumber } from './parse';
+import { parseNumber } from '../../contract/dataSet/parse';
 import type { PrefKey, Prefs } from './prefs';
 
 /** A submission as the app writes it: member order is the order the record was built in; every value is a text. */

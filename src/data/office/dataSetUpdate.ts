@@ -7,7 +7,7 @@ import { dataSetTextLimit } from '../../../contract/api/officeDataset';
 import { type DataSetProblem, dataSetProblems } from '../../../contract/dataSet/check';
 import { Db } from '../db';
 import { keptKey } from '../prefs';
-import { parseJson } from '../parse';
+import { parseJson } from '../../../contract/dataSet/parse';
 import { type KeptDataSet, sha256 } from './dataSetCopy';
 import { officeFetch } from './office';
 

@@ -1,1 +1,0 @@
-export { deepFreeze, parseJson, parseNumber } from '../../contract/dataSet/parse';
