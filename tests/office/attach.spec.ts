@@ -6,9 +6,8 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { atRest } from '../e2e/fixtures';
-import { expect, openFeedback, test } from './fixtures';
+import { addPhotos, expect, openFeedback, shot, test } from './fixtures';
 
-const shot = (name: string) => `test-results/office-screens/${name}.png`;
 /** The snack message saying `text`. */
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -24,11 +23,6 @@ const fetched = (page: Page, name: string) =>
     (n) => performance.getEntriesByType('resource').some((r) => new RegExp(`/app/${n}-[^/]*\\.js$`).test(new URL(r.name).pathname)),
     name,
   );
-
-async function addPhotos(page: Page, frame: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), frame.getByRole('button', { name: 'ছবি যোগ করুন' }).click()]);
-  await chooser.setFiles(files);
-}
 
 // Evaluated through the debugging protocol, which the page's Content-Security-Policy does not cover.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,18 +1,24 @@
-import type { Page, Route } from '@playwright/test';
-import { cardOf, expect, feedbackRows, fileComplaint, openFeedback, postAd, reopenFeedback, test, marketTitle } from './fixtures';
+import type { Route } from '@playwright/test';
+import {
+  cardOf,
+  expect,
+  feedbackRows,
+  fileComplaint,
+  online,
+  openFeedback,
+  postAd,
+  reopenFeedback,
+  test,
+  marketTitle,
+  workerServes,
+} from './fixtures';
 import { backToMenu, openFromMenu, selectTab, shownFrame } from '../e2e/fixtures';
 
 const requestsPath = '**/api/open311/v2/requests.json';
 
-/** The connection is back: the app sends at once instead of waiting out its backoff. */
-const online = (page: Page) => page.evaluate(() => dispatchEvent(new Event('online')));
-
 test('entries made while the office is down arrive each exactly once after it is back', async ({ page, server, staff }) => {
   let frame = await openFeedback(page);
-  // The app's own files come from the service worker while the server is gone. It is
-  // registered once the app is idle after its start, and installs its files before it is ready.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await workerServes(page);
   await server.stop();
   await fileComplaint(frame, 'প্রথম অভিযোগ');
   await fileComplaint(frame, 'দ্বিতীয় অভিযোগ');

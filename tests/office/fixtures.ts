@@ -1,5 +1,5 @@
 import { type Locator, type Page, test as base, expect } from '@playwright/test';
-import { openFromMenu, openShell, selectTab, shownFrame } from '../e2e/fixtures';
+import { atRest, openFromMenu, openShell, selectTab, shownFrame } from '../e2e/fixtures';
 import { OfficeServer, type Staff } from './officeServer';
 
 /** Each test: its own office server serving the app, and the office API signed in as staff. */
@@ -22,6 +22,29 @@ export { expect };
 
 export const feedbackTitle = 'অভিযোগ ও জনমত';
 export const marketTitle = 'বাজারদর ও কেনাবেচা';
+
+/** Where a picture for a person to look at goes: beside the other office screens, or where OFFICE_SHOTS says. */
+export const shot = (name: string) => `${process.env.OFFICE_SHOTS ?? 'test-results/office-screens'}/${name}.png`;
+
+/** Brings `target` into view and, once it stands still, pictures the page as `name`. */
+export async function picture(page: Page, target: Locator, name: string): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await atRest(target);
+  await page.screenshot({ path: shot(name) });
+}
+
+/**
+ * Waits until the app's service worker serves the page, so that its own files come from the
+ * worker while the office is gone. It is registered once the app is idle after its start, and
+ * installs its files before it is ready.
+ */
+export async function workerServes(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** The connection is back: the app sends at once instead of waiting out its backoff. */
+export const online = (page: Page) => page.evaluate(() => dispatchEvent(new Event('online')));
 
 export const cardOf = (frame: Locator, heading: string) => frame.getByRole('heading', { level: 2, name: heading }).locator('xpath=..');
 
@@ -63,6 +86,12 @@ export async function postAd(frame: Locator, item: string, mobile: string): Prom
   await frame.getByRole('textbox', { name: 'মোবাইল নম্বর' }).fill(mobile);
   await frame.getByRole('button', { name: 'বিজ্ঞাপন জমা দিন' }).click();
   await expect(frame.getByRole('textbox', { name: 'কী বিক্রি/কিনবেন' })).toHaveValue('');
+}
+
+/** Picks `files` in the file chooser of the form's photo button. */
+export async function addPhotos(page: Page, frame: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), frame.getByRole('button', { name: 'ছবি যোগ করুন' }).click()]);
+  await chooser.setFiles(files);
 }
 
 /** The rows of this phone's feedback list. */

@@ -1,4 +1,15 @@
-import { expect, feedbackRows, fileComplaint, openFeedback, openMarket, postAd, reopenFeedback, cardOf, test } from './fixtures';
+import {
+  expect,
+  feedbackRows,
+  fileComplaint,
+  openFeedback,
+  openMarket,
+  postAd,
+  reopenFeedback,
+  cardOf,
+  test,
+  workerServes,
+} from './fixtures';
 
 test('a complaint reaches the office once, and the list shows it resolved with the note', async ({ page, staff }) => {
   const frame = await openFeedback(page);
@@ -73,8 +84,7 @@ test('after a vote the poll shows the office counts', async ({ page }) => {
 
 test("the office's panel opens beside the app, also once the app's service worker answers this browser's pages", async ({ page }) => {
   await openFeedback(page);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await workerServes(page);
   await page.goto('admin/');
   await expect(page.getByRole('heading', { level: 1, name: 'সাইন ইন' })).toBeVisible();
 });

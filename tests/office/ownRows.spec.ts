@@ -1,8 +1,7 @@
 import type { Route } from '@playwright/test';
-import { cardOf, expect, feedbackRows, fileComplaint, openFeedback, openMarket, postAd, test } from './fixtures';
+import { cardOf, expect, feedbackRows, fileComplaint, openFeedback, openMarket, picture, postAd, shot, test } from './fixtures';
 
 // The phone's own rows: why an entry waits, and an advertiser taking their advertisement off the board.
-const shot = (name: string) => `test-results/office-screens/${name}.png`;
 
 test.use({ serviceWorkers: 'block' });
 
@@ -41,7 +40,6 @@ test('an advertiser withdraws their advertisement, and it leaves the board', asy
   await expect(own.getByText('সরিয়ে নেওয়া হয়েছে')).toBeVisible();
   await expect(own.getByRole('button', { name: 'সরিয়ে নিন' })).toHaveCount(0);
   await expect(cardOf(again, 'সবার বিজ্ঞাপন').getByText('এখনো কোনো অনুমোদিত বিজ্ঞাপন নেই।')).toBeVisible();
-  await own.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: shot('own-ad-withdrawn') });
+  await picture(page, own, 'own-ad-withdrawn');
   expect((await staff.ads())[0].state).toBe('withdrawn');
 });

@@ -1,25 +1,13 @@
 // A complaint with photos and a place, made on a phone with no connection to the office: it
 // arrives once, whole, with no camera metadata; the staff see it all, a third party none of it.
-import type { Locator, Page } from '@playwright/test';
-import { atRest } from '../e2e/fixtures';
 import { cameraJpeg, metadataLeft } from '../../admin/e2e/photoFiles';
 import type { RequestDetail } from '../../contract/api/officeRequests';
 import { bn } from '../../contract/numbers';
-import { expect, feedbackRows, openFeedback, reopenFeedback, test } from './fixtures';
+import { addPhotos, expect, feedbackRows, online, openFeedback, picture, reopenFeedback, test, workerServes } from './fixtures';
 
-// Pictures for a person to look at, beside the other office screens (or where OFFICE_SHOTS says).
-const shot = (name: string) => `${process.env.OFFICE_SHOTS ?? 'test-results/office-screens'}/${name}.png`;
 const place = { latitude: 24.3781, longitude: 88.6042, accuracy: 30 };
 
 test.use({ geolocation: place, permissions: ['geolocation'] });
-
-/** The connection is back: the app sends at once instead of waiting out its backoff. */
-const online = (page: Page) => page.evaluate(() => dispatchEvent(new Event('online')));
-
-async function addPhoto(page: Page, frame: Locator, name: string, bytes: Buffer): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), frame.getByRole('button', { name: 'ছবি যোগ করুন' }).click()]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
-}
 
 test('a complaint with two photos and a place, made while the office is down, arrives once with both and no camera metadata', async ({
   page,
@@ -29,31 +17,26 @@ test('a complaint with two photos and a place, made while the office is down, ar
   browser,
 }) => {
   let frame = await openFeedback(page);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await workerServes(page);
   await server.stop();
 
   // Larger than the phone keeps: each is made at most 1280 on its long side.
-  await addPhoto(page, frame, 'culvert.jpg', await cameraJpeg(1600, 1200));
-  await addPhoto(page, frame, 'road.jpg', await cameraJpeg(1200, 1600, '#7a4b2c'));
+  await addPhotos(page, frame, [{ name: 'culvert.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(1600, 1200) }]);
+  await addPhotos(page, frame, [{ name: 'road.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(1200, 1600, '#7a4b2c') }]);
   const thumbs = frame.getByRole('list', { name: 'ছবি' }).getByRole('img');
   await expect(thumbs).toHaveCount(2);
   await frame.getByRole('button', { name: 'আমার অবস্থান যোগ করুন' }).click();
   const accuracy = frame.getByText('প্রায় ৩০ মিটার');
   await expect(accuracy).toBeVisible();
   await frame.getByRole('textbox', { name: 'বিস্তারিত' }).fill('কালভার্টের মুখ ভেঙে রাস্তায় গর্ত');
-  await accuracy.scrollIntoViewIfNeeded();
-  await atRest(accuracy);
-  await page.screenshot({ path: shot('feedback-photos-form') });
+  await picture(page, accuracy, 'feedback-photos-form');
   await frame.getByRole('button', { name: 'জমা দিন', exact: true }).click();
   await expect(frame.getByRole('textbox', { name: 'বিস্তারিত' })).toHaveValue('');
   await expect(thumbs).toHaveCount(0);
   const waiting = feedbackRows(frame).first();
   await expect(waiting.getByText('পাঠানোর অপেক্ষায়')).toBeVisible();
   await expect(waiting.getByText('২টি ছবি ও অবস্থান সহ')).toBeVisible();
-  await waiting.scrollIntoViewIfNeeded();
-  await atRest(waiting);
-  await page.screenshot({ path: shot('feedback-photos-waiting') });
+  await picture(page, waiting, 'feedback-photos-waiting');
 
   await server.resume();
   await online(page);

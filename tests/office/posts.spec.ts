@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { openFromMenu, openShell, shownFrame } from '../e2e/fixtures';
-import { cardOf, expect, test } from './fixtures';
+import { cardOf, expect, picture, test } from './fixtures';
 import { Writer, officeDayIn, officeToday, secondAccount } from './postsApi';
 
 // The phone counts its days as the office does.
@@ -47,8 +47,7 @@ test('a job notice approved by a second account reaches the phone, and its withd
   await expect(jobs.getByText('হিসাব সহকারী (অস্থায়ী)')).toBeVisible({ timeout: 15_000 });
   await expect(jobs.getByText('কাশবনী কৃষি সমবায় সমিতি · শিমুলিয়া')).toBeVisible();
   await expect(jobs.getByRole('button', { name: 'আবেদন করুন' })).toBeVisible();
-  await jobs.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/office-screens/job-notice.png' });
+  await picture(page, jobs, 'job-notice');
 
   await admin.withdraw(id);
   await page.reload();

@@ -1,9 +1,7 @@
 import type { Route } from '@playwright/test';
-import { atRest } from '../e2e/fixtures';
-import { cardOf, expect, feedbackRows, fileComplaint, openFeedback, openMarket, postAd, reopenFeedback, test } from './fixtures';
+import { cardOf, expect, feedbackRows, fileComplaint, openFeedback, openMarket, picture, postAd, reopenFeedback, test } from './fixtures';
 
 // Pictures of every status and of the board, for a person to look at (test-results/office-screens/).
-const shot = (name: string) => `test-results/office-screens/${name}.png`;
 
 test.use({ serviceWorkers: 'block' });
 
@@ -41,12 +39,8 @@ test('the feedback list shows every status, and the market board its advertiseme
     'পাঠানো যায়নি: attribute[union]: unknown union',
   ];
   for (const [i, word] of expected.entries()) await expect(rows.nth(i).getByText(word, { exact: true })).toBeVisible();
-  await rows.nth(0).scrollIntoViewIfNeeded();
-  await atRest(rows.nth(0));
-  await page.screenshot({ path: shot('feedback-statuses-1') });
-  await rows.nth(5).scrollIntoViewIfNeeded();
-  await atRest(rows.nth(5));
-  await page.screenshot({ path: shot('feedback-statuses-2') });
+  await picture(page, rows.nth(0), 'feedback-statuses-1');
+  await picture(page, rows.nth(5), 'feedback-statuses-2');
 
   const market = await openMarket(page);
   await postAd(market, 'দেশি গাভী', '01711-223344');
@@ -62,10 +56,6 @@ test('the feedback list shows every status, and the market board its advertiseme
   const mine = cardOf(again, 'বিজ্ঞাপনসমূহ');
   await expect(mine.getByText('অনুমোদন হয়নি')).toBeVisible();
   await expect(mine.getByText('কারণ: বিবরণ অস্পষ্ট বা অসম্পূর্ণ')).toBeVisible();
-  await mine.scrollIntoViewIfNeeded();
-  await atRest(mine);
-  await page.screenshot({ path: shot('market-ads-refused') });
-  await board.scrollIntoViewIfNeeded();
-  await atRest(board);
-  await page.screenshot({ path: shot('market-board') });
+  await picture(page, mine, 'market-ads-refused');
+  await picture(page, board, 'market-board');
 });
