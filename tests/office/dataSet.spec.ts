@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { atRest, backToMenu, openFromMenu, openShell, shownFrame } from '../e2e/fixtures';
-import { expect, test } from './fixtures';
-import type { Staff } from './officeServer';
-import { type Writer, secondAccount } from './postsApi';
+import type { Page } from '@playwright/test';
+import { backToMenu, openFromMenu, openShell, shownFrame } from '../e2e/fixtures';
+import { expect, picture, test, workerServes } from './fixtures';
+import type { OfficeServer, Staff } from './officeServer';
+import { secondAccount } from './postsApi';
 
 const repsTitle = 'জনপ্রতিনিধি ও নির্বাচন';
 const healthTitle = 'স্বাস্থ্যসেবা';
@@ -19,9 +19,10 @@ function once(text: string, find: RegExp, by: string): string {
 
 /**
  * The office publishes its data set with the union chairman and the hotline corrected, as the
- * panel does: a draft from the published text by one account, approved by another.
+ * panel does: a draft from the published text by the admin, approved by a second account it adds.
  */
-async function publishCorrection(staff: Staff, approver: Writer): Promise<void> {
+async function publishCorrection(server: OfficeServer, staff: Staff): Promise<void> {
+  const approver = await secondAccount(server, staff.api);
   const { published } = (await (await staff.api.get('api/admin/dataset')).json()) as { published: { revision: number } };
   const { text } = (await (await staff.api.get(`api/admin/dataset/revisions/${published.revision}`)).json()) as { text: string };
   const changed = once(once(text, new RegExp(shipped.chair), corrected.chair), /("স্বাস্থ্য বাতায়ন",\s*)"16263"/, '$1"16789"');
@@ -30,6 +31,7 @@ async function publishCorrection(staff: Staff, approver: Writer): Promise<void> 
   const { info } = (await draft.json()) as { info: { revision: number } };
   const approved = await approver.api.post(`api/admin/dataset/revisions/${info.revision}/approve`, { data: {} });
   expect(approved.status(), await approved.text()).toBe(200);
+  await approver.api.dispose();
 }
 
 /**
@@ -49,11 +51,6 @@ async function expectShown(page: Page, { chair, hotline }: typeof shipped, pictu
   await backToMenu(page, healthTitle);
 }
 
-async function picture(page: Page, shown: Locator, name: string): Promise<void> {
-  await atRest(shown);
-  await page.screenshot({ path: `test-results/office-screens/${name}.png` });
-}
-
 /** Starts the app (again, as a restart does) and shows its menu. */
 const start = (page: Page) => openShell(page, 'মেনু');
 
@@ -61,16 +58,19 @@ const start = (page: Page) => openShell(page, 'মেনু');
 const keptWith = (page: Page, chair: string) =>
   expect.poll(() => page.evaluate(() => localStorage.getItem('kb_dataset') ?? ''), { timeout: 15_000 }).toContain(chair);
 
+/** The office publishes its correction, and the phone, started, keeps it. */
+async function correctionKept(page: Page, server: OfficeServer, staff: Staff): Promise<void> {
+  await publishCorrection(server, staff);
+  await start(page);
+  await keptWith(page, corrected.chair);
+}
+
 test("the office's corrected chairman and hotline show from the phone's next start on, and offline too", async ({
   page,
   server,
   staff,
 }) => {
-  const karim = await secondAccount(server, staff.api);
-  await publishCorrection(staff, karim);
-
-  await start(page);
-  await keptWith(page, corrected.chair);
+  await correctionKept(page, server, staff);
   // The running app keeps the tree it started with.
   await expectShown(page, shipped);
 
@@ -78,19 +78,14 @@ test("the office's corrected chairman and hotline show from the phone's next sta
   await expectShown(page, corrected, 'dataset');
 
   // Offline: the app's files from the service worker, the office stopped.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await workerServes(page);
   await server.stop();
   await start(page);
   await expectShown(page, corrected);
-  await karim.api.dispose();
 });
 
 test('a phone holding a broken copy starts on the shipped file, and keeps a good copy again', async ({ page, server, staff }) => {
-  const karim = await secondAccount(server, staff.api);
-  await publishCorrection(staff, karim);
-  await start(page);
-  await keptWith(page, corrected.chair);
+  await correctionKept(page, server, staff);
 
   // One letter of the kept text changed, as a torn write or a stray edit would.
   await page.evaluate(() => {
@@ -112,7 +107,6 @@ test('a phone holding a broken copy starts on the shipped file, and keeps a good
     .toBe(false);
   await start(page);
   await expectShown(page, corrected);
-  await karim.api.dispose();
 });
 
 test.describe(() => {
@@ -124,10 +118,7 @@ test.describe(() => {
     server,
     staff,
   }) => {
-    const karim = await secondAccount(server, staff.api);
-    await publishCorrection(staff, karim);
-    await start(page);
-    await keptWith(page, corrected.chair);
+    await correctionKept(page, server, staff);
 
     const asked: string[] = [];
     page.on('request', (r) => void (r.url().endsWith('/api/dataset') && asked.push(r.url())));
@@ -142,6 +133,5 @@ test.describe(() => {
     await discovered;
     await page.waitForLoadState('networkidle');
     expect(asked).toEqual([]);
-    await karim.api.dispose();
   });
 });
