@@ -8,6 +8,7 @@ import type { EntryPhoto, OutboxEntry, WaitReason } from './entry';
 import { officeFetch } from './office';
 import { changeOutbox } from './outbox';
 import { pendingPhoto } from './pendingPhotos';
+import { textAt } from './wire';
 
 /** A photo of 200 KB over a slow mobile link takes longer than a request of text. */
 const uploadTimeoutMs = 60_000;
@@ -21,10 +22,7 @@ function settle(id: string, key: string, media: string | null): Promise<void> {
   return changeOutbox(async (current) => current.map((e) => (e.id === id && e.photos ? { ...e, photos: photos(e.photos) } : e)));
 }
 
-const codeOf = (body: unknown, status: number) => {
-  const code = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).error : undefined;
-  return typeof code === 'string' && code !== '' ? code.slice(0, 100) : `HTTP ${status}`;
-};
+const codeOf = (body: unknown, status: number) => textAt(body, 'error')?.slice(0, 100) ?? `HTTP ${status}`;
 
 async function upload(base: string, photo: EntryPhoto, blob: Blob): Promise<{ media: string } | Exclude<UploadEnd, { done: true }>> {
   const form = new FormData();

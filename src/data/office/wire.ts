@@ -56,7 +56,8 @@ export function outgoing(entry: OutboxEntry, voter: string): Outgoing {
   };
 }
 
-const textAt = (v: unknown, key: string): string | undefined => {
+/** The member `key` of the object `v` when it is a text other than empty. */
+export const textAt = (v: unknown, key: string): string | undefined => {
   const x = typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[key] : undefined;
   return typeof x === 'string' && x !== '' ? x : undefined;
 };
