@@ -8,7 +8,7 @@ import { checkedOf } from '../../contract/dataSet/checkedDay';
 import { bn } from '../../contract/numbers';
 import type { Database, Sql } from '../db/database';
 import { officeDay } from '../time';
-import { Conflict, Forbidden, NotFound } from './errors';
+import { Conflict, Forbidden } from './errors';
 import { type Actor, secondPersonRule } from './posts';
 
 export type RevisionState = (typeof revisionStates)[number];
@@ -139,13 +139,19 @@ export function saveDraft(db: Database, text: string, basedOn: number, note: str
   });
 }
 
-/** A new draft holding revision `revision`'s text, for approval as any draft. */
-export function restoreRevision(db: Database, revision: number, note: string | null, actor: Actor): Promise<RevisionRow> {
+/**
+ * A new draft holding the text of revision `source` (already checked), for approval as any draft.
+ * A revision's text never changes, so the one read before the lock is still its text.
+ */
+export function restoreRevision(
+  db: Database,
+  source: Pick<RevisionRow, 'revision'> & { text: string },
+  note: string | null,
+  actor: Actor,
+): Promise<RevisionRow> {
   return db.transaction(async (tx) => {
     await lockedPublished(tx);
-    const source = await revisionWithText(tx, revision);
-    if (!source) throw new NotFound('No such revision.', 'revision');
-    return insertDraft(tx, source.text, note, revision, actor);
+    return insertDraft(tx, source.text, note, source.revision, actor);
   });
 }
 

@@ -98,13 +98,12 @@ export const dataSetRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     '/dataset/revisions/:revision/restore',
     { schema: { params: revisionParams, body: restoreSchema, response: { 201: revisionCreatedSchema, 400: dataSetRefusalSchema } } },
     async (request, reply) => {
-      const revision = revisionOf(request);
-      const source = await revisionWithText(db, revision);
+      const source = await revisionWithText(db, revisionOf(request));
       if (!source) throw new HttpError(404, 'not_found', 'No such revision.', 'revision');
       // The app may read its data set more strictly than when this revision was saved.
       const refusal = check(source.text);
       if (refusal) return reply.code(400).send(refusal);
-      const row = await restoreRevision(db, revision, noteOf(request.body.note), actor(request));
+      const row = await restoreRevision(db, source, noteOf(request.body.note), actor(request));
       return reply.code(201).send({ info: infoJson(row) });
     },
   );
