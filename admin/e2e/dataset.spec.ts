@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { axeViolations } from './axe';
 import startOffice, { firstPassword } from './globalSetup';
+import { adminPassword, clerkFirst, clerkPassword, ownPassword, signIn as signInAt } from './signIn';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -15,10 +16,6 @@ const oldChair = shippedTree.UNIONS[2].chair.name;
 const oldHotline = shippedTree.HOTLINES[1][1];
 const newChair = 'জনাব মোঃ নতুন চেয়ারম্যান';
 const shots = process.env.PANEL_SHOTS;
-
-const adminPassword = 'the admin own password';
-const clerkFirst = 'clerk first password';
-const clerkPassword = 'the clerk own password';
 
 let base = '';
 let stop: () => Promise<void> = async () => undefined;
@@ -33,21 +30,8 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => stop());
 
-async function signIn(page: Page, user: string, password: string) {
-  await page.goto(panel());
-  await page.getByLabel('অ্যাকাউন্টের নাম').fill(user);
-  await page.getByLabel('পাসওয়ার্ড', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'সাইন ইন' }).click();
-  await expect(page.getByRole('button', { name: 'সাইন ইন' })).toBeHidden();
-}
-
-async function ownPassword(page: Page, first: string, own: string) {
-  await page.getByLabel('প্রথম পাসওয়ার্ড').fill(first);
-  await page.getByLabel('নতুন পাসওয়ার্ড', { exact: true }).fill(own);
-  await page.getByLabel('নতুন পাসওয়ার্ড আবার').fill(own);
-  await page.getByRole('button', { name: 'পাসওয়ার্ড বদলান' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'ইনবক্স' })).toBeVisible();
-}
+/** Signs in to this file's own office. */
+const signIn = (page: Page, user: string, password: string) => signInAt(page, user, password, panel());
 
 async function openDataset(page: Page) {
   await page.getByRole('navigation', { name: 'প্যানেলের পাতা' }).getByRole('link', { name: 'তথ্য হালনাগাদ' }).click();

@@ -4,14 +4,11 @@ import { readFileSync } from 'node:fs';
 import { expect, request, test, type APIRequestContext, type Page } from '@playwright/test';
 import { axeViolations } from './axe';
 import { firstPassword } from './globalSetup';
+import { adminPassword, clerkFirst, clerkPassword, ownPassword, panel, signIn, trySignIn } from './signIn';
 
 test.describe.configure({ mode: 'serial' });
 
 const base = () => process.env.PANEL_URL ?? '';
-const panel = () => `${base()}/admin/`;
-const adminPassword = 'the admin own password';
-const clerkFirst = 'clerk first password';
-const clerkPassword = 'the clerk own password';
 const shots = process.env.PANEL_SHOTS;
 
 async function publicPost(request: APIRequestContext, path: string, data: object): Promise<{ status: number; body: unknown }> {
@@ -19,26 +16,9 @@ async function publicPost(request: APIRequestContext, path: string, data: object
   return { status: res.status(), body: await res.json() };
 }
 
-async function trySignIn(page: Page, user: string, password: string) {
-  await page.goto(panel());
-  await page.getByLabel('অ্যাকাউন্টের নাম').fill(user);
-  await page.getByLabel('পাসওয়ার্ড', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'সাইন ইন' }).click();
-}
-
-/** Signs in and waits for the server's answer, which brings the session cookie. */
-async function signIn(page: Page, user: string, password: string) {
-  await trySignIn(page, user, password);
-  await expect(page.getByRole('button', { name: 'সাইন ইন' })).toBeHidden();
-}
-
 async function changeFirstPassword(page: Page, first: string, own: string) {
   await expect(page.getByRole('heading', { level: 1, name: 'নিজের পাসওয়ার্ড দিন' })).toBeVisible();
-  await page.getByLabel('প্রথম পাসওয়ার্ড').fill(first);
-  await page.getByLabel('নতুন পাসওয়ার্ড', { exact: true }).fill(own);
-  await page.getByLabel('নতুন পাসওয়ার্ড আবার').fill(own);
-  await page.getByRole('button', { name: 'পাসওয়ার্ড বদলান' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'ইনবক্স' })).toBeVisible();
+  await ownPassword(page, first, own);
 }
 
 let reference = '';
