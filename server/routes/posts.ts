@@ -3,13 +3,12 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
-import { feedSchema } from '../../contract/api/feed';
+import { type Feed, feedSchema } from '../../contract/api/feed';
 import { HttpError } from '../errors';
 import type { Office } from '../office';
 import { photoBytes, wantsWhole } from '../store/feed';
 import { officeDay } from '../time';
 import { feedEpoch, feedTag } from '../../contract/posts';
-import { type Feed } from '../../contract/api/feed';
 import { FeedAnswers } from './feedAnswers';
 import type { Limits } from './limits';
 
