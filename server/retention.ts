@@ -34,8 +34,9 @@ export async function runRetention({ db, config, now }: Office): Promise<Erased>
          WHERE erased_at IS NULL AND closed_at < $2 RETURNING id`,
         [at, ago(config.retentionDays)],
       );
-      await tx.query('UPDATE request_history SET internal_note = NULL WHERE request_id = ANY($1::text[])', [ids.map((r) => r.id)]);
-      await tx.query('DELETE FROM request_media WHERE request_id = ANY($1::text[])', [ids.map((r) => r.id)]);
+      const erased = ids.map((r) => r.id);
+      await tx.query('UPDATE request_history SET internal_note = NULL WHERE request_id = ANY($1::text[])', [erased]);
+      await tx.query('DELETE FROM request_media WHERE request_id = ANY($1::text[])', [erased]);
       requests = ids.length;
     }
     // An approved advertisement shows for adDays after approval; a month after that it goes.
