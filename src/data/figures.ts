@@ -1,8 +1,6 @@
 import { educationSection, healthSection, institutionsSection } from '../../contract/dataSet/figures';
 import { section } from './section';
 
-export type { Figures } from '../../contract/dataSet/figures';
-
 export const health = section(healthSection);
 export const institutions = section(institutionsSection);
 /** The education figures, with the note under them. */

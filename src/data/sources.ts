@@ -2,8 +2,6 @@ import { Db } from './db';
 import { type Source, readSource } from '../../contract/dataSet/sources';
 import { member } from '../../contract/dataSet/read';
 
-export type { Source } from '../../contract/dataSet/sources';
-
 const cache = new WeakMap<object, Map<string, Source | null>>();
 
 /**

@@ -1,7 +1,7 @@
 import { type Union, unionsSection } from '../../contract/dataSet/unions';
 import { section } from './section';
 
-export type { Chair, Union } from '../../contract/dataSet/unions';
+export type { Union } from '../../contract/dataSet/unions';
 export { readUnion } from '../../contract/dataSet/unions';
 
 /** The unions, in data-set order. */

@@ -13,8 +13,6 @@ import { section } from './section';
 
 // The members of "UPAZILA" that the introduction and the representatives pages read.
 
-export type { Official } from '../../contract/dataSet/upazila';
-
 /** The facts at a glance, label and value in their text form. */
 export const facts = section(factsSection);
 /** The head of the upazila administration, the first of "officials". */
