@@ -6,7 +6,7 @@ import { bn } from '../../../contract/numbers';
 import { Notice } from '../ui/Notice';
 import { useLoad } from '../useLoad';
 import { DatasetEditor } from './DatasetEditor';
-import { makerOf } from './revisionLabels';
+import { approverOf, makerOf } from './revisionLabels';
 import type { DataSetOverview, RevisionText, Settings } from './types';
 
 interface Loaded {
@@ -41,7 +41,7 @@ export function Dataset() {
       {published && (
         <p>
           ফোনে চলছে সংস্করণ {bn(published.revision)}: {makerOf(published)}
-          {published.approved_at && `, অনুমোদন ${published.approved_by ?? 'অফিস চালুর সময়'} · ${dateTimeBn(published.approved_at)}`}
+          {published.approved_at && `, অনুমোদন ${approverOf(published)} · ${dateTimeBn(published.approved_at)}`}
         </p>
       )}
       <Notice text={loaded.error.value || settings.error.value} error />

@@ -4,7 +4,7 @@ import { bn } from '../../../contract/numbers';
 import { dateTimeBn } from '../format';
 import historyStyles from '../request/History.module.css';
 import { Button } from '../ui/Button';
-import { makerOf, revisionStateLabel } from './revisionLabels';
+import { approverOf, makerOf, revisionStateLabel } from './revisionLabels';
 import type { RevisionInfo } from './types';
 import styles from './Dataset.module.css';
 
@@ -33,7 +33,7 @@ export function RevisionHistory({ history, draft, published, busy, held, onResto
             </div>
             {r.approved_at && (
               <div class={historyStyles.when}>
-                অনুমোদন: {r.approved_by ?? 'অফিস চালুর সময়'} · {dateTimeBn(r.approved_at)}
+                অনুমোদন: {approverOf(r)} · {dateTimeBn(r.approved_at)}
               </div>
             )}
             {r.discarded_at && (
