@@ -82,6 +82,11 @@ const idOf = (param: string) => {
 // A notice's text may be a few thousand Bengali letters, three bytes each.
 const postBodyLimit = 64 * 1024;
 
+/** Without a body the schema could only say the body is missing, not which field. */
+const revisionNamed = async (request: FastifyRequest) => {
+  if (request.body == null) throw new HttpError(400, 'invalid', 'revision: name the revision of the post you read', 'revision');
+};
+
 export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
   const { db } = office;
   const { places, markets } = loadPostPlaces(office.config.dataFile, office.unions);
@@ -143,10 +148,7 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     '/posts/:id/approve',
     {
       schema: { params: postParams, body: approvalSchema, response: onePost },
-      // Without a body the schema could only say the body is missing, not which field.
-      preValidation: async (request) => {
-        if (request.body == null) throw new HttpError(400, 'invalid', 'revision: name the revision of the post you read', 'revision');
-      },
+      preValidation: revisionNamed,
     },
     async (request) => postJson(await approvePost(db, idOf(request.params.id), request.body.revision, actor(request))),
   );
@@ -154,9 +156,7 @@ export const postRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { 
     '/posts/:id/send-back',
     {
       schema: { params: postParams, body: sendBackSchema, response: onePost },
-      preValidation: async (request) => {
-        if (request.body == null) throw new HttpError(400, 'invalid', 'revision: name the revision of the post you read', 'revision');
-      },
+      preValidation: revisionNamed,
     },
     async (request) => {
       const comment = request.body.comment.trim();
