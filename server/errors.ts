@@ -87,7 +87,7 @@ export function errorHandler(err: FastifyError, request: FastifyRequest, reply: 
     request.log.error({ err: { type: err.name, code: err.code, frames: err.stack?.split('\n').slice(1).join('\n') } }, 'request failed');
   // Open311 answers errors as a list of { code, description }, in XML where the path asks for it.
   const open311 = request.url.startsWith('/api/open311/');
-  if (open311 && (request.url.split('?')[0] ?? '').endsWith('.xml')) {
+  if (open311 && request.url.split('?')[0].endsWith('.xml')) {
     return reply
       .code(status)
       .type(xmlContentType)
