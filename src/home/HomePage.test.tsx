@@ -2,7 +2,7 @@ import type { ReadonlySignal } from '@preact/signals';
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import { readFileSync } from 'node:fs';
 import { options, type VNode } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTestDb } from '../testDb';
 import { stack } from '../ui/navStack';
 import { setStatusIcons } from '../ui/systemUi';
@@ -34,6 +34,10 @@ const renders = new Map<string, number>();
 type Hooked = typeof options & { __r?: (v: VNode) => void };
 const hooked = options as Hooked;
 const previousHook = hooked.__r;
+
+// The blocks below the first screen come in a chunk of their own: loaded here once, so that a
+// slow transform of its modules (a busy machine) does not count against a `waitFor` below.
+beforeAll(() => import('./HomeRest'));
 
 beforeEach(async () => {
   await loadTestDb(readFileSync('assets/data.json', 'utf8'));
