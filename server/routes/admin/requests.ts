@@ -97,9 +97,14 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
     },
   );
 
-  const detail = async (id: string) => {
+  const rowOf = async (id: string) => {
     const row = await requestById(db, id);
     if (!row) throw new HttpError(404, 'not_found', 'No such request.', 'id');
+    return row;
+  };
+
+  const detail = async (id: string) => {
+    const row = await rowOf(id);
     const [history, photos] = await Promise.all([historyOf(db, id), photosOf(db, id)]);
     return { ...requestJson(row, overdueSince()), photos, history: history.map((h) => ({ ...h, at: isoTime(h.at) })) };
   };
@@ -130,8 +135,7 @@ export const requestRoutes: FastifyPluginAsync<{ office: Office }> = async (app,
   );
 
   api.get('/requests/:id/similar', { schema: { params: idParams, response: { 200: similarRequestsSchema } } }, async (request) => {
-    const row = await requestById(db, idOf(request.params.id));
-    if (!row) throw new HttpError(404, 'not_found', 'No such request.', 'id');
+    const row = await rowOf(idOf(request.params.id));
     const since = new Date(row.requested_at.getTime() - similarDays * day);
     const rows = await similarRequests(db, row, since, similarCount);
     return { requests: rows.map((r) => ({ ...r, requested_at: isoTime(r.requested_at) })) };
