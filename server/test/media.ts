@@ -5,11 +5,13 @@ import type { TestOffice } from './office';
 
 export const mediaUrl = '/api/requests/media';
 
-/** `bytes` as the one file of a multipart/form-data body, in `field`. */
-export function multipart(bytes: Buffer, field = 'photo', type = 'image/jpeg') {
-  const boundary = '----kashboni-media-boundary';
+/** `bytes` as the one file of a multipart/form-data body, in `field`, named `filename` and typed `type`. */
+export function multipart(bytes: Buffer, field = 'photo', type = 'image/jpeg', filename = 'photo.jpg') {
+  const boundary = '----kashboni-test-boundary';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="photo.jpg"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);

@@ -1,3 +1,4 @@
+import { multipart } from './media';
 import type { TestOffice } from './office';
 import { call, host, origin } from './staff';
 
@@ -16,16 +17,11 @@ export const project = (overrides: Record<string, unknown> = {}) => ({
 
 /** Sends `bytes` as the photo of a post, as multipart/form-data. */
 export function uploadPhoto(office: TestOffice, id: string, cookie: string, bytes: Buffer, name = 'photo.jpg', type = 'image/jpeg') {
-  const boundary = '----kashboni-test-boundary';
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
+  const { payload, contentType } = multipart(bytes, 'photo', type, name);
   return office.request({
     method: 'POST',
     url: `/api/admin/posts/${id}/photos`,
-    headers: { host, origin, cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { host, origin, cookie, 'content-type': contentType },
     payload,
   });
 }
