@@ -1,5 +1,5 @@
 import type { ElementHandle, Page } from '@playwright/test';
-import { atRest, backArrow, clickInPlace, expect, frameOf, isAtRest, openShell, pageTitle, tab, test } from './fixtures';
+import { atRest, backArrow, clickInPlace, expect, frameOf, isAtRest, openShell, pageTitle, selectTab, tab, test } from './fixtures';
 
 /** The scale of the route wrapper around `inner` (a page's own scroll area), from its computed transform. */
 const scaleOf = (inner: ElementHandle<HTMLElement>) =>
@@ -145,20 +145,26 @@ test.describe('page frame and navigation', () => {
   test('a switch cut short by the next tap: the page coming in goes out from where it was, the page leaving goes on, nothing jumps', async ({
     page,
   }) => {
-    await openShell(page, 'মেনু');
+    // The feedback tab's code is in, as on a phone that has shown it before: the tap's switch
+    // then waits for no download or parse of it.
+    await openShell(page, 'অভিযোগ');
+    await selectTab(page, 'মেনু');
     await expect(pageTitle(page, 'সব মেনু')).toBeVisible();
-    const at = async (name: string) => {
-      const box = await tab(page, name).boundingBox();
-      if (!box) throw new Error(`no tab ${name}`);
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
-    const [first, second] = [await at('সেবা'), await at('অভিযোগ')];
-    /** Each frame for 1.5 s: every tab page's opacity and offset (in % of its height), by the order the pages came. */
+    const box = await tab(page, 'সেবা').boundingBox();
+    if (!box) throw new Error('no tab সেবা');
+    const second = await tab(page, 'অভিযোগ').elementHandle();
+    /**
+     * Each frame for 1.5 s: every tab page's opacity and offset (in % of its height), by the order
+     * the pages came. The second tap is given in the first frame that shows the page coming in on
+     * its way: a tap from the test after a wait may come, on a busy machine, once its entrance is
+     * all but over.
+     */
     const sampled = page.evaluate(
-      () =>
+      (secondTab) =>
         new Promise<{ t: number; pages: { id: number; opacity: number; offset: number }[] }[]>((resolve) => {
           const ids = new WeakMap<Element, number>();
           let count = 0;
+          let tapped = false;
           const frames: { t: number; pages: { id: number; opacity: number; offset: number }[] }[] = [];
           const sample = (t: number) => {
             // The shields over leaving pages are empty.
@@ -170,15 +176,18 @@ test.describe('page frame and navigation', () => {
               return { id: ids.get(el) ?? 0, opacity: Number(style.opacity), offset: (offset / el.getBoundingClientRect().height) * 100 };
             });
             frames.push({ t, pages });
+            if (!tapped && pages.some((p) => p.id === 2 && p.opacity > 0)) {
+              tapped = true;
+              (secondTab as HTMLElement).click();
+            }
             if (t - frames[0].t < 1500) requestAnimationFrame(sample);
             else resolve(frames);
           };
           requestAnimationFrame(sample);
         }),
+      second,
     );
-    await page.mouse.click(first.x, first.y);
-    await page.waitForTimeout(100);
-    await page.mouse.click(second.x, second.y);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const frames = await sampled;
 
     // The fastest either curve runs, per ms: the entrance's ease-out starts at 1.72 times the
