@@ -15,7 +15,7 @@ import type { Limits } from './limits';
 
 const dayMs = 86_400_000;
 /** Bytes of photos one client (an address, an IPv6 /64) may upload in an office day, refused ones included. */
-export const mediaBytesPerDay = 30 * 1024 * 1024;
+const mediaBytesPerDay = 30 * 1024 * 1024;
 
 export const requestMedia: FastifyPluginAsync<{ office: Office; limits: Limits }> = async (app, { office, limits }) => {
   const { db, config } = office;

@@ -31,7 +31,7 @@ export interface RevisionRow {
 const infoColumns =
   'revision, state, sha256, created_by, created_at, approved_by, approved_at, discarded_by, discarded_at, restored_from, note';
 
-export const sha256Of = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
+const sha256Of = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
 
 /**
  * Makes revision 1, published, from `text` (the shipped data set of the app this office serves)

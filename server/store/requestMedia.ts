@@ -9,7 +9,7 @@ import { Refusal } from './errors';
 export const unlinkedMs = 86_400_000;
 
 /** A named upload that is not there to take: unknown, already taken, or too old. */
-export class UnknownMedia extends Refusal {
+class UnknownMedia extends Refusal {
   readonly kind = 'invalid';
   constructor() {
     super('unknown_media', 'media_ids: upload the photo again; an upload is named by one request, within a day', 'media_ids');
