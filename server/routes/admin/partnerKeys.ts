@@ -14,13 +14,11 @@ import { newPartnerKey } from '../../partnerKey';
 import { addPartnerKey, listPartnerKeys, revokePartnerKey, type PartnerKeyRow } from '../../store/partnerKeys';
 import { isoTime } from '../../time';
 
-const maybeTime = (at: Date | null) => (at ? isoTime(at) : null);
-
 const answerOf = (row: PartnerKeyRow) => ({
   ...row,
   created_at: isoTime(row.created_at),
-  revoked_at: maybeTime(row.revoked_at),
-  last_used_at: maybeTime(row.last_used_at),
+  revoked_at: row.revoked_at && isoTime(row.revoked_at),
+  last_used_at: row.last_used_at && isoTime(row.last_used_at),
 });
 
 export const partnerKeyRoutes: FastifyPluginAsync<{ office: Office }> = async (app, { office }) => {
