@@ -99,6 +99,13 @@ export async function selectTab(page: Page, name: string) {
   await atRest(tabLayers(page));
 }
 
+/** Whether the page has fetched the code chunk `name` (its hashed file under app/). */
+export const fetchedChunk = (page: Page, name: string) =>
+  page.evaluate(
+    (n) => performance.getEntriesByType('resource').some((r) => new RegExp(`/app/${n}-[^/]*\\.js$`).test(new URL(r.name).pathname)),
+    name,
+  );
+
 /** Opens the app and waits for its shell; with `tabName`, then selects that tab. */
 export async function openShell(page: Page, tabName?: string) {
   await page.goto('./');

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { compileHint } from '../../tools/compileAhead';
-import { expect, openShell, tabBar, test } from './fixtures';
+import { expect, fetchedChunk, openShell, tabBar, test } from './fixtures';
 
 test('the hero video is not fetched while the splash is up, only once the shell is shown', async ({ page }) => {
   await page.addInitScript(() => {
@@ -87,9 +87,7 @@ test('a page from a server without an office looks for none: no request to the o
   page.on('request', (r) => void (new URL(r.url()).pathname.startsWith('/api/') && asked.push(r.url())));
   await openShell(page);
   // The office's clients start after the hand-over; the look-up would follow at once.
-  const clientsIn = () =>
-    page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/officeClients-[^/]*\.js$/.test(r.name)));
-  await expect.poll(clientsIn).toBe(true);
+  await expect.poll(() => fetchedChunk(page, 'officeClients')).toBe(true);
   await page.waitForLoadState('networkidle');
   expect(asked).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { atRest } from '../e2e/fixtures';
+import { atRest, fetchedChunk } from '../e2e/fixtures';
 import { addPhotos, expect, openFeedback, shot, test } from './fixtures';
 
 /** The snack message saying `text`. */
@@ -16,13 +16,6 @@ const jpeg = (width: number, height: number, background: string) =>
   sharp({ create: { width, height, channels: 3, background } })
     .jpeg()
     .toBuffer();
-
-/** Whether the page has fetched the chunk `name` (its hashed file under app/). */
-const fetched = (page: Page, name: string) =>
-  page.evaluate(
-    (n) => performance.getEntriesByType('resource').some((r) => new RegExp(`/app/${n}-[^/]*\\.js$`).test(new URL(r.name).pathname)),
-    name,
-  );
 
 // Evaluated through the debugging protocol, which the page's Content-Security-Policy does not cover.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -46,13 +39,13 @@ test.describe('with the position allowed', () => {
   test('two photos and the position go with the complaint; their code loads at the first tap, not before', async ({ page }) => {
     const frame = await openFeedback(page);
     await page.waitForLoadState('networkidle');
-    expect(await fetched(page, 'preparePhoto')).toBe(false);
-    expect(await fetched(page, 'position')).toBe(false);
+    expect(await fetchedChunk(page, 'preparePhoto')).toBe(false);
+    expect(await fetchedChunk(page, 'position')).toBe(false);
 
     await addPhotos(page, frame, [{ name: 'culvert.jpg', mimeType: 'image/jpeg', buffer: await jpeg(1600, 1200, '#7a4b2c') }]);
     await expect(thumbs(frame)).toHaveCount(1);
-    expect(await fetched(page, 'preparePhoto')).toBe(true);
-    expect(await fetched(page, 'position')).toBe(false);
+    expect(await fetchedChunk(page, 'preparePhoto')).toBe(true);
+    expect(await fetchedChunk(page, 'position')).toBe(false);
     await addPhotos(page, frame, [{ name: 'road.jpg', mimeType: 'image/jpeg', buffer: await jpeg(900, 1200, '#3c6e47') }]);
     await expect(thumbs(frame)).toHaveCount(2);
     await expect(frame.getByRole('img', { name: '১ নম্বর ছবি' })).toBeVisible();
@@ -60,7 +53,7 @@ test.describe('with the position allowed', () => {
 
     await frame.getByRole('button', { name: 'আমার অবস্থান যোগ করুন' }).click();
     await expect(frame.getByText('প্রায় ৩০ মিটার')).toBeVisible();
-    expect(await fetched(page, 'position')).toBe(true);
+    expect(await fetchedChunk(page, 'position')).toBe(true);
     // Permission given before: no word of why, the position comes at once.
     await expect(frame.getByText('এরপর ফোন আপনার অনুমতি চাইবে')).toHaveCount(0);
 
