@@ -6,7 +6,7 @@
  */
 export const videoSize = 1000;
 
-export interface Answer {
+interface Answer {
   status: number;
   /** The expected Content-Range header, when one is due. */
   contentRange?: string;
