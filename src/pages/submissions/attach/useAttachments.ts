@@ -2,8 +2,8 @@ import { type ReadonlySignal, signal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
 import type { Place } from '../../../data/office/position';
 
-/** The most photos a complaint takes. */
-export const maxPhotos = 3;
+/** The most photos a complaint takes: as many as the office takes with one. */
+export { maxMedia as maxPhotos } from '../../../../contract/api/open311';
 
 /** A prepared photo on the form, with the object URL of its thumbnail. */
 export interface AttachedPhoto {
