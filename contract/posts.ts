@@ -3,6 +3,7 @@
 // them), and the checks no schema can express. The office and the panel import this file.
 
 import type { FromSchema } from 'json-schema-to-ts';
+import { asciiDigits } from './digits';
 import { type Schema, schemaProblem } from './schema';
 
 export const postKinds = ['job', 'notice', 'price', 'budget', 'project'] as const;
@@ -197,7 +198,7 @@ export type BoundedPost = { readonly id: string; readonly published_at: string }
 const dayPlus = (day: string, days: number) => new Date(Date.parse(`${day}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
 
 /** The year a fiscal year starts in ("২০২৫-২৬" and "2025-26" both give 2025). */
-const fiscalStart = (year: string) => Number(year.slice(0, 4).replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d))));
+const fiscalStart = (year: string) => Number(asciiDigits(year.slice(0, 4)));
 
 /** The fiscal year (July to June) `day` falls in, by the year it starts. */
 const fiscalYearOf = (day: string) => Number(day.slice(0, 4)) - (Number(day.slice(5, 7)) < 7 ? 1 : 0);

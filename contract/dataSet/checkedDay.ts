@@ -1,13 +1,12 @@
 // The data set's CHECKED member, the day its makers last verified it, as the app shows it:
 // "১২ মে ২০২৫". Read as a calendar day so that it can be set against the day an office published
 // a revision.
+import { asciiDigits } from '../digits';
 
 const months = ['জানুয়ারি', 'ফেব্রুয়ারি', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টেম্বর', 'অক্টোবর', 'নভেম্বর', 'ডিসেম্বর'].map(
   // "য়" may be one code point or "য" with a nukta; NFC makes both the latter.
   (name) => name.normalize('NFC'),
 );
-
-const asciiDigits = (text: string) => text.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
 
 /** `text` ("১২ মে ২০২৫", Bengali or ASCII digits) as `YYYY-MM-DD`; null when it is no such day. */
 export function checkedDay(text: string): string | null {

@@ -2,6 +2,7 @@
 // schema allows there (a missing optional member too, which typing into makes), in the schema's
 // order. A typed value is written back as the schema allows it, and an empty field leaves an
 // optional member out; what the schema refuses is written anyway, as text, for the check to name.
+import { asciiDigits } from '../../../contract/digits';
 import { childOf, type JsonNode, keysOf, pointerOfKeys } from './jsonText';
 import { resolved, schemaAt, type SchemaNode, typesOf } from './schema';
 
@@ -71,11 +72,7 @@ export function fieldText(node: JsonNode | undefined): string {
 const numberText = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
 
 /** Typed digits in ASCII, without the grouping commas a clerk may type (`১,২৩,৪৫৬` → `123456`). */
-const asciiNumber = (typed: string) =>
-  typed
-    .trim()
-    .replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6))
-    .replace(/,/g, '');
+const asciiNumber = (typed: string) => asciiDigits(typed.trim()).replace(/,/g, '');
 
 /**
  * The JSON text to write for `typed` in `field`, whose member is `node` now; undefined leaves the

@@ -1,18 +1,17 @@
 // The editor's typed text and a post's fields, both ways. Numbers may be typed in Bengali digits.
+import { asciiDigits } from '../../../contract/digits';
 import type { PostKind } from '../../../contract/posts';
 import { kindForms, type TableName } from './kinds';
 
 export type Row = Record<string, string>;
 export type Values = Record<string, string | Row[]>;
 
-const asciiDigits = (text: string) => text.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6)).replace(/,/g, '');
-
 /**
  * A typed number; NaN (which the check names) when it is not one. The exponent form is how a
  * stored number too small or large for digits comes back into its field (`1e-7`).
  */
 export function numberOf(text: string): number {
-  const plain = asciiDigits(text.trim());
+  const plain = asciiDigits(text.trim()).replace(/,/g, '');
   return /^-?\d+(\.\d+)?(e[-+]?\d+)?$/i.test(plain) ? Number(plain) : Number.NaN;
 }
 

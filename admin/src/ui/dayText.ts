@@ -1,15 +1,14 @@
 // Dates as people here write them: day first, then month, then a four-digit year, in Bengali or ASCII digits.
 import { bn } from '../../../contract/numbers';
+import { asciiDigits } from '../../../contract/digits';
 
 export type DayReading = { iso: string } | { problem: string } | null;
-
-const plainDigits = (text: string) => text.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Reads `৪/১/২০২৭`, `4-1-2027`, `04.01.2027` or `2027-01-04`; null for an empty text. */
 export function readDay(text: string): DayReading {
-  const plain = plainDigits(text.trim());
+  const plain = asciiDigits(text.trim());
   if (plain === '') return null;
   const iso = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(plain);
   const dayFirst = /^(\d{1,2})\s*[/.\-\s]\s*(\d{1,2})\s*[/.\-\s]\s*(\d+)$/.exec(plain);

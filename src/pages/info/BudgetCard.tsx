@@ -1,4 +1,5 @@
 import type { PostOf } from '../../data/office/heldPosts';
+import { asciiDigits } from '../../../contract/digits';
 import { bn, decOf, fmtN } from '../../../contract/numbers';
 import type { BudgetLine } from '../../../contract/posts';
 import { Bar } from '../../ui/Bar';
@@ -10,7 +11,7 @@ import styles from './BudgetCard.module.css';
 import published from '../published/published.module.css';
 
 /** A fiscal year in ASCII digits, so that "২০২৫-২৬" and "2025-26" compare alike. */
-const yearKey = (year: string) => year.replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d)));
+const yearKey = asciiDigits;
 
 /** The budget of the newest fiscal year (of two for one year, the later published), or null with none. */
 export function newestBudget(posts: readonly PostOf<'budget'>[]): PostOf<'budget'> | null {
