@@ -30,8 +30,31 @@ async function axeFindings(page: Page, target: Locator): Promise<string[]> {
 }
 
 const thumbs = (frame: Locator) => frame.getByRole('list', { name: 'ছবি' }).getByRole('img');
-const outbox = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('kb_outbox') ?? '[]') as { photos?: unknown[]; place?: unknown }[]);
+
+interface StoredEntry {
+  photos?: unknown[];
+  place?: unknown;
+}
+
+/**
+ * Watches for the outbox's first write with an entry and answers a look at that write's entries:
+ * the entry as the form stored it. The outbox itself is no witness for long: the sender clears
+ * an entry's photos and place once the office has it, which may be before a look comes.
+ */
+async function firstStored(page: Page): Promise<() => Promise<StoredEntry[]>> {
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    const written = new Promise<string>((resolve) => {
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'kb_outbox' && (JSON.parse(value) as unknown[]).length > 0) resolve(value);
+        setItem.call(this, key, value);
+      };
+    });
+    Object.assign(window, { firstOutbox: written });
+  });
+  return async () =>
+    JSON.parse(await page.evaluate(() => (window as unknown as { firstOutbox: Promise<string> }).firstOutbox)) as StoredEntry[];
+}
 
 test.describe('with the position allowed', () => {
   test.use({ geolocation: { latitude: 24.3781, longitude: 88.6042, accuracy: 28 }, permissions: ['geolocation'] });
@@ -73,12 +96,13 @@ test.describe('with the position allowed', () => {
     await expect(frame.getByRole('button', { name: 'অবস্থান সরান' })).toHaveAccessibleDescription(/আমার অবস্থান যোগ হয়েছে/);
     expect(await axeFindings(page, frame.getByRole('list', { name: 'ছবি' }).locator('xpath=../..'))).toEqual([]);
 
+    const stored = await firstStored(page);
     await frame.getByRole('button', { name: 'জমা দিন', exact: true }).click();
     await expect(frame.getByRole('textbox', { name: 'বিস্তারিত' })).toHaveValue('');
     await expect(thumbs(frame)).toHaveCount(0);
     await expect(frame.getByText('প্রায় ৩০ মিটার')).toHaveCount(0);
     await expect(frame.getByRole('button', { name: 'আমার অবস্থান যোগ করুন' })).toBeVisible();
-    const [entry] = await outbox(page);
+    const [entry] = await stored();
     expect(entry.photos).toHaveLength(2);
     expect(entry.place).toEqual({ lat: 24.3781, long: 88.6042, accuracy: 28 });
   });
@@ -162,11 +186,12 @@ test.describe('without the service worker', () => {
     await expect(toast(page, 'ছবি তৈরি হচ্ছে, একটু পরে জমা দিন')).toBeVisible();
     await expect(frame.getByRole('textbox', { name: 'বিস্তারিত' })).toHaveValue('রাস্তায় গর্ত');
     release();
+    const stored = await firstStored(page);
     await expect(thumbs(frame)).toHaveCount(1);
     await expect(frame.getByRole('status')).toHaveText('');
     await frame.getByRole('button', { name: 'জমা দিন', exact: true }).click();
     await expect(frame.getByRole('textbox', { name: 'বিস্তারিত' })).toHaveValue('');
-    await expect.poll(async () => (await outbox(page))[0]?.photos).toHaveLength(1);
+    expect((await stored())[0]?.photos).toHaveLength(1);
   });
 });
 
