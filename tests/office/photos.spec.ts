@@ -1,7 +1,7 @@
 // A complaint with photos and a place, made on a phone with no connection to the office: it
 // arrives once, whole, with no camera metadata; the staff see it all, a third party none of it.
 import { cameraJpeg, metadataLeft } from '../../admin/e2e/photoFiles';
-import { signInAsAdmin } from '../../admin/e2e/signIn';
+import { adminPassword, trySignIn } from '../../admin/e2e/signIn';
 import type { RequestDetail } from '../../contract/api/officeRequests';
 import { bn } from '../../contract/numbers';
 import { addPhotos, expect, feedbackRows, online, openFeedback, picture, reopenFeedback, test, workerServes } from './fixtures';
@@ -81,9 +81,10 @@ test('a complaint with two photos and a place, made while the office is down, ar
   expect(json).toMatchObject({ lat: null, long: null, media_url: null });
 
   // The office's panel, on a staff computer, shows both photos and the place.
-  const office = await browser.newContext({ baseURL: server.url, viewport: { width: 1280, height: 800 } });
+  const office = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const panel = await office.newPage();
-  await signInAsAdmin(panel);
+  await trySignIn(panel, 'admin', adminPassword, `${server.url}admin/`);
+  await expect(panel.getByRole('heading', { level: 1, name: 'ইনবক্স' })).toBeVisible();
   await panel.goto(`${server.url}admin/#/requests/${id}`);
   const fields = panel.getByRole('region', { name: 'অনুরোধের বিবরণ' });
   await expect(fields).toContainText('(প্রায় ৩০ মিটার)');
